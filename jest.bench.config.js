@@ -1,0 +1,9 @@
+const base = require('./jest.config');
+
+// Benchmarks print ratios measured side by side; they assert nothing about time.
+module.exports = {
+  ...base,
+  testMatch: ['<rootDir>/bench/**/*.bench.{ts,tsx}'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  testTimeout: 600000,
+};

@@ -1,0 +1,60 @@
+// Native libraries cannot run under jest: each is mocked once here, by module
+// name, with the library's own mock where it ships one.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);
+require('@react-native-documents/picker/jest/build/jest/setup.js');
+
+jest.mock('react-native-webview', () => {
+  const {View} = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, props);
+  return {__esModule: true, default: WebView, WebView};
+});
+
+jest.mock('react-native-image-picker', () => ({
+  launchCamera: jest.fn(async () => ({didCancel: true})),
+  launchImageLibrary: jest.fn(async () => ({didCancel: true})),
+}));
+
+jest.mock('react-native-blob-util', () => {
+  const blob = {
+    fs: {
+      dirs: {
+        DocumentDir: '/mock/documents',
+        CacheDir: '/mock/cache',
+        DownloadDir: '/mock/downloads',
+      },
+      readFile: jest.fn(async () => ''),
+      exists: jest.fn(async () => false),
+      unlink: jest.fn(async () => undefined),
+    },
+    config: jest.fn(() => ({
+      fetch: jest.fn(async () => ({path: () => '/mock/downloads/file'})),
+    })),
+    android: {actionViewIntent: jest.fn(), addCompleteDownload: jest.fn()},
+    ios: {previewDocument: jest.fn(), openDocument: jest.fn()},
+  };
+  return {__esModule: true, default: blob};
+});
+
+jest.mock('reactotron-react-native', () => {
+  const client = {
+    configure: () => client,
+    useReactNative: () => client,
+    use: () => client,
+    connect: () => client,
+    clear: () => undefined,
+    log: () => undefined,
+    createEnhancer: () => (next: unknown) => next,
+  };
+  return {__esModule: true, default: client};
+});
+jest.mock('reactotron-redux', () => ({reactotronRedux: () => () => ({})}));
