@@ -1,0 +1,101 @@
+// The local S3 gateway for jest tests and benchmarks. ceph.mjs is an ES module
+// jest cannot load, so it runs in a child process driven over IPC.
+import {fork, type ChildProcess} from 'node:child_process';
+import {existsSync} from 'node:fs';
+import {join} from 'node:path';
+
+export type S3SandboxOptions = {
+  port?: number;
+  dataDir?: string;
+  memstore?: boolean;
+  bucket?: string;
+};
+
+export type S3Sandbox = {
+  endpoint: string;
+  region: string;
+  bucket: string;
+  forcePathStyle: boolean;
+  accessKeyId: string;
+  secretAccessKey: string;
+  /** Stops every daemon (and removes a temporary folder). */
+  stop(): Promise<void>;
+  /** The gateway dies: connections are refused until restart(). */
+  kill(): Promise<void>;
+  /** The gateway freezes: connections hang until restart(). */
+  pause(): Promise<void>;
+  /** The gateway is back on the same endpoint with the same objects. */
+  restart(): Promise<void>;
+};
+
+const repoRoot = join(__dirname, '..', '..');
+
+export function s3SandboxAvailable(): boolean {
+  const root = process.env.CEPH_ROOT || join(repoRoot, '.cache', 'ceph', 'root');
+  return ['ceph-mon', 'ceph-osd', 'radosgw', 'radosgw-admin'].every(bin =>
+    existsSync(join(root, 'usr', 'bin', bin)),
+  );
+}
+
+export const S3_SKIP_MESSAGE =
+  'Ceph packages not found in .cache/ceph: run sandbox/s3/fetch-ceph.sh to run the storage tests';
+
+type Reply = {id?: number; ok?: boolean; ready?: boolean; error?: string; settings?: Settings};
+type Settings = Omit<S3Sandbox, 'stop' | 'kill' | 'pause' | 'restart'>;
+
+export async function startS3Sandbox(options: S3SandboxOptions = {}): Promise<S3Sandbox> {
+  const child: ChildProcess = fork(
+    join(repoRoot, 'sandbox', 's3', 'ceph.mjs'),
+    ['--ipc', JSON.stringify(options)],
+    {execArgv: ['--no-warnings'], stdio: ['ignore', 'ignore', 'inherit', 'ipc']},
+  );
+  const pending = new Map<number, {ok: () => void; fail: (e: Error) => void}>();
+  let nextId = 1;
+  let exited = false;
+
+  const settings = await new Promise<Settings>((ok, fail) => {
+    child.once('error', fail);
+    child.once('exit', code => fail(new Error(`S3 sandbox exited (${code})`)));
+    child.once('message', (m: Reply) =>
+      m.ready && m.settings ? ok(m.settings) : fail(new Error(m.error ?? 'S3 sandbox failed')),
+    );
+  });
+  child.removeAllListeners('exit');
+  child.on('message', (m: Reply) => {
+    const waiter = m.id === undefined ? undefined : pending.get(m.id);
+    if (waiter && m.id !== undefined) {
+      pending.delete(m.id);
+      m.ok ? waiter.ok() : waiter.fail(new Error(m.error));
+    }
+  });
+  child.on('exit', () => {
+    exited = true;
+    for (const waiter of pending.values()) {
+      waiter.fail(new Error('S3 sandbox exited'));
+    }
+    pending.clear();
+  });
+
+  const call = (cmd: 'stop' | 'kill' | 'pause' | 'restart') =>
+    new Promise<void>((ok, fail) => {
+      if (exited) {
+        return cmd === 'stop' ? ok() : fail(new Error('S3 sandbox exited'));
+      }
+      const id = nextId++;
+      pending.set(id, {ok, fail});
+      child.send({id, cmd});
+    });
+
+  return {
+    ...settings,
+    stop: async () => {
+      await call('stop');
+      if (!exited) {
+        await new Promise(ok => child.once('exit', ok));
+      }
+    },
+    kill: () => call('kill'),
+    pause: () => call('pause'),
+    restart: () => call('restart'),
+  };
+}
