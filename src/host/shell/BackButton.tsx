@@ -1,0 +1,55 @@
+import React from 'react';
+import {Platform, StyleSheet, Text, TouchableOpacity} from 'react-native';
+import {exitModule} from '../../platform/exit';
+import {fontFamilies} from './fonts';
+import {IconArrowBackAndroid, IconArrowBackIos} from './icons';
+import {useThemeColors} from './theme';
+
+export type BackButtonProps = {
+  /** Leave the module instead of going back one screen. */
+  exit?: boolean;
+  navigation?: {goBack: () => void};
+};
+
+export function BackButton({exit = false, navigation}: BackButtonProps) {
+  const colors = useThemeColors();
+  const ios = Platform.OS === 'ios';
+
+  const onPress = () => {
+    if (exit) {
+      exitModule();
+    } else {
+      // goBack bubbles to the parent stack when a nested one is at its first screen.
+      navigation?.goBack();
+    }
+  };
+
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={exit ? 'Sair' : 'Voltar'}
+      testID={exit ? 'header-exit' : 'header-back'}
+      hitSlop={{top: 8, bottom: 8, left: 8, right: 8}}>
+      {ios ? (
+        <>
+          <IconArrowBackIos width={28} height={28} fill={colors.primary} />
+          <Text style={[styles.caption, {color: colors.dark}]}>Voltar</Text>
+        </>
+      ) : (
+        <IconArrowBackAndroid width={24} height={24} fill={colors.primary} />
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {flexDirection: 'row', alignItems: 'center', marginLeft: 10},
+  caption: {
+    fontSize: 16,
+    fontWeight: '600',
+    fontFamily: fontFamilies.semiBold,
+    marginLeft: -4,
+  },
+});

@@ -1,0 +1,66 @@
+import React from 'react';
+import {Button, StyleSheet, Text, View} from 'react-native';
+import {fontFamilies} from './fonts';
+import {useThemeColors} from './theme';
+
+export type ErrorComponentProps = {
+  titulo: string;
+  mensagem: string;
+  callback?: () => void;
+  textoBotao?: string;
+  testID?: string;
+};
+
+export function ErrorComponent({
+  titulo,
+  mensagem,
+  callback,
+  textoBotao,
+  testID = 'error-component',
+}: ErrorComponentProps) {
+  const colors = useThemeColors();
+  const label = textoBotao ? textoBotao : 'Tentar novamente';
+  return (
+    <View style={styles.container} testID={testID}>
+      <Text
+        style={[styles.titulo, {color: colors.text55}]}
+        accessibilityRole="header">
+        {titulo}
+      </Text>
+      <Text style={[styles.mensagem, {color: colors.text55}]}>{mensagem}</Text>
+      {callback ? (
+        <View style={styles.button}>
+          <Button
+            title={label}
+            color={colors.primary}
+            onPress={callback}
+            accessibilityLabel={label}
+            testID={`${testID}-button`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 30,
+  },
+  titulo: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    fontFamily: fontFamilies.bold,
+    textAlign: 'center',
+  },
+  mensagem: {
+    fontSize: 14,
+    fontFamily: fontFamilies.regular,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  button: {marginTop: 20},
+});

@@ -1,0 +1,22 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {ErrorComponent} from './ErrorComponent';
+import {useThemeColors} from './theme';
+
+export function UnavailableScreen() {
+  const colors = useThemeColors();
+  return (
+    <View
+      style={[styles.screen, {backgroundColor: colors.light}]}
+      testID="unavailable-screen">
+      <ErrorComponent
+        titulo="Funcionalidade indisponível"
+        mensagem="Não foi possível carregar os dados. Tente novamente mais tarde ou entre em contato com suporte."
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, paddingTop: 40},
+});

@@ -1,0 +1,6 @@
+export {BackButton, type BackButtonProps} from './BackButton';
+export {ErrorComponent, type ErrorComponentProps} from './ErrorComponent';
+export {fontFamilies, fontFiles, webFontFaces} from './fonts';
+export {getThemeColors, useThemeColors, type ThemeColors} from './theme';
+export {UnavailableFeatureStack} from './UnavailableFeatureStack';
+export {UnavailableScreen} from './UnavailableScreen';

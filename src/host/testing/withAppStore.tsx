@@ -1,0 +1,13 @@
+import React from 'react';
+import {Provider} from 'react-redux';
+import {appStore} from '../store/appStore';
+import {AppStoreContext} from '../store/hooks';
+
+/** Wraps a tree in the module's store, as ModuleRoot does. */
+export function withAppStore(ui: React.ReactElement): React.ReactElement {
+  return (
+    <Provider store={appStore} context={AppStoreContext}>
+      {ui}
+    </Provider>
+  );
+}

@@ -1,0 +1,133 @@
+/// <reference lib="dom" />
+// The native type-check pass also reads this file, so it names the DOM itself.
+import type {AlertButton, ShowAlert} from './types';
+
+// react-native-web's Alert.alert does nothing, so the preview draws its own
+// modal dialog. Alerts raised while one is open wait their turn.
+
+type PendingAlert = {title: string; message?: string; buttons: AlertButton[]};
+
+const queue: PendingAlert[] = [];
+let open = false;
+
+const colors = {
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+  surface: '#FFFFFF',
+  title: '#333333',
+  message: '#555555',
+  button: '#006FB9',
+  destructive: '#D1001D',
+};
+
+function applyStyle(element: HTMLElement, style: Partial<CSSStyleDeclaration>) {
+  Object.assign(element.style, style);
+}
+
+function render(alert: PendingAlert): void {
+  open = true;
+  const backdrop = document.createElement('div');
+  applyStyle(backdrop, {
+    position: 'fixed',
+    inset: '0',
+    background: colors.backdrop,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: '2147483647',
+  });
+
+  const dialog = document.createElement('div');
+  const id = `alert-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  dialog.setAttribute('role', 'alertdialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-labelledby', `${id}-title`);
+  dialog.setAttribute('data-testid', 'alert-dialog');
+  applyStyle(dialog, {
+    background: colors.surface,
+    borderRadius: '8px',
+    padding: '20px 24px 12px',
+    minWidth: '260px',
+    maxWidth: '80vw',
+    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
+    fontFamily: '"Open Sans", sans-serif',
+  });
+
+  const title = document.createElement('h2');
+  title.id = `${id}-title`;
+  title.textContent = alert.title;
+  applyStyle(title, {
+    margin: '0 0 8px',
+    fontSize: '18px',
+    fontWeight: '600',
+    color: colors.title,
+  });
+  dialog.appendChild(title);
+
+  if (alert.message) {
+    const message = document.createElement('p');
+    message.id = `${id}-message`;
+    message.textContent = alert.message;
+    dialog.setAttribute('aria-describedby', message.id);
+    applyStyle(message, {
+      margin: '0 0 12px',
+      fontSize: '14px',
+      color: colors.message,
+      whiteSpace: 'pre-wrap',
+    });
+    dialog.appendChild(message);
+  }
+
+  const row = document.createElement('div');
+  applyStyle(row, {display: 'flex', justifyContent: 'flex-end', gap: '8px'});
+  alert.buttons.forEach(button => {
+    const element = document.createElement('button');
+    element.type = 'button';
+    element.textContent = button.text;
+    applyStyle(element, {
+      background: 'transparent',
+      border: 'none',
+      padding: '8px 12px',
+      fontSize: '14px',
+      fontWeight: '600',
+      textTransform: 'uppercase',
+      cursor: 'pointer',
+      color:
+        button.style === 'destructive' ? colors.destructive : colors.button,
+    });
+    element.addEventListener('click', () => {
+      backdrop.remove();
+      open = false;
+      try {
+        button.onPress?.();
+      } finally {
+        showNext();
+      }
+    });
+    row.appendChild(element);
+  });
+  dialog.appendChild(row);
+
+  backdrop.appendChild(dialog);
+  document.body.appendChild(backdrop);
+  row.querySelector('button')?.focus();
+}
+
+function showNext(): void {
+  const next = queue.shift();
+  if (next && !open) {
+    render(next);
+  }
+}
+
+export const showAlert: ShowAlert = (title, message, buttons) => {
+  queue.push({
+    title,
+    message,
+    buttons: buttons && buttons.length > 0 ? buttons : [{text: 'OK'}],
+  });
+  if (!open) {
+    showNext();
+  }
+};
+
+export type {AlertButton, ShowAlert} from './types';

@@ -1,0 +1,37 @@
+import React, {useEffect} from 'react';
+import {WebView as NativeWebView} from 'react-native-webview';
+import {isWebAddress, REFUSED_ADDRESS, type WebViewProps} from './types';
+
+// Frames inside a page load about:blank / about:srcdoc first.
+const isInnerFrame = (url: string) =>
+  url === 'about:blank' || url === 'about:srcdoc';
+
+export function WebView({source, onLoadEnd, onError, testID, style}: WebViewProps) {
+  const allowed = isWebAddress(source.uri);
+
+  useEffect(() => {
+    if (!allowed) {
+      onError?.(REFUSED_ADDRESS);
+    }
+  }, [allowed, onError]);
+
+  if (!allowed) {
+    return null;
+  }
+  return (
+    <NativeWebView
+      testID={testID}
+      style={style}
+      source={{uri: source.uri}}
+      originWhitelist={['http://*', 'https://*']}
+      onShouldStartLoadWithRequest={request =>
+        isWebAddress(request.url) || isInnerFrame(request.url)
+      }
+      onLoadEnd={() => onLoadEnd?.()}
+      onError={event => onError?.(event.nativeEvent.description)}
+    />
+  );
+}
+
+export type {WebViewProps} from './types';
+export {isWebAddress} from './types';

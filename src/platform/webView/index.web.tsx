@@ -1,0 +1,33 @@
+import React, {useEffect} from 'react';
+import {View} from 'react-native';
+import {isWebAddress, REFUSED_ADDRESS, type WebViewProps} from './types';
+
+const frameStyle = {border: 0, width: '100%', height: '100%', flex: 1};
+
+export function WebView({source, onLoadEnd, onError, testID, style}: WebViewProps) {
+  const allowed = isWebAddress(source.uri);
+
+  useEffect(() => {
+    if (!allowed) {
+      onError?.(REFUSED_ADDRESS);
+    }
+  }, [allowed, onError]);
+
+  if (!allowed) {
+    return null;
+  }
+  return (
+    <View testID={testID} style={[{flex: 1}, style]}>
+      <iframe
+        src={source.uri}
+        title={source.uri}
+        style={frameStyle}
+        onLoad={() => onLoadEnd?.()}
+        onError={() => onError?.('Falha ao carregar a página')}
+      />
+    </View>
+  );
+}
+
+export type {WebViewProps} from './types';
+export {isWebAddress} from './types';
