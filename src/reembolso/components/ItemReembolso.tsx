@@ -1,0 +1,133 @@
+import React, {memo, useMemo} from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {useThemeColors, type ThemeColors} from '../../host/shell';
+import {formatData, formatValue} from './format';
+import {RenderIcon} from './RenderIcon';
+import type {SolicitacaoResumo} from './types';
+
+type Navegacao = {
+  navigate: (rota: 'DetalheReembolso', params: SolicitacaoResumo) => void;
+};
+
+type Props = {item: SolicitacaoResumo; navigation: Navegacao};
+
+export function corDoStatus(icone: unknown, colors: ThemeColors): string {
+  switch (icone) {
+    case 'icone_aprovado':
+      return colors.aprovado;
+    case 'icone_recusado':
+      return colors.recusado;
+    case 'icone_enviado':
+    case 'icone_em_analise':
+      return colors.analise;
+    default:
+      return colors.dark;
+  }
+}
+
+function texto(valor: unknown): string {
+  return typeof valor === 'string' || typeof valor === 'number'
+    ? String(valor)
+    : '';
+}
+
+function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
+  const colors = useThemeColors();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const corStatus = corDoStatus(item.status?.icone, colors);
+  const titulo = texto(item.tipoSolicitacao?.descricao);
+  const protocolo = texto(item.protocolo?.numero);
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={`${titulo} protocolo ${protocolo}`.trim()}
+      testID={`item-reembolso-${protocolo}`}
+      onPress={() => navigation.navigate('DetalheReembolso', item)}>
+      <View style={styles.left}>
+        <RenderIcon data={item.status} />
+        <Text style={[styles.status, {color: corStatus}]}>
+          {texto(item.status?.descricao)}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.titulo}>{titulo}</Text>
+        <Linha styles={styles} label="Protocolo:">
+          <Text style={styles.valor}>{protocolo}</Text>
+        </Linha>
+        <Linha styles={styles} label="Matricula:">
+          <Text style={styles.valor}>{texto(item.matricula)}</Text>
+        </Linha>
+        <Linha styles={styles} label="Solicitação:">
+          <Text style={styles.valor}>{formatData(item.solicitacao?.data)} </Text>
+          <Text style={[styles.valor, styles.bold]}>
+            {formatValue(item.solicitacao?.valor)}
+          </Text>
+        </Linha>
+        <Linha styles={styles} label="Liberação:" cor={colors.aprovado}>
+          <Text style={[styles.valor, {color: colors.aprovado}]}>
+            {formatData(item.liberacao?.data)}{' '}
+          </Text>
+          <Text style={[styles.valor, styles.bold, {color: colors.aprovado}]}>
+            {formatValue(item.liberacao?.valor)}
+          </Text>
+        </Linha>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+type LinhaProps = {
+  styles: ReturnType<typeof makeStyles>;
+  label: string;
+  cor?: string;
+  children: React.ReactNode;
+};
+
+function Linha({styles, label, cor, children}: LinhaProps): React.JSX.Element {
+  return (
+    <View style={styles.linha}>
+      <Text style={[styles.label, cor ? {color: cor} : null]}>{label}</Text>
+      <View style={styles.valores}>{children}</View>
+    </View>
+  );
+}
+
+/** One request of the list; memoised so a tab change re-renders no card. */
+export const ItemReembolso = memo(ItemReembolsoCard);
+
+function makeStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      backgroundColor: colors.light,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.line,
+      paddingVertical: 12,
+    },
+    left: {
+      width: '20%',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 4,
+    },
+    status: {fontSize: 9, marginTop: 4, textAlign: 'center'},
+    right: {
+      width: '80%',
+      borderLeftWidth: 1,
+      borderLeftColor: colors.line,
+      paddingHorizontal: 12,
+    },
+    titulo: {
+      fontSize: 14,
+      fontWeight: 'bold',
+      color: colors.textTile,
+      marginBottom: 4,
+    },
+    linha: {flexDirection: 'row', marginTop: 2},
+    label: {width: '35%', fontSize: 12, color: colors.textSecondary},
+    valores: {width: '65%', flexDirection: 'row', flexWrap: 'wrap'},
+    valor: {fontSize: 12, color: colors.textTile},
+    bold: {fontWeight: 'bold'},
+  });
+}

@@ -1,0 +1,34 @@
+import React from 'react';
+import {
+  IconAprovado,
+  IconCancelado,
+  IconEmAnalise,
+  IconEnviado,
+  IconRecusado,
+} from '../../host/shell/icons';
+import {useThemeColors} from '../../host/shell';
+import type {StatusReembolso} from './types';
+
+type Props = {data?: Pick<StatusReembolso, 'icone' | 'color'> | null};
+
+const TAMANHO = 25;
+
+export function RenderIcon({data}: Props): React.JSX.Element | null {
+  const colors = useThemeColors();
+  const fill = typeof data?.color === 'string' ? data.color : undefined;
+  const size = {width: TAMANHO, height: TAMANHO};
+  switch (data?.icone) {
+    case 'icone_aprovado':
+      return <IconAprovado {...size} fill={fill} />;
+    case 'icone_recusado':
+      return <IconRecusado {...size} fill={colors.recusado} />;
+    case 'icone_em_analise':
+      return <IconEmAnalise {...size} fill={fill} />;
+    case 'icone_cancelado':
+      return <IconCancelado {...size} fill={fill} />;
+    case 'icone_enviado':
+      return <IconEnviado {...size} fill={fill} />;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,97 @@
+// Attachment links and the name a downloaded attachment is saved under.
+// Links come from the service: only http(s) addresses are ever fetched or
+// shown, and the saved name can never leave the download folder.
+
+export type AnexoLink = {
+  link?: string | null;
+  nome?: string | null;
+  formato?: string | null;
+};
+
+const HTTP_LINK = /^https?:\/\/[^/?#\s\\]+([^?#]*)/i;
+
+/** Path part of an http(s) link, or null when the link cannot be fetched. */
+function linkPath(link: unknown): string | null {
+  if (typeof link !== 'string') {
+    return null;
+  }
+  const match = HTTP_LINK.exec(link.trim());
+  return match ? match[1] : null;
+}
+
+export function linkDisponivel(link: unknown): link is string {
+  return linkPath(link) !== null;
+}
+
+function ultimoSegmento(link: unknown): string {
+  const path = linkPath(link) ?? '';
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+const EXTENSAO_SEGURA = /^[A-Za-z0-9]{1,10}$/;
+
+/** ".pdf" for https://host/files/recibo.pdf?x=1; "" when there is none. */
+export function extensaoDoLink(link: unknown): string {
+  const segmento = ultimoSegmento(link);
+  const ponto = segmento.lastIndexOf('.');
+  const extensao = ponto >= 0 ? segmento.slice(ponto + 1) : '';
+  return EXTENSAO_SEGURA.test(extensao) ? `.${extensao}` : '';
+}
+
+/** "nota" for https://host/files/nota.fiscal.pdf. */
+export function nomeBaseDoLink(link: unknown): string {
+  const segmento = ultimoSegmento(link);
+  const ponto = segmento.indexOf('.');
+  return ponto >= 0 ? segmento.slice(0, ponto) : segmento;
+}
+
+export function formatoAnexo(anexo: AnexoLink): string {
+  if (typeof anexo.formato === 'string' && anexo.formato !== '') {
+    return anexo.formato;
+  }
+  return extensaoDoLink(anexo.link);
+}
+
+export function nomeAnexo(anexo: AnexoLink): string {
+  if (typeof anexo.nome === 'string' && anexo.nome !== '') {
+    return anexo.nome;
+  }
+  return nomeBaseDoLink(anexo.link);
+}
+
+const NOME_MAX_BYTES = 100;
+
+// Separators, NUL and the characters that Android's shared storage refuses
+// all become "_"; the result is cut to a size any file system takes.
+const PROIBIDOS = '/\\:*?"<>|';
+
+function nomeSeguro(nome: string): string {
+  let bytes = 0;
+  let seguro = '';
+  for (const original of nome) {
+    const code = original.codePointAt(0) ?? 0;
+    const proibido = code < 0x20 || code === 0x7f || PROIBIDOS.includes(original);
+    const char = proibido ? '_' : original;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (bytes > NOME_MAX_BYTES) {
+      break;
+    }
+    seguro += char;
+  }
+  return seguro;
+}
+
+/** Milliseconds since the epoch plus half the second within the minute. */
+export function carimbo(agora: number): number {
+  return Math.floor(agora + new Date(agora).getSeconds() / 2);
+}
+
+/** File name (no folder) for a download started at `agora`. */
+export function nomeArquivoDownload(anexo: AnexoLink, agora: number): string {
+  const stamp = carimbo(agora);
+  const extensao = extensaoDoLink(anexo.link);
+  if (typeof anexo.nome === 'string' && anexo.nome !== '') {
+    return `${nomeSeguro(anexo.nome)}_${stamp}${extensao}`;
+  }
+  return `Anexo-${nomeSeguro(nomeBaseDoLink(anexo.link))}-${stamp}${extensao}`;
+}

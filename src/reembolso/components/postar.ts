@@ -1,0 +1,26 @@
+import {ReembolsoApi} from '../api';
+
+export const MENSAGEM_PADRAO =
+  'Não foi possível realizar esta ação. Tente novamente mais tarde ou entre em contato com o suporte.';
+
+export type Resultado = {status: boolean; data: unknown; message: string};
+
+/** A write through a fresh client; a client that throws counts as a failure. */
+export async function postar(
+  path: string,
+  body?: Record<string, unknown>,
+): Promise<Resultado> {
+  try {
+    const result = await new ReembolsoApi().post(path, body);
+    return {
+      status: result.status === true,
+      data: result.data,
+      message:
+        typeof result.message === 'string' && result.message !== ''
+          ? result.message
+          : MENSAGEM_PADRAO,
+    };
+  } catch {
+    return {status: false, data: {}, message: MENSAGEM_PADRAO};
+  }
+}

@@ -1,0 +1,97 @@
+import React, {useMemo} from 'react';
+import {createStackNavigator} from '@react-navigation/stack';
+import {useThemeColors} from '../../host/shell';
+import {Anexos} from '../screens/Anexos';
+import {DetalheReembolso} from '../screens/DetalheReembolso';
+import {EtapaIndisponivel} from '../screens/EtapaIndisponivel';
+import {HistoricoStatus} from '../screens/HistoricoStatus';
+import {Reembolsos} from '../screens/Reembolsos';
+import {
+  semHeader,
+  stackScreenOptions,
+  withBack,
+  withNovaSolicitacao,
+  withStep,
+} from './headers';
+import type {MeusReembolsoParamList} from './types';
+
+const Stack = createStackNavigator<MeusReembolsoParamList>();
+
+export function MeusReembolsoStack(): React.JSX.Element {
+  const colors = useThemeColors();
+  const screenOptions = useMemo(() => stackScreenOptions(colors), [colors]);
+  return (
+    <Stack.Navigator initialRouteName="Reembolsos" screenOptions={screenOptions}>
+      <Stack.Screen
+        name="Reembolsos"
+        component={Reembolsos}
+        options={({navigation}) => ({
+          ...withBack(navigation, 'Meus reembolsos'),
+          headerShadowVisible: false,
+          headerStyle: {
+            backgroundColor: colors.light,
+            elevation: 0,
+            shadowOpacity: 0,
+          },
+          ...withNovaSolicitacao(navigation, colors),
+        })}
+      />
+      <Stack.Screen
+        name="DetalheReembolso"
+        component={DetalheReembolso}
+        options={({navigation}) => withBack(navigation, 'Detalhes da solicitação')}
+      />
+      <Stack.Screen
+        name="HistoricoStatus"
+        component={HistoricoStatus}
+        options={({navigation}) => withBack(navigation, 'Histórico da status')}
+      />
+      <Stack.Screen
+        name="Anexos"
+        component={Anexos}
+        options={({navigation}) => withBack(navigation, 'Visualizar anexos')}
+      />
+      <Stack.Screen
+        name="NovaSolicitacao"
+        component={EtapaIndisponivel}
+        options={({navigation}) => withBack(navigation, 'Nova solicitação')}
+      />
+      <Stack.Screen
+        name="TermosDeUso"
+        component={EtapaIndisponivel}
+        options={({navigation}) => withBack(navigation, 'Termo de uso')}
+      />
+      <Stack.Screen
+        name="AtualizarDados"
+        component={EtapaIndisponivel}
+        options={({navigation}) => withBack(navigation, 'Atualizar dados')}
+      />
+      <Stack.Screen
+        name="DadosBancariosPage"
+        component={EtapaIndisponivel}
+        options={({navigation}) => withStep(navigation, 'Dados bancários', 1)}
+      />
+      <Stack.Screen
+        name="TipoReembolsoPage"
+        component={EtapaIndisponivel}
+        options={({navigation}) => withStep(navigation, 'Tipo de reembolso', 2)}
+      />
+      <Stack.Screen
+        name="OrientacoesGeraisPage"
+        component={EtapaIndisponivel}
+        options={({navigation}) => withStep(navigation, 'Orientações gerais', 2)}
+      />
+      <Stack.Screen
+        name="DespesasMedicasPage"
+        component={EtapaIndisponivel}
+        options={({navigation}) => withStep(navigation, 'Despesas médicas', 3)}
+      />
+      <Stack.Screen
+        name="NovaDespesaPage"
+        component={EtapaIndisponivel}
+        options={({navigation}) => withBack(navigation, 'Nova despesa')}
+      />
+      <Stack.Screen name="Finish" component={EtapaIndisponivel} options={semHeader} />
+    </Stack.Navigator>
+  );
+}

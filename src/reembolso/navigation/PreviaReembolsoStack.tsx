@@ -1,0 +1,45 @@
+import React, {useMemo} from 'react';
+import {createStackNavigator} from '@react-navigation/stack';
+import {useThemeColors} from '../../host/shell';
+import {EtapaIndisponivel} from '../screens/EtapaIndisponivel';
+import {semHeader, stackScreenOptions, withBack, withStep} from './headers';
+import type {PreviaReembolsoParamList} from './types';
+
+const Stack = createStackNavigator<PreviaReembolsoParamList>();
+
+export function PreviaReembolsoStack(): React.JSX.Element {
+  const colors = useThemeColors();
+  const screenOptions = useMemo(() => stackScreenOptions(colors), [colors]);
+  return (
+    <Stack.Navigator
+      initialRouteName="NovaPreviaReembolso"
+      screenOptions={screenOptions}>
+      <Stack.Screen
+        name="NovaPreviaReembolso"
+        component={EtapaIndisponivel}
+        options={({navigation}) => withBack(navigation, 'Nova prévia de reembolso')}
+      />
+      <Stack.Screen
+        name="AtualizarDados"
+        component={EtapaIndisponivel}
+        options={({navigation}) => withBack(navigation, 'Editar dados cadastrais')}
+      />
+      <Stack.Screen
+        name="TipoDeDespesa"
+        component={EtapaIndisponivel}
+        options={({navigation}) => withStep(navigation, 'Tipo de despesa', 1)}
+      />
+      <Stack.Screen
+        name="Informacao"
+        component={EtapaIndisponivel}
+        options={({navigation}) => withStep(navigation, 'Informação', 2)}
+      />
+      <Stack.Screen
+        name="DadosDaDespesa"
+        component={EtapaIndisponivel}
+        options={({navigation}) => withStep(navigation, 'Dados da despesa', 3)}
+      />
+      <Stack.Screen name="Concluido" component={EtapaIndisponivel} options={semHeader} />
+    </Stack.Navigator>
+  );
+}

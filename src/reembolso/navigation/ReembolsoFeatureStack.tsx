@@ -1,0 +1,34 @@
+import React, {useMemo} from 'react';
+import {createStackNavigator} from '@react-navigation/stack';
+import {useThemeColors} from '../../host/shell';
+import {TipoReembolso} from '../screens/TipoReembolso';
+import {MeusReembolsoStack} from './MeusReembolsoStack';
+import {PreviaReembolsoStack} from './PreviaReembolsoStack';
+import {semHeader, stackScreenOptions, withExit} from './headers';
+import type {ReembolsoFeatureParamList} from './types';
+
+const Stack = createStackNavigator<ReembolsoFeatureParamList>();
+
+export function ReembolsoFeatureStack(): React.JSX.Element {
+  const colors = useThemeColors();
+  const screenOptions = useMemo(() => stackScreenOptions(colors), [colors]);
+  return (
+    <Stack.Navigator initialRouteName="TipoReembolso" screenOptions={screenOptions}>
+      <Stack.Screen
+        name="TipoReembolso"
+        component={TipoReembolso}
+        options={({navigation}) => withExit(navigation, 'Tipo de Reembolso')}
+      />
+      <Stack.Screen
+        name="MeusReembolso"
+        component={MeusReembolsoStack}
+        options={semHeader}
+      />
+      <Stack.Screen
+        name="PreviaReembolso"
+        component={PreviaReembolsoStack}
+        options={semHeader}
+      />
+    </Stack.Navigator>
+  );
+}

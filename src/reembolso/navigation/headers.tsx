@@ -1,0 +1,90 @@
+import React from 'react';
+import {StyleSheet, TouchableOpacity} from 'react-native';
+import type {StackNavigationOptions} from '@react-navigation/stack';
+import {BackButton, type ThemeColors} from '../../host/shell';
+import {IconHeaderRight} from '../../host/shell/icons';
+import {StepHeader} from './StepHeader';
+
+type Navegacao = React.ComponentProps<typeof BackButton>['navigation'];
+
+export function withBack(
+  navigation: Navegacao,
+  title: string,
+): StackNavigationOptions {
+  return {
+    title,
+    headerLeft: () => <BackButton navigation={navigation} />,
+  };
+}
+
+export function withStep(
+  navigation: Navegacao,
+  title: string,
+  step: number,
+): StackNavigationOptions {
+  return {
+    title,
+    headerTitleAlign: 'center',
+    headerTitle: () => <StepHeader title={title} step={step} />,
+    headerLeft: () => <BackButton navigation={navigation} />,
+  };
+}
+
+export function withExit(
+  navigation: Navegacao,
+  title: string,
+): StackNavigationOptions {
+  return {
+    title,
+    headerTitleAlign: 'center',
+    headerLeft: () => <BackButton exit navigation={navigation} />,
+  };
+}
+
+export function withNovaSolicitacao(
+  navigation: Navegacao & {navigate: (rota: 'NovaSolicitacao') => void},
+  colors: ThemeColors,
+): StackNavigationOptions {
+  return {
+    headerRight: () => (
+      <NovaSolicitacaoButton
+        colors={colors}
+        onPress={() => navigation.navigate('NovaSolicitacao')}
+      />
+    ),
+  };
+}
+
+export const semHeader: StackNavigationOptions = {headerShown: false};
+
+type NovaSolicitacaoProps = {colors: ThemeColors; onPress: () => void};
+
+export function NovaSolicitacaoButton({
+  colors,
+  onPress,
+}: NovaSolicitacaoProps): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      style={styles.headerRight}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Nova solicitação"
+      testID="header-nova-solicitacao">
+      <IconHeaderRight width={42} height={42} fill={colors.primary} />
+    </TouchableOpacity>
+  );
+}
+
+export function stackScreenOptions(colors: ThemeColors): StackNavigationOptions {
+  return {
+    // Without it the card grows with its content on web and lists stop virtualising.
+    cardStyle: {flex: 1, backgroundColor: colors.light},
+    headerStyle: {backgroundColor: colors.light},
+    headerTintColor: colors.textDark,
+    headerTitleStyle: {color: colors.textDark},
+  };
+}
+
+const styles = StyleSheet.create({
+  headerRight: {marginRight: 10},
+});

@@ -1,0 +1,49 @@
+import type {NavigatorScreenParams} from '@react-navigation/native';
+import type {StackScreenProps} from '@react-navigation/stack';
+import type {
+  Anexo,
+  HistoricoItem,
+  SolicitacaoResumo,
+} from '../components/types';
+
+export type MeusReembolsoParamList = {
+  Reembolsos: undefined;
+  DetalheReembolso: SolicitacaoResumo;
+  HistoricoStatus: {historico?: HistoricoItem[]};
+  Anexos: {anexos?: Anexo[]};
+  NovaSolicitacao: undefined;
+  TermosDeUso: undefined;
+  AtualizarDados: undefined;
+  DadosBancariosPage: undefined;
+  TipoReembolsoPage: undefined;
+  OrientacoesGeraisPage: undefined;
+  DespesasMedicasPage: undefined;
+  NovaDespesaPage: undefined;
+  Finish: undefined;
+};
+
+export type PreviaReembolsoParamList = {
+  NovaPreviaReembolso: undefined;
+  AtualizarDados: undefined;
+  TipoDeDespesa: undefined;
+  Informacao: undefined;
+  DadosDaDespesa: undefined;
+  Concluido: undefined;
+};
+
+export type ReembolsoFeatureParamList = {
+  TipoReembolso: undefined;
+  MeusReembolso: NavigatorScreenParams<MeusReembolsoParamList> | undefined;
+  PreviaReembolso: NavigatorScreenParams<PreviaReembolsoParamList> | undefined;
+};
+
+export type MeusReembolsoScreenProps<R extends keyof MeusReembolsoParamList> =
+  StackScreenProps<MeusReembolsoParamList, R>;
+
+export type PreviaReembolsoScreenProps<
+  R extends keyof PreviaReembolsoParamList,
+> = StackScreenProps<PreviaReembolsoParamList, R>;
+
+export type ReembolsoFeatureScreenProps<
+  R extends keyof ReembolsoFeatureParamList,
+> = StackScreenProps<ReembolsoFeatureParamList, R>;

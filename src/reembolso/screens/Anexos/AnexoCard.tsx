@@ -1,0 +1,85 @@
+import React, {memo} from 'react';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import type {ThemeColors} from '../../../host/shell';
+import {IconDownloadRed, IconFile} from '../../../host/shell/icons';
+import {formatoAnexo, linkDisponivel, nomeAnexo} from '../../components/anexo';
+import {downloadAnexo} from '../../components/downloadAnexo';
+import {formatNameDoc, isImage} from '../../components/format';
+import type {Anexo} from '../../components/types';
+
+type Props = {
+  anexo: Anexo;
+  indice: number;
+  colors: ThemeColors;
+  onPreview: (anexo: Anexo) => void;
+};
+
+function AnexoCardView({anexo, indice, colors, onPreview}: Props): React.JSX.Element {
+  const formato = formatoAnexo(anexo);
+  const nome = formatNameDoc(nomeAnexo(anexo));
+  // Only http(s) pictures are loaded; anything else shows the file icon.
+  const miniatura = isImage(formato) && linkDisponivel(anexo.link);
+  return (
+    <View
+      style={[styles.card, {backgroundColor: colors.background, shadowColor: colors.dark}]}
+      testID={`anexo-${indice}`}>
+      {miniatura ? (
+        <TouchableOpacity
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`Visualizar ${nome}`}
+          testID={`anexo-${indice}-miniatura`}
+          onPress={() => onPreview(anexo)}>
+          <Image source={{uri: anexo.link as string}} style={styles.miniatura} />
+        </TouchableOpacity>
+      ) : (
+        <View testID={`anexo-${indice}-arquivo`} accessibilityLabel="Arquivo">
+          <IconFile width={40} height={40} fill={colors.dark} />
+        </View>
+      )}
+      <View style={styles.meio}>
+        <Text style={[styles.nome, {color: colors.textTile}]} numberOfLines={1}>
+          {nome}
+        </Text>
+        <View style={styles.detalhes}>
+          <Text style={[styles.formato, {color: colors.textSecondary}]}>
+            {formato.slice(1).toUpperCase()}
+          </Text>
+          <Text style={[styles.tamanho, {color: colors.textSecondary}]}>
+            {typeof anexo.tamanho === 'string' ? anexo.tamanho : ''}
+          </Text>
+        </View>
+      </View>
+      <TouchableOpacity
+        style={styles.download}
+        accessibilityRole="button"
+        accessibilityLabel={`Baixar ${nome}`}
+        testID={`anexo-${indice}-download`}
+        onPress={() => downloadAnexo(anexo)}>
+        <IconDownloadRed width={13} height={16} fill={colors.primary} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export const AnexoCard = memo(AnexoCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 12,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: {width: 0, height: 1},
+    elevation: 2,
+  },
+  miniatura: {width: 40, height: 40, borderRadius: 4},
+  meio: {flex: 1, marginHorizontal: 12},
+  nome: {fontSize: 14, fontWeight: 'bold'},
+  detalhes: {flexDirection: 'row', marginTop: 4},
+  formato: {fontSize: 12},
+  tamanho: {fontSize: 12, marginLeft: 12},
+  download: {padding: 8},
+});

@@ -1,0 +1,70 @@
+import React, {useState} from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type {ThemeColors} from '../../../host/shell';
+import type {Anexo} from '../../components/types';
+
+type Props = {anexo: Anexo | null; colors: ThemeColors; onClose: () => void};
+
+const SPINNER = 36;
+
+export function PreviaAnexo({anexo, colors, onClose}: Props): React.JSX.Element {
+  const {width, height} = useWindowDimensions();
+  const [carregando, setCarregando] = useState(false);
+  const lado = Math.max(width - 30, 0);
+  const link = typeof anexo?.link === 'string' ? anexo.link : null;
+  return (
+    <Modal
+      visible={link !== null}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}>
+      <Pressable
+        style={styles.fundo}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar visualização"
+        testID="previa-fundo">
+        {/* Claims the touch so a tap on the picture does not close the sheet. */}
+        <View onStartShouldSetResponder={() => true} testID="previa-imagem">
+          {link !== null ? (
+            <Image
+              source={{uri: link}}
+              style={{width: lado, height: lado, backgroundColor: colors.faint}}
+              resizeMode="contain"
+              accessibilityRole="image"
+              onLoadStart={() => setCarregando(true)}
+              onLoadEnd={() => setCarregando(false)}
+            />
+          ) : null}
+        </View>
+      </Pressable>
+      {carregando ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          testID="previa-carregando"
+          style={[styles.spinner, {top: height / 4, left: width / 2 - SPINNER / 2}]}
+        />
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fundo: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: {position: 'absolute', width: SPINNER, height: SPINNER},
+});

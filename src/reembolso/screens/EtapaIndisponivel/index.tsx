@@ -1,0 +1,22 @@
+import React from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {useThemeColors} from '../../../host/shell';
+
+/** Stands in for the steps that this version of the module does not offer. */
+export function EtapaIndisponivel(): React.JSX.Element {
+  const colors = useThemeColors();
+  return (
+    <View style={[styles.tela, {backgroundColor: colors.light}]} testID="etapa-indisponivel">
+      <Text style={[styles.titulo, {color: colors.text55}]}>Etapa indisponível</Text>
+      <Text style={[styles.mensagem, {color: colors.text55}]}>
+        Esta etapa ainda não está disponível.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: {flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30},
+  titulo: {fontSize: 18, fontWeight: 'bold', textAlign: 'center'},
+  mensagem: {fontSize: 14, marginTop: 20, textAlign: 'center'},
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {useThemeColors} from '../../../host/shell';
+import {formatData} from '../../components/format';
+import {asList, type HistoricoItem} from '../../components/types';
+import type {MeusReembolsoScreenProps} from '../../navigation/types';
+
+export function HistoricoStatus({
+  route,
+}: MeusReembolsoScreenProps<'HistoricoStatus'>): React.JSX.Element {
+  const colors = useThemeColors();
+  const historico = asList<HistoricoItem>(route.params?.historico);
+  return (
+    <ScrollView
+      style={{backgroundColor: colors.light}}
+      contentContainerStyle={styles.conteudo}
+      testID="historico-status">
+      <View
+        style={[
+          styles.caixa,
+          {backgroundColor: colors.background, borderColor: colors.borderGray},
+        ]}>
+        {historico.map((item, index) => (
+          <View
+            key={index}
+            style={[
+              styles.linha,
+              index > 0 ? {borderTopWidth: 1, borderTopColor: colors.lineGray} : null,
+            ]}
+            testID={`historico-${index}`}>
+            <Text style={[styles.status, {color: colors.dark}]}>
+              {typeof item?.status === 'string' ? item.status : ''}
+            </Text>
+            <Text style={[styles.data, {color: colors.text55}]}>
+              {formatData(item?.data)}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  conteudo: {padding: 15},
+  caixa: {borderWidth: 1, borderRadius: 4},
+  linha: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  status: {flex: 1, fontSize: 14, marginRight: 10},
+  data: {fontSize: 14},
+});

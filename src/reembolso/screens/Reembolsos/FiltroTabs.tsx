@@ -1,0 +1,63 @@
+import React, {memo} from 'react';
+import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import type {ThemeColors} from '../../../host/shell';
+import type {StatusId} from '../../components/types';
+import type {OpcaoFiltro} from './filtros';
+
+type Props = {
+  opcoes: readonly OpcaoFiltro[];
+  selecionado: StatusId;
+  colors: ThemeColors;
+  onSelect: (id: StatusId) => void;
+};
+
+function FiltroTabsRow({opcoes, selecionado, colors, onSelect}: Props): React.JSX.Element {
+  return (
+    <View style={[styles.barra, {backgroundColor: colors.background}]}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        testID="filtro-tabs">
+        {opcoes.map(opcao => {
+          const ativo = opcao.id === selecionado;
+          const rotulo = String(opcao.descricao ?? '').toUpperCase();
+          return (
+            <TouchableOpacity
+              key={`${typeof opcao.id}:${String(opcao.id)}`}
+              style={[styles.tab, {opacity: ativo ? 1 : 0.5}]}
+              accessibilityRole="tab"
+              accessibilityLabel={rotulo}
+              accessibilityState={{selected: ativo}}
+              testID={`filtro-${String(opcao.id)}`}
+              onPress={() => onSelect(opcao.id)}>
+              <View style={styles.conteudo}>
+                <Text style={[styles.rotulo, {color: colors.primary}]}>{rotulo}</Text>
+                <View style={[styles.separador, {backgroundColor: colors.lineGray}]} />
+              </View>
+              {ativo ? (
+                <View style={[styles.indicador, {backgroundColor: colors.primary}]} />
+              ) : null}
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+export const FiltroTabs = memo(FiltroTabsRow);
+
+const styles = StyleSheet.create({
+  barra: {height: 51},
+  tab: {minWidth: 80, height: 51, justifyContent: 'center'},
+  conteudo: {flex: 1, flexDirection: 'row', alignItems: 'center'},
+  rotulo: {
+    flex: 1,
+    fontSize: 12,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingHorizontal: 12,
+  },
+  separador: {width: StyleSheet.hairlineWidth, height: 20},
+  indicador: {position: 'absolute', left: 0, right: 0, bottom: 0, height: 2.5},
+});
