@@ -1,0 +1,356 @@
+// Browser-test harness: the whole product on free 127.0.0.1 ports, driven by
+// headless Chromium through playwright-core.
+//
+//   import {after, test} from 'node:test';
+//   import {startProduct, withPage, openFeature, RESOURCE_ERROR} from './harness.mjs';
+//
+//   const product = await startProduct();   // once per test file
+//   after(() => product.close());
+//
+//   test('entry screen', t =>
+//     withPage(t, async page => {
+//       await openFeature(page, {feature: '31_nelvo'});
+//       await page.getByText('Meus Reembolsos').waitFor();
+//     }));
+//
+// startProduct({reembolsoDataDir?}) → product
+//   Starts this file's own reimbursement service (test control on, fresh
+//   data folder, so faults and new requests never leak between files) and a
+//   static server for the preview. The form service, the S3 gateway (in-memory
+//   store) and the production build are shared by the whole `npm run e2e` run
+//   (e2e/run.mjs starts them once); a file run alone starts its own.
+//   product: {url, reembolsoUrl, formUrl, clientKey, s3, members, faults, close()}
+//     members   the seeded members as the host page lists them:
+//               [{matricula, nome, beneficiarios}]
+//     s3        {endpoint, region, bucket, accessKeyId, secretAccessKey} of the gateway
+//     faults    control of the reimbursement service (see `faults` below)
+//
+// withPage(t, fn, {allowErrors = [], viewport} = {})
+//   Runs fn(page, context) on a fresh browser context whose base URL is the
+//   host page. Fails the test on any console error or uncaught page error
+//   unless its text matches one of allowErrors (RegExp list; RESOURCE_ERROR
+//   covers the browser's own "Failed to load resource" line that every
+//   refused request logs). On failure a full-page screenshot goes to
+//   e2e/artifacts/<file>--<test>.png.
+//
+// openFeature(page, {member, feature = '31_nelvo', operadora, corLinkAcao})
+//   Opens the host page, picks the member (a `matricula`, default the first
+//   seeded member) and the feature ('31_nelvo', '02', '08_tavir' or
+//   'desconhecida'; `operadora` overrides its operator code) and starts the
+//   module. Resolves once the module's root is mounted.
+//
+// hostScreen(page): locator of the host's screen area (the module lives in it).
+//
+// product.faults (reimbursement service test control):
+//   await product.faults.set('listaReembolso', {status: 500, mensagem: 'Falhou'});
+//   await product.faults.set('configReembolso', {stall: true});
+//   await product.faults.set('detalheReembolso', {drop: true});
+//   await product.faults.clear();            // every endpoint answers again
+import {spawnSync} from 'node:child_process';
+import {existsSync, mkdirSync, mkdtempSync, rmSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {basename, dirname, join} from 'node:path';
+import {fileURLToPath} from 'node:url';
+import {chromium} from 'playwright-core';
+import {buildSettings, hostSettings} from '../sandbox/host/settings.mjs';
+import {serveStatic} from '../sandbox/host/static.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const artifactsDir = join(root, 'e2e', 'artifacts');
+
+/** The browser's own console line for any request answered with an error status or refused. */
+export const RESOURCE_ERROR = /^Failed to load resource/;
+
+// Without the networking flags the machine's closed network refuses
+// Chromium's background connections, many at a time.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Chromium from CHROMIUM_PATH or PATH; null when neither has one. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) {
+    return existsSync(process.env.CHROMIUM_PATH)
+      ? process.env.CHROMIUM_PATH
+      : null;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], {
+      encoding: 'utf8',
+    });
+    if (found.status === 0 && found.stdout.trim()) {
+      return found.stdout.trim();
+    }
+  }
+  return null;
+}
+
+async function clientKeyOf(forms) {
+  const key = forms.SANDBOX_CLIENT_KEY ?? forms.CLIENT_KEY ?? forms.clientKey;
+  if (typeof key !== 'string' || !key) {
+    throw new Error('sandbox/forms/server.mjs exports no client key');
+  }
+  return key;
+}
+
+/**
+ * Parts one run shares: the form service, the S3 gateway and the production
+ * build made with their addresses. Returns them with close().
+ */
+export async function startShared({log = () => {}, outDir} = {}) {
+  const closers = [];
+  const close = async () => {
+    for (const fn of closers.reverse()) {
+      await fn().catch(() => {});
+    }
+  };
+  try {
+    const forms = await import('../sandbox/forms/server.mjs');
+    const formService = await forms.startFormService({
+      host: '127.0.0.1',
+      port: 0,
+    });
+    closers.push(() => formService.close());
+    log(`form service ${formService.url}`);
+
+    const {startS3} = await import('../sandbox/s3/ceph.mjs');
+    const s3 = await startS3({port: 0, memstore: true});
+    closers.push(() => s3.stop());
+    log(`S3 gateway ${s3.endpoint}`);
+
+    const webDir = outDir ?? mkdtempSync(join(tmpdir(), 'e2e-web-'));
+    if (!outDir) {
+      closers.push(async () => rmSync(webDir, {recursive: true, force: true}));
+    }
+    const {buildPreview} = await import('../web/bundle.mjs');
+    const started = Date.now();
+    await buildPreview({
+      outDir: webDir,
+      env: buildSettings({formUrl: formService.url, s3}),
+      quiet: true,
+    });
+    log(`preview built in ${Date.now() - started} ms`);
+
+    const shared = {
+      webDir,
+      formUrl: formService.url,
+      clientKey: await clientKeyOf(forms),
+      s3: {
+        endpoint: s3.endpoint,
+        region: s3.region,
+        bucket: s3.bucket,
+        accessKeyId: s3.accessKeyId,
+        secretAccessKey: s3.secretAccessKey,
+      },
+    };
+    return {...shared, close};
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+let current = null;
+let browserPromise = null;
+
+async function browser() {
+  if (!browserPromise) {
+    const executablePath = chromiumPath();
+    if (!executablePath) {
+      throw new Error(
+        'Chromium not found: install the Debian package `chromium` or set CHROMIUM_PATH',
+      );
+    }
+    browserPromise = chromium.launch({
+      executablePath,
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+  }
+  return browserPromise;
+}
+
+function faultsControl(reembolsoUrl) {
+  const base = new URL(
+    '__control/',
+    reembolsoUrl.endsWith('/') ? reembolsoUrl : reembolsoUrl + '/',
+  );
+  const call = async (method, path, body) => {
+    const response = await fetch(new URL(path, base), {
+      method,
+      headers: body ? {'content-type': 'application/json'} : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (!response.ok) {
+      throw new Error(
+        `test control ${method} ${path}: HTTP ${
+          response.status
+        } ${await response.text()}`,
+      );
+    }
+  };
+  return {
+    /** Makes `endpoint` (a service path such as "listaReembolso") misbehave until cleared. */
+    set: (endpoint, fault) => call('POST', 'faults', {endpoint, ...fault}),
+    clear: () => call('DELETE', 'faults'),
+  };
+}
+
+export async function startProduct({reembolsoDataDir} = {}) {
+  const closers = [];
+  const close = async () => {
+    for (const fn of closers.reverse()) {
+      await fn().catch(() => {});
+    }
+    closers.length = 0;
+  };
+  try {
+    let shared;
+    if (process.env.E2E_SHARED) {
+      shared = JSON.parse(process.env.E2E_SHARED);
+    } else {
+      shared = await startShared();
+      closers.push(() => shared.close());
+    }
+
+    const dataDir =
+      reembolsoDataDir ?? mkdtempSync(join(tmpdir(), 'e2e-reembolso-'));
+    if (!reembolsoDataDir) {
+      closers.push(async () => rmSync(dataDir, {recursive: true, force: true}));
+    }
+    const {startReembolsoService} = await import(
+      '../sandbox/reembolso/server.mjs'
+    );
+    const reembolso = await startReembolsoService({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      testControl: true,
+    });
+    closers.push(() => reembolso.close());
+
+    const settings = await hostSettings({
+      reembolsoUrl: reembolso.url,
+      clientKey: shared.clientKey,
+    });
+    const web = await serveStatic({
+      dir: shared.webDir,
+      port: 0,
+      hostSettings: settings,
+    });
+    closers.push(() => web.close());
+    closers.push(async () => {
+      if (browserPromise) {
+        const b = await browserPromise.catch(() => null);
+        browserPromise = null;
+        await b?.close();
+      }
+    });
+
+    current = {
+      url: web.url,
+      reembolsoUrl: reembolso.url,
+      formUrl: shared.formUrl,
+      clientKey: shared.clientKey,
+      s3: shared.s3,
+      members: settings.members,
+      faults: faultsControl(reembolso.url),
+      close,
+    };
+    return current;
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+function artifactName(t) {
+  const file = basename(process.argv[1] ?? 'e2e', '.mjs').replace(/\.e2e$/, '');
+  const name = String(t.fullName ?? t.name)
+    .replace(/[^\p{L}\p{N}._-]+/gu, '_')
+    .slice(0, 120);
+  return `${file}--${name}.png`;
+}
+
+export async function withPage(
+  t,
+  fn,
+  {allowErrors = [], viewport = {width: 1100, height: 860}} = {},
+) {
+  if (!current) {
+    throw new Error('withPage needs startProduct() first');
+  }
+  const context = await (
+    await browser()
+  ).newContext({baseURL: current.url, viewport, locale: 'pt-BR'});
+  const page = await context.newPage();
+  const problems = [];
+  const allowed = text => allowErrors.some(re => re.test(text));
+  page.on('console', message => {
+    if (message.type() === 'error' && !allowed(message.text())) {
+      const where = message.location()?.url;
+      problems.push(
+        `console error: ${message.text()}${where ? ` (${where})` : ''}`,
+      );
+    }
+  });
+  page.on('pageerror', error => {
+    if (!allowed(String(error.message))) {
+      problems.push(`page error: ${error.stack || error.message}`);
+    }
+  });
+  let failure = null;
+  try {
+    await fn(page, context);
+  } catch (error) {
+    failure = error;
+  }
+  if (!failure && problems.length) {
+    failure = new Error(problems.join('\n'));
+  } else if (failure && problems.length) {
+    failure.message += `\n${problems.join('\n')}`;
+  }
+  if (failure) {
+    try {
+      mkdirSync(artifactsDir, {recursive: true});
+      const path = join(artifactsDir, artifactName(t));
+      await page.screenshot({path, fullPage: true, timeout: 5000});
+      failure.message += `\nscreenshot: ${path}`;
+    } catch {}
+  }
+  await context.close();
+  if (failure) {
+    throw failure;
+  }
+}
+
+export function hostScreen(page) {
+  return page.getByTestId('host-screen');
+}
+
+export async function openFeature(
+  page,
+  {member, feature = '31_nelvo', operadora, corLinkAcao} = {},
+) {
+  if (!current) {
+    throw new Error('openFeature needs startProduct() first');
+  }
+  await page.goto('/');
+  const memberSelect = page.getByTestId('host-member');
+  await memberSelect.waitFor();
+  await memberSelect.selectOption(member ?? current.members[0].matricula);
+  await page.getByTestId('host-feature').selectOption(feature);
+  if (operadora !== undefined) {
+    await page.getByTestId('host-operadora').fill(operadora);
+  }
+  if (corLinkAcao !== undefined) {
+    await page.getByTestId('host-cor').fill(corLinkAcao);
+  }
+  await page.getByTestId('host-open').click();
+  await page.getByTestId('host-module').waitFor({state: 'attached'});
+}
