@@ -1,0 +1,41 @@
+// The sandbox form service for jest tests and benchmarks. server.mjs is an ES
+// module jest cannot load, so it runs in a child process driven over IPC.
+import {fork} from 'node:child_process';
+import {join} from 'node:path';
+
+export type FormServiceSandbox = {
+  /** Scheme, host and port: the value of the FORM_SERVICE_*_HOST settings. */
+  url: string;
+  clientKey: string;
+  close(): Promise<void>;
+};
+
+type Ready = {ready?: boolean; url?: string; clientKey?: string};
+
+export async function startFormServiceProcess(): Promise<FormServiceSandbox> {
+  const child = fork(join(__dirname, 'server.mjs'), [], {
+    execArgv: ['--no-warnings'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  const ready = await new Promise<Ready>((ok, fail) => {
+    child.once('error', fail);
+    child.once('exit', code => fail(new Error(`form service exited (${code})`)));
+    child.once('message', (m: Ready) => ok(m));
+  });
+  child.removeAllListeners('exit');
+  if (!ready.ready || !ready.url || !ready.clientKey) {
+    child.kill();
+    throw new Error('form service did not start');
+  }
+  const exited = new Promise<void>(ok => child.once('exit', () => ok()));
+  return {
+    url: ready.url,
+    clientKey: ready.clientKey,
+    close: async () => {
+      if (child.connected) {
+        child.send({cmd: 'close'});
+      }
+      await exited;
+    },
+  };
+}
