@@ -1,6 +1,16 @@
-// Temporary entry until the host bridge lands.
-import appJson from '../../app.json';
-import {View} from 'react-native';
-
-export const appDescriptor = {name: appJson.name, displayName: appJson.displayName};
-export const ModuleRoot = View;
+export {appDescriptor} from './appDescriptor';
+export {FeatureHost} from './FeatureHost';
+export {
+  launchPropertyNames,
+  parseLaunchProperties,
+  type HostProperties,
+  type LaunchProperties,
+} from './launchProperties';
+export {ModuleRoot} from './ModuleRoot';
+export {
+  featureByIdRegistry,
+  featureRegistry,
+  findFeature,
+  selectFeature,
+  type FeatureEntry,
+} from './features';

@@ -5,6 +5,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import {hostReducers} from './hostReducers';
+import {connectInspector} from './inspector';
 import type {
   Beneficiario,
   ConfiguradorState,
@@ -77,7 +78,4 @@ export function injectReducer(key: string, reducer: SliceReducer): void {
   );
 }
 
-if (__DEV__) {
-  // Kept behind __DEV__ so that release bundles carry no inspector code.
-  require('./inspector').connectInspector();
-}
+connectInspector();

@@ -1,16 +1,25 @@
-import Reactotron from 'reactotron-react-native';
-import {reactotronRedux} from 'reactotron-redux';
+type Inspector = typeof import('reactotron-react-native').default;
 
 declare global {
   // Diagnostic handle for development sessions only.
-  var tron: typeof Reactotron | undefined;
+  var tron: Inspector | undefined;
 }
 
+/**
+ * Connects the development inspector. The libraries are required inside the
+ * __DEV__ branch so that Metro drops them, and this code, from release bundles.
+ * The store is not wired to it: nothing depends on it being there.
+ */
 export function connectInspector(): void {
-  Reactotron.configure({name: 'funcionalidadesRN'})
-    .useReactNative()
-    .use(reactotronRedux())
-    .connect();
-  Reactotron.clear();
-  globalThis.tron = Reactotron;
+  if (__DEV__) {
+    const Reactotron: Inspector = require('reactotron-react-native').default;
+    const {reactotronRedux} =
+      require('reactotron-redux') as typeof import('reactotron-redux');
+    Reactotron.configure({name: 'funcionalidadesRN'})
+      .useReactNative()
+      .use(reactotronRedux())
+      .connect();
+    Reactotron.clear();
+    globalThis.tron = Reactotron;
+  }
 }

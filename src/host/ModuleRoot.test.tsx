@@ -1,0 +1,49 @@
+import React from 'react';
+import {render, screen} from '@testing-library/react-native';
+import appJson from '../../app.json';
+import {appDescriptor} from './appDescriptor';
+import {hostPropertiesFor, ModuleRoot} from './ModuleRoot';
+
+// The feature's own tree is exercised by its tests; here it only has to be told apart.
+jest.mock('../reembolso/navigation', () => ({
+  ReembolsoFeatureStack: function ReembolsoFeatureStack() {
+    return null;
+  },
+}));
+jest.mock('../reembolso/store', () => ({
+  reembolsoReducer: (state = {reembolso: true}) => state,
+}));
+
+test('the registered name is the one app.json declares', () => {
+  expect(appDescriptor.name).toBe('funcionalidadesRN');
+  expect(appJson.name).toBe(appDescriptor.name);
+});
+
+test.each([
+  ['android', ['beneficiarios', 'configurador', 'funcionalidade']],
+  ['ios', ['beneficiarios', 'configurador', 'funcionalidade', 'rootTag', 'extra']],
+])('on %s the root passes on %p', (os, names) => {
+  const props = {
+    beneficiarios: [],
+    configurador: {},
+    funcionalidade: {},
+    rootTag: 1,
+    extra: 'x',
+  };
+  expect(Object.keys(hostPropertiesFor(props, os))).toEqual(names);
+});
+
+describe('ModuleRoot', () => {
+  test('opens the placeholder feature of the second operator', async () => {
+    render(
+      <ModuleRoot
+        beneficiarios="[]"
+        configurador={JSON.stringify({operadora: 'Tavir'})}
+        funcionalidade={JSON.stringify({id: '08'})}
+      />,
+    );
+    expect(await screen.findByTestId('placeholder-screen')).toBeTruthy();
+    expect(screen.getAllByText('Funcionalidade Tavir')).toHaveLength(2);
+    expect(screen.getByRole('button', {name: 'Sair'})).toBeTruthy();
+  });
+});

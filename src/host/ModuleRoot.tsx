@@ -1,0 +1,38 @@
+import React from 'react';
+import {Platform, StyleSheet} from 'react-native';
+import {GestureHandlerRootView} from 'react-native-gesture-handler';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {Provider} from 'react-redux';
+import {FeatureHost} from './FeatureHost';
+import {launchPropertyNames, type HostProperties} from './launchProperties';
+import {appStore} from './store/appStore';
+import {AppStoreContext} from './store/hooks';
+
+/** On Android only the three launch properties are kept; iOS passes the whole set. */
+export function hostPropertiesFor(
+  props: HostProperties,
+  os: string = Platform.OS,
+): HostProperties {
+  if (os !== 'android') {
+    return props;
+  }
+  const kept: HostProperties = {};
+  launchPropertyNames.forEach(name => {
+    kept[name] = props[name];
+  });
+  return kept;
+}
+
+export function ModuleRoot(props: HostProperties) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={appStore} context={AppStoreContext}>
+          <FeatureHost {...hostPropertiesFor(props)} />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({root: {flex: 1}});

@@ -1,0 +1,6 @@
+export {
+  featureByIdRegistry,
+  featureRegistry,
+  type FeatureEntry,
+} from './registry';
+export {findFeature, selectFeature} from './selectFeature';

@@ -1,0 +1,81 @@
+import {parseLaunchProperties} from './launchProperties';
+
+const titular = {LOGIN: 'S', TIT_MAT: '0001', NOME: 'Ana'};
+const dependente = {TIT_MAT: '0002', NOME: 'Bia'};
+
+describe('parseLaunchProperties', () => {
+  test('Android: JSON texts, beneficiaries a JSON list of JSON texts', () => {
+    const parsed = parseLaunchProperties({
+      beneficiarios: JSON.stringify([
+        JSON.stringify(titular),
+        JSON.stringify(dependente),
+      ]),
+      configurador: JSON.stringify({operadora: 'NELVO', extra: {a: 1}}),
+      funcionalidade: JSON.stringify({id: '31', base_url: 'http://x/'}),
+    });
+    expect(parsed).toEqual({
+      beneficiarios: [titular, dependente],
+      configurador: {operadora: 'NELVO', extra: {a: 1}},
+      funcionalidade: {id: '31', base_url: 'http://x/'},
+    });
+  });
+
+  test('iOS: structured values are taken unchanged', () => {
+    const configurador = {operadora: 'nelvo'};
+    const funcionalidade = {id: 31};
+    const parsed = parseLaunchProperties({
+      beneficiarios: [titular, dependente],
+      configurador,
+      funcionalidade,
+    });
+    expect(parsed.beneficiarios).toEqual([titular, dependente]);
+    expect(parsed.beneficiarios[0]).toBe(titular);
+    expect(parsed.configurador).toBe(configurador);
+    expect(parsed.funcionalidade).toBe(funcionalidade);
+  });
+
+  test.each([
+    ['not JSON', '{operadora: nelvo'],
+    ['a JSON list', '[1, 2]'],
+    ['a JSON number', '42'],
+    ['JSON null', 'null'],
+    ['absent', undefined],
+    ['a number', 7],
+  ])('a record property that is %s counts as the empty record', (_, bad) => {
+    const parsed = parseLaunchProperties({configurador: bad, funcionalidade: bad});
+    expect(parsed.configurador).toEqual({});
+    expect(parsed.funcionalidade).toEqual({});
+  });
+
+  test.each([
+    ['not JSON', '[{"LOGIN"'],
+    ['a JSON record', '{"LOGIN": "S"}'],
+    ['absent', undefined],
+  ])('a beneficiary list that is %s counts as the empty list', (_, bad) => {
+    expect(parseLaunchProperties({beneficiarios: bad}).beneficiarios).toEqual([]);
+  });
+
+  test('beneficiary elements that are not records are dropped, the rest kept in order', () => {
+    const parsed = parseLaunchProperties({
+      beneficiarios: JSON.stringify([
+        'not json',
+        JSON.stringify(titular),
+        '42',
+        JSON.stringify([titular]),
+        null,
+        JSON.stringify(dependente),
+      ]),
+    });
+    expect(parsed.beneficiarios).toEqual([titular, dependente]);
+  });
+
+  test('keys that would reach the object prototype are dropped from JSON texts', () => {
+    const parsed = parseLaunchProperties({
+      configurador:
+        '{"operadora": "nelvo", "__proto__": {"polluted": true}, "nested": {"constructor": {"prototype": 1}}}',
+    });
+    expect(parsed.configurador).toEqual({operadora: 'nelvo', nested: {}});
+    expect(Object.getPrototypeOf(parsed.configurador)).toBe(Object.prototype);
+    expect(({} as {polluted?: boolean}).polluted).toBeUndefined();
+  });
+});

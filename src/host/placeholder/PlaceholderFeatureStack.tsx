@@ -1,0 +1,46 @@
+import React from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {createStackNavigator} from '@react-navigation/stack';
+import {BackButton} from '../shell/BackButton';
+import {fontFamilies} from '../shell/fonts';
+import {useThemeColors} from '../shell/theme';
+
+export type PlaceholderStackParams = {MainPage: undefined};
+
+const Stack = createStackNavigator<PlaceholderStackParams>();
+
+const TITLE = 'Funcionalidade Tavir';
+
+function MainPage() {
+  const colors = useThemeColors();
+  return (
+    <View
+      style={[styles.screen, {backgroundColor: colors.light}]}
+      testID="placeholder-screen">
+      <Text style={[styles.text, {color: colors.textDark}]}>{TITLE}</Text>
+    </View>
+  );
+}
+
+const exitButton = () => <BackButton exit />;
+
+export function PlaceholderFeatureStack() {
+  return (
+    <Stack.Navigator screenOptions={{cardStyle: {flex: 1}}}>
+      <Stack.Screen
+        name="MainPage"
+        component={MainPage}
+        options={{
+          title: TITLE,
+          headerTitleAlign: 'center',
+          headerLeft: exitButton,
+        }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, alignItems: 'center', paddingTop: 30},
+  text: {fontSize: 16, fontFamily: fontFamilies.regular},
+});

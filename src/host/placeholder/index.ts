@@ -1,0 +1,2 @@
+export {PlaceholderFeatureStack} from './PlaceholderFeatureStack';
+export {placeholderReducer, type PlaceholderState} from './placeholderReducer';
