@@ -153,6 +153,9 @@ export default function previewConfig({mode}, env = process.env) {
     define[`process.env.${name}`] = JSON.stringify(env[name] ?? '');
   }
   const jsxInJs = {moduleTypes: {'.js': 'jsx'}};
+  // Dependency pre-bundling runs Rolldown alone: it needs the web-first
+  // resolution and the Flow stripping too.
+  const prebundle = {...jsxInJs, resolve: {extensions}, plugins: [flow()]};
   return {
     root,
     appType: 'spa',
@@ -172,7 +175,7 @@ export default function previewConfig({mode}, env = process.env) {
     oxc: {include: /\.(m?[jt]sx?)$/, exclude: [], jsx: {runtime: 'automatic'}},
     optimizeDeps: {
       entries: ['index.html'],
-      rolldownOptions: jsxInJs,
+      rolldownOptions: prebundle,
     },
     build: {
       outDir: join(root, 'build/web'),

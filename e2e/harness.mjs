@@ -46,6 +46,8 @@
 //   await product.faults.set('configReembolso', {stall: true});
 //   await product.faults.set('detalheReembolso', {drop: true});
 //   await product.faults.clear();            // every endpoint answers again
+//   await product.faults.requests('gravarReembolso');  // what the service received
+//   await product.faults.reset();            // seeded data again, no faults
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -90,14 +92,6 @@ export function chromiumPath() {
   return null;
 }
 
-async function clientKeyOf(forms) {
-  const key = forms.SANDBOX_CLIENT_KEY ?? forms.CLIENT_KEY ?? forms.clientKey;
-  if (typeof key !== 'string' || !key) {
-    throw new Error('sandbox/forms/server.mjs exports no client key');
-  }
-  return key;
-}
-
 /**
  * Parts one run shares: the form service, the S3 gateway and the production
  * build made with their addresses. Returns them with close().
@@ -139,7 +133,7 @@ export async function startShared({log = () => {}, outDir} = {}) {
     const shared = {
       webDir,
       formUrl: formService.url,
-      clientKey: await clientKeyOf(forms),
+      clientKey: forms.SANDBOX_CLIENT_KEY,
       s3: {
         endpoint: s3.endpoint,
         region: s3.region,
@@ -176,28 +170,40 @@ async function browser() {
 }
 
 function faultsControl(reembolsoUrl) {
-  const base = new URL(
-    '__control/',
-    reembolsoUrl.endsWith('/') ? reembolsoUrl : reembolsoUrl + '/',
-  );
+  const base = new URL('/__control/', reembolsoUrl);
   const call = async (method, path, body) => {
     const response = await fetch(new URL(path, base), {
       method,
       headers: body ? {'content-type': 'application/json'} : {},
       body: body ? JSON.stringify(body) : undefined,
     });
+    const text = await response.text();
     if (!response.ok) {
       throw new Error(
-        `test control ${method} ${path}: HTTP ${
-          response.status
-        } ${await response.text()}`,
+        `test control ${method} ${path}: HTTP ${response.status} ${text}`,
       );
     }
+    return text ? JSON.parse(text) : null;
   };
   return {
-    /** Makes `endpoint` (a service path such as "listaReembolso") misbehave until cleared. */
-    set: (endpoint, fault) => call('POST', 'faults', {endpoint, ...fault}),
+    /**
+     * Makes one service path ("listaReembolso", "detalheReembolso", ...)
+     * misbehave until cleared: {status, mensagem?, body?} answers that status;
+     * {stall: true} never answers, {stall: ms} answers late; {drop: true}
+     * closes the connection. {method, times} narrow it.
+     */
+    set: (path, fault) => call('POST', 'faults', {path, ...fault}),
     clear: () => call('DELETE', 'faults'),
+    /** Requests the service received, optionally for one path: [{method, path, query, body}]. */
+    requests: async path =>
+      (
+        await call(
+          'GET',
+          path ? `requests?path=${encodeURIComponent(path)}` : 'requests',
+        )
+      ).data,
+    /** Back to the seeded data, no faults, empty request log. */
+    reset: () => call('POST', 'reset'),
   };
 }
 

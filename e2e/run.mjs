@@ -48,7 +48,13 @@ if (!cephAvailable()) {
   }
 }
 
-const shared = await startShared({log});
+let shared;
+try {
+  shared = await startShared({log});
+} catch (error) {
+  console.error(`[e2e] could not start the product: ${error.message}`);
+  process.exit(1);
+}
 let child = null;
 let stopping = false;
 const stop = async code => {
