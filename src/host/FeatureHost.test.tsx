@@ -4,7 +4,7 @@ import {ModuleRoot} from './ModuleRoot';
 
 // The feature's own tree is exercised by its tests; here it only has to be told apart.
 jest.mock('../reembolso/navigation', () => ({
-  ReembolsoFeatureStack: function ReembolsoFeatureStack() {
+  ReembolsoFeatureStack: function MockReembolsoStack() {
     return null;
   },
 }));

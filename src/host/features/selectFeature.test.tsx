@@ -7,7 +7,7 @@ import {findFeature, selectFeature} from './selectFeature';
 
 // The feature's own tree is exercised by its tests; here it only has to be told apart.
 jest.mock('../../reembolso/navigation', () => ({
-  ReembolsoFeatureStack: function ReembolsoFeatureStack() {
+  ReembolsoFeatureStack: function MockReembolsoStack() {
     return null;
   },
 }));
