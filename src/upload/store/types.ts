@@ -1,0 +1,97 @@
+import type {Upload} from '@aws-sdk/lib-storage';
+
+/** Status of one file of the upload list. */
+export const statusDoc = {
+  inProgress: 1,
+  error: 2,
+  success: 3,
+} as const;
+
+export type StatusDoc = (typeof statusDoc)[keyof typeof statusDoc];
+
+/** Object-storage settings the transfer layer builds its client from. */
+export type UploadStorageConfig = {
+  region: string;
+  bucketName: string;
+  accessKeyId: string;
+  secretAccessKey: string;
+  /** Set when the key pair is a temporary one. */
+  sessionToken?: string;
+  /** Empty: the provider's default endpoint for the region. */
+  endpoint?: string;
+  forcePathStyle?: boolean;
+  /** Canned access control of stored objects. */
+  acl: string;
+};
+
+/** Upload limits of a file field. */
+export type UploadValidate = {
+  fileMin?: number | null;
+  fileMax?: number | null;
+  fileMaxSize?: number | null;
+  filePattern?: string[] | null;
+  [name: string]: unknown;
+};
+
+/** The parts of a form component record the upload module reads. */
+export type UploadComponent = {
+  key?: string;
+  validate?: UploadValidate | null;
+  data?: {currentValue?: unknown; [name: string]: unknown} | null;
+  [name: string]: unknown;
+};
+
+/** One stored file of a file field's value. */
+export type UploadedFile = {
+  nameKey: string;
+  url: string;
+  size: number;
+  name: string;
+};
+
+/** Handle of a running transfer, kept on its file to stop it. */
+export type UploadHandle = Pick<Upload, 'abort'>;
+
+export type UploadDoc = {
+  uri?: string;
+  type?: string;
+  fileName?: string;
+  fileSize?: number;
+  componentKey?: string;
+  key: string;
+  progress?: number;
+  status?: StatusDoc;
+  charged?: number;
+  time?: number;
+  speed?: number;
+  upload?: UploadHandle;
+  location?: string;
+  tag?: string;
+  bucket?: string;
+  data?: unknown;
+  [name: string]: unknown;
+};
+
+/** A file as a picker hands it over, before it has a key. */
+export type PickedDoc = Omit<UploadDoc, 'key'> & {key?: string};
+
+export type NetInfoReport = {
+  isInternetReachable?: boolean | null;
+  [name: string]: unknown;
+};
+
+export type UploadState = {
+  config: UploadStorageConfig;
+  connection: NetInfoReport;
+  docs: UploadDoc[];
+  components: UploadComponent[];
+  error: string;
+};
+
+/** Configuration record the upload screen is opened with. */
+export type UploadScreenConfig = {
+  component?: UploadComponent | null;
+  callback?: (files: UploadedFile[]) => void;
+  colorParam?: string;
+  [name: string]: unknown;
+};
