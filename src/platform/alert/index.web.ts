@@ -89,7 +89,6 @@ function render(alert: PendingAlert): void {
       padding: '8px 12px',
       fontSize: '14px',
       fontWeight: '600',
-      textTransform: 'uppercase',
       cursor: 'pointer',
       color:
         button.style === 'destructive' ? colors.destructive : colors.button,

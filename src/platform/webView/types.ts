@@ -9,14 +9,12 @@ export type WebViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Only web addresses may be opened: other schemes would reach the OS. */
+/**
+ * Only web addresses may be opened: other schemes would reach the OS. Checked
+ * by pattern, the same on every engine, rather than through URL parsing.
+ */
 export function isWebAddress(uri: string): boolean {
-  try {
-    const {protocol} = new URL(uri);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return /^https?:\/\/[^\s/?#\\]+([/?#][^\s]*)?$/i.test(uri);
 }
 
 export const REFUSED_ADDRESS = 'Endereço não permitido';

@@ -1,0 +1,41 @@
+import React from 'react';
+import {render, screen} from '@testing-library/react-native';
+import {WebView} from './index';
+
+describe('WebView', () => {
+  test('opens a web address and refuses other schemes inside the page', () => {
+    const onLoadEnd = jest.fn();
+    render(
+      <WebView
+        testID="pagina"
+        source={{uri: 'https://example.test/termos?inibir_topo=1'}}
+        onLoadEnd={onLoadEnd}
+      />,
+    );
+    const view = screen.getByTestId('pagina');
+    expect(view.props.source).toEqual({uri: 'https://example.test/termos?inibir_topo=1'});
+    const allow = view.props.onShouldStartLoadWithRequest;
+    expect(allow({url: 'https://example.test/outra'})).toBe(true);
+    expect(allow({url: 'about:blank'})).toBe(true);
+    expect(allow({url: 'tel:5511999999999'})).toBe(false);
+    expect(allow({url: 'intent://scan/#Intent;end'})).toBe(false);
+    view.props.onLoadEnd();
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    // eslint-disable-next-line no-script-url -- the address under test
+    'javascript:alert(1)',
+    'file:///data/data/app/secret',
+    'content://media/external',
+    'not an address',
+    'https://',
+    'http:/one-slash.test',
+    '',
+  ])('refuses %p: nothing is shown and onError reports it', uri => {
+    const onError = jest.fn();
+    render(<WebView testID="pagina" source={{uri}} onError={onError} />);
+    expect(screen.queryByTestId('pagina')).toBeNull();
+    expect(onError).toHaveBeenCalledWith('Endereço não permitido');
+  });
+});
