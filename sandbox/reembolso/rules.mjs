@@ -246,7 +246,7 @@ export function newReembolso(store, member, body) {
 export function newPrevia(store, member, body) {
   const type = checkPrevia(store, body);
   const titular = store.member(member.titular);
-  const valor = amount(body.valorDespesa ?? body.valor);
+  const valor = amount(body.valorOrcamento ?? body.valorDespesa ?? body.valor);
   const numero = store.addRequest(n =>
     requestRecords({
       numero: n,
@@ -258,11 +258,14 @@ export function newPrevia(store, member, body) {
         {
           utilizador: {label: member.registro.nome},
           tipoReembolso: capitalise(type.label),
-          data: isDate(body.dataDespesa) ? body.dataDespesa : today(),
+          data: [body.dataPrevista, body.dataDespesa].find(isDate) ?? today(),
           descricaoValores: [
             {label: 'Valor estimado', value: Number.isNaN(valor) ? 0 : valor},
           ],
-          observacoes: textOr(body.observacoes, textOr(body.observacao)),
+          observacoes: textOr(
+            body.descricaoProcedimento,
+            textOr(body.observacoes, textOr(body.observacao)),
+          ),
           anexos: anexosOf(body),
         },
       ],

@@ -91,6 +91,20 @@ export async function startReembolsoService({
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
   });
 
+  // Clients send the JSON content type on every request, bodyless ones included.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', {parseAs: 'string'}, (request, text, done) => {
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ServiceError(400, 'O corpo da requisição não é um JSON válido.'));
+    }
+  });
+
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ServiceError) {
       return reply.code(error.statusCode).send({mensagem: error.mensagem});

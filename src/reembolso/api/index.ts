@@ -1,0 +1,12 @@
+export {
+  DEFAULT_MESSAGE,
+  DEFAULT_TIMEOUT,
+  ReembolsoApi,
+  ReembolsoRequestError,
+  type HostStateSource,
+} from './ReembolsoApi';
+export {
+  BeneficiariosLookup,
+  type HostBeneficiario,
+} from './BeneficiariosLookup';
+export type * from './types';
