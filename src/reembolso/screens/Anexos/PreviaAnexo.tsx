@@ -40,7 +40,10 @@ export function PreviaAnexo({anexo, colors, onClose}: Props): React.JSX.Element 
               source={{uri: link}}
               style={{width: lado, height: lado, backgroundColor: colors.faint}}
               resizeMode="contain"
+              accessible
               accessibilityRole="image"
+              accessibilityLabel="Visualização do anexo"
+              testID="previa-foto"
               onLoadStart={() => setCarregando(true)}
               onLoadEnd={() => setCarregando(false)}
             />

@@ -1,0 +1,105 @@
+// The member's road through the earlier requests: list, tabs, detail, status
+// history, attachments, picture preview and a download.
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+import {hostScreen, openFeature, startProduct, withPage} from './harness.mjs';
+
+let product;
+before(async () => {
+  product = await startProduct();
+});
+after(() => product?.close());
+
+const visible = locator => locator.filter({visible: true});
+
+test('list, tab, detail, history, attachments, preview and download', t =>
+  withPage(t, async page => {
+    const screen = hostScreen(page);
+    await openFeature(page, {feature: '31_nelvo'});
+    await visible(screen.getByText('Meus Reembolsos', {exact: true})).click();
+
+    // Seeded requests of the first member, in the service's order.
+    await visible(screen.getByTestId('item-reembolso-2024000112')).waitFor();
+    await visible(screen.getByTestId('item-reembolso-2024000111')).waitFor();
+    await visible(screen.getByText('Meus reembolsos', {exact: true})).waitFor();
+
+    // A tab narrows the list to its status.
+    await visible(screen.getByRole('tab', {name: 'RECUSADO'})).click();
+    await visible(screen.getByTestId('item-reembolso-2024000109')).waitFor();
+    await visible(screen.getByTestId('item-reembolso-2024000103')).waitFor();
+    assert.equal(
+      await visible(screen.getByTestId('item-reembolso-2024000112')).count(),
+      0,
+    );
+
+    await visible(screen.getByRole('tab', {name: 'TODOS'})).click();
+    await visible(screen.getByTestId('item-reembolso-2024000112')).click();
+
+    // Detail.
+    await visible(
+      screen.getByText('Detalhes da solicitação', {exact: true}),
+    ).waitFor();
+    await visible(screen.getByText('Número do seu protocolo:')).waitFor();
+    await visible(screen.getByText('Número do lote: L-2024-0458')).waitFor();
+    await visible(screen.getByText('529.982.247-25')).waitFor();
+    await visible(screen.getByText('(11) 9 8765-4321')).waitFor();
+
+    // History.
+    await visible(screen.getByTestId('detalhe-status-atual')).click();
+    await visible(
+      screen.getByText('Histórico da status', {exact: true}),
+    ).waitFor();
+    const historico = visible(screen.getByTestId('historico-status'));
+    await historico.getByText('Em análise').waitFor();
+    await historico.getByText('20/11/2024').waitFor();
+    await visible(screen.getByTestId('header-back')).click();
+
+    // Attachments of the first expense.
+    await visible(screen.getByText('3 arquivos anexos')).click();
+    await visible(
+      screen.getByText('Visualizar anexos', {exact: true}),
+    ).waitFor();
+    const anexos = visible(screen.getByTestId('anexos'));
+    await anexos.getByText('Recibo consulta cardiologia').waitFor();
+    await anexos.getByText('PNG', {exact: true}).waitFor();
+    await anexos.getByText('767 B').waitFor();
+    await anexos.getByText('PDF', {exact: true}).waitFor();
+    assert.equal(await anexos.getByTestId('anexo-2-miniatura').count(), 0);
+
+    // The PNG preview opens and closes from its backdrop.
+    await anexos.getByTestId('anexo-0-miniatura').click();
+    const fundo = page.getByTestId('previa-fundo');
+    await visible(fundo).waitFor();
+    await visible(page.getByTestId('previa-imagem')).click();
+    assert.equal(
+      await visible(fundo).count(),
+      1,
+      'a tap on the picture closed the preview',
+    );
+    await fundo.click({position: {x: 5, y: 5}});
+    await fundo.waitFor({state: 'hidden'});
+
+    // The PDF arrives under the attachment's name and a stamp.
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      anexos.getByTestId('anexo-2-download').click(),
+    ]);
+    assert.match(download.suggestedFilename(), /^Laudo do exame_\d{13}\.pdf$/);
+    const path = await download.path();
+    assert.ok(path, 'the download was not saved');
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Download realizada com sucesso..').waitFor();
+    await dialog.getByRole('button').click();
+  }));
+
+test('going back from the list shows the entry screen again', t =>
+  withPage(t, async page => {
+    const screen = hostScreen(page);
+    await openFeature(page, {feature: '31_nelvo'});
+    await visible(screen.getByText('Meus Reembolsos', {exact: true})).click();
+    await visible(screen.getByTestId('item-reembolso-2024000112')).waitFor();
+    await visible(screen.getByTestId('header-back')).click();
+    await visible(
+      screen.getByText('Prévia do Reembolso', {exact: true}),
+    ).waitFor();
+  }));

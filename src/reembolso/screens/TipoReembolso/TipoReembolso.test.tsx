@@ -1,0 +1,69 @@
+import React from 'react';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {ReembolsoFeatureStack} from '../../navigation';
+import {MARIA, openFeatureFor, renderInApp, startService} from '../__tests__/feature';
+import type {ReembolsoProcess} from '../../../../sandbox/reembolso/harness';
+
+let service: ReembolsoProcess;
+
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  openFeatureFor(service.url, MARIA);
+});
+
+const LONGO = {timeout: 5000};
+
+test('while permissions load only the spinner shows; then both choices', async () => {
+  await service.addFault({path: 'permissoesEspecificas', stall: 600, times: 1});
+  renderInApp(<ReembolsoFeatureStack />);
+  expect(await screen.findByTestId('tipo-reembolso-carregando')).toBeTruthy();
+  expect(screen.queryByText('Meus Reembolsos')).toBeNull();
+  expect(screen.queryByText('Prévia do Reembolso')).toBeNull();
+  expect(await screen.findByText('Meus Reembolsos', {}, LONGO)).toBeTruthy();
+  expect(screen.getByText('Prévia do Reembolso')).toBeTruthy();
+  expect(screen.getByText('Tipo de Reembolso')).toBeTruthy();
+});
+
+test('a failed load shows the error block; the retry shows the spinner, then the choices', async () => {
+  await service.addFault({
+    path: 'permissoesEspecificas',
+    status: 500,
+    mensagem: 'Texto do serviço',
+    times: 1,
+  });
+  renderInApp(<ReembolsoFeatureStack />);
+  expect(await screen.findByText('Erro no carregamento', {}, LONGO)).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.',
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByText('Texto do serviço')).toBeNull();
+
+  await service.addFault({path: 'permissoesEspecificas', stall: 400, times: 1});
+  fireEvent.press(screen.getByText('Tentar novamente'));
+  expect(await screen.findByTestId('tipo-reembolso-carregando')).toBeTruthy();
+  expect(await screen.findByText('Meus Reembolsos', {}, LONGO)).toBeTruthy();
+});
+
+test.each([
+  ['Meus Reembolsos', 'Meus reembolsos'],
+  ['Prévia do Reembolso', 'Nova prévia de reembolso'],
+])(
+  '"%s" opens its stack; back returns without a new permission load',
+  async (escolha, titulo) => {
+    renderInApp(<ReembolsoFeatureStack />);
+    fireEvent.press(await screen.findByText(escolha, {}, LONGO));
+    expect(await screen.findByText(titulo, {}, LONGO)).toBeTruthy();
+
+    const backs = screen.getAllByTestId('header-back');
+    fireEvent.press(backs[backs.length - 1]);
+    await waitFor(() => expect(screen.queryByText(titulo)).toBeNull(), LONGO);
+    expect(screen.getByText(escolha)).toBeTruthy();
+    expect(await service.requests('permissoesEspecificas')).toHaveLength(1);
+  },
+);
