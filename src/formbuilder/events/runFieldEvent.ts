@@ -1,0 +1,111 @@
+import {FormServiceClient, type FormServiceClientOptions} from '../service/FormServiceClient';
+import {requestMapping} from '../service/mapping';
+import type {ComponentRecord, ComponentUpdate, EventsData, FormContext} from '../service/types';
+import {setLoadingForm} from '../store/actions';
+import {formStore, type FormStore} from '../store/formStore';
+import {isRecord, ownField} from '../validation/records';
+import {findComponentByKey} from '../validation/values';
+
+export const DEFAULT_EVENT_MESSAGE = 'Não foi possivel obter os dados referentes a esse campo.';
+
+export type FieldEventOutcome = {
+  validate: boolean;
+  errorMessage: string;
+  nextComponent: ComponentRecord | false;
+  updateComponents: ComponentUpdate[];
+  statusCode?: number;
+};
+
+/** The value at a path of field names joined by "."; throws when a step has no record. */
+function followAnswer(data: unknown, path: unknown): unknown {
+  if (typeof path !== 'string' || path === '') {
+    throw new Error('caminho inválido');
+  }
+  let current = data;
+  for (const segment of path.split('.')) {
+    if (typeof current !== 'object' || current === null) {
+      throw new Error('caminho inválido');
+    }
+    current = ownField(current, segment);
+  }
+  return current === undefined ? '' : current;
+}
+
+const dataOf = (c: ComponentRecord) => (isRecord(c.data) ? c.data : {});
+
+function triggerTargets(events: EventsData, components: ComponentRecord[]) {
+  return (Array.isArray(events.trigger) ? events.trigger : []).flatMap(entry => {
+    const target = isRecord(entry) && typeof entry.component === 'string' ? findComponentByKey(entry.component, components) : undefined;
+    return target ? [{entry, target}] : [];
+  });
+}
+
+const resetTo = (target: ComponentRecord): ComponentUpdate => ({
+  key: target.key,
+  data: {...dataOf(target), currentValue: dataOf(target).initialValue},
+});
+
+/**
+ * Runs the component's field event through the relay and tells whether its
+ * value stands, which fields to fill and where the focus goes. Never rejects.
+ */
+export async function runFieldEvent(
+  component: ComponentRecord,
+  store: FormStore = formStore,
+  options?: FormServiceClientOptions,
+): Promise<FieldEventOutcome> {
+  const events = isRecord(component?.eventsData) ? (component.eventsData as EventsData) : undefined;
+  const outcome: FieldEventOutcome = {
+    validate: true,
+    errorMessage: typeof events?.message === 'string' && events.message !== '' ? events.message : DEFAULT_EVENT_MESSAGE,
+    nextComponent: false,
+    updateComponents: [],
+  };
+  if (!events || events.activate !== true) {
+    return outcome;
+  }
+  store.dispatch(setLoadingForm(true));
+  try {
+    const state = store.getState().formulario;
+    const context: FormContext = {components: state.components, variables: state.variables, json: state.json};
+    const {headers, body} = requestMapping(events, context);
+    const securityGroup = isRecord(component.data) ? component.data.securityGroup : undefined;
+    const answer = await new FormServiceClient(state, options).getByMiddleware(
+      String(events.urlEvents ?? ''),
+      headers,
+      body,
+      securityGroup,
+    );
+    if (events.validateComponent === true && !(isRecord(answer) && answer.status)) {
+      outcome.validate = false;
+      const mensagem = isRecord(answer) ? answer.mensagem : undefined;
+      if (typeof mensagem === 'string' && mensagem !== '') {
+        outcome.errorMessage = mensagem;
+      }
+    }
+    const components = store.getState().formulario.components;
+    if (typeof events.onBlurComponent === 'string' && events.onBlurComponent !== '') {
+      outcome.nextComponent = findComponentByKey(events.onBlurComponent, components) ?? false;
+    }
+    if (events.triggers === true) {
+      const answerData = isRecord(answer) ? answer.data : undefined;
+      for (const {entry, target} of triggerTargets(events, components)) {
+        outcome.updateComponents.push(
+          outcome.validate
+            ? {key: target.key, data: {...dataOf(target), currentValue: followAnswer(answerData, entry.propriedadeLabel) as never}}
+            : resetTo(target),
+        );
+      }
+    }
+  } catch {
+    outcome.statusCode = 500;
+    outcome.validate = false;
+    if (events.triggers === true) {
+      const components = store.getState().formulario.components;
+      outcome.updateComponents.push(...triggerTargets(events, components).map(({target}) => resetTo(target)));
+    }
+  } finally {
+    store.dispatch(setLoadingForm(false));
+  }
+  return outcome;
+}

@@ -1,0 +1,140 @@
+import type {UnknownAction} from '@reduxjs/toolkit';
+import type {ComponentRecord, ComponentUpdate, FormState} from '../service/types';
+import {defaultErrorMessages} from '../validation/messages';
+import {hasOwn, isRecord} from '../validation/records';
+import {
+  carregarFormError,
+  carregarFormSuccess,
+  loadForm,
+  setLoadingForm,
+  updateComponents,
+  validateError,
+  validateSucces,
+} from './actions';
+
+export const initialFormState: FormState = {
+  clientKey: '',
+  idForm: '',
+  idData: '',
+  json: {},
+  readOnly: false,
+  primaryColor: '#006FB9',
+  errorColor: '#FF0000',
+  alertColor: '#E6A23C',
+  enviroment: '',
+  carregando: false,
+  components: [],
+  variables: {},
+  errorMessages: defaultErrorMessages,
+  status: false,
+  errors: [],
+};
+
+const LOADABLE_FIELDS = [
+  'clientKey',
+  'idForm',
+  'idData',
+  'json',
+  'readOnly',
+  'primaryColor',
+  'errorColor',
+  'alertColor',
+  'enviroment',
+  'carregando',
+] as const;
+
+// Field names of a component that an update may not set.
+const FORBIDDEN_FIELDS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function mergeUpdates(list: readonly ComponentUpdate[]): Map<string, Record<string, unknown>> {
+  const byKey = new Map<string, Record<string, unknown>>();
+  for (const entry of Array.isArray(list) ? list : []) {
+    if (!isRecord(entry) || typeof entry.key !== 'string') {
+      continue;
+    }
+    const merged = byKey.get(entry.key) ?? {};
+    for (const field of Object.keys(entry)) {
+      if (field !== 'key' && !FORBIDDEN_FIELDS.has(field)) {
+        Object.defineProperty(merged, field, {value: entry[field], enumerable: true, writable: true, configurable: true});
+      }
+    }
+    byKey.set(entry.key, merged);
+  }
+  return byKey;
+}
+
+// An update that changes nothing keeps the record, so its field does not redraw.
+const patched = (component: ComponentRecord, patch: Record<string, unknown>): ComponentRecord =>
+  Object.keys(patch).every(field => hasOwn(component, field) && component[field] === patch[field])
+    ? component
+    : {...component, ...patch};
+
+/**
+ * Applies the updates; components that no entry names keep their identity,
+ * and so do the list and the groups when nothing inside them changed.
+ */
+export function applyComponentUpdates(
+  components: ComponentRecord[],
+  list: readonly ComponentUpdate[],
+): ComponentRecord[] {
+  const byKey = mergeUpdates(list);
+  if (byKey.size === 0) {
+    return components;
+  }
+  let changed = false;
+  const next = components.map(component => {
+    let current = component;
+    const own = typeof component?.key === 'string' ? byKey.get(component.key) : undefined;
+    if (own) {
+      current = patched(current, own);
+    }
+    if (current?.type === 'group' && Array.isArray(current.components)) {
+      let membersChanged = false;
+      const members = current.components.map(member => {
+        const patch = typeof member?.key === 'string' ? byKey.get(member.key) : undefined;
+        const updated = patch ? patched(member, patch) : member;
+        membersChanged ||= updated !== member;
+        return updated;
+      });
+      if (membersChanged) {
+        current = {...current, components: members};
+      }
+    }
+    changed ||= current !== component;
+    return current;
+  });
+  return changed ? next : components;
+}
+
+export function formReducer(state: FormState = initialFormState, action: UnknownAction): FormState {
+  if (setLoadingForm.match(action)) {
+    return {...state, carregando: action.payload};
+  }
+  if (loadForm.match(action)) {
+    const next: FormState = {...state};
+    const payload = action.payload as Record<string, unknown>;
+    for (const field of LOADABLE_FIELDS) {
+      if (hasOwn(payload, field)) {
+        (next as Record<string, unknown>)[field] = payload[field];
+      }
+    }
+    return next;
+  }
+  if (carregarFormSuccess.match(action)) {
+    const components = Array.isArray(action.payload?.components) ? action.payload.components : [];
+    // A new form starts without the outcome of the previous submit.
+    return {...state, components, carregando: false, status: false, errors: []};
+  }
+  if (carregarFormError.match(action)) {
+    return {...state, components: [], carregando: false, status: false, errors: []};
+  }
+  if (updateComponents.match(action)) {
+    const components = applyComponentUpdates(state.components, action.payload);
+    return components === state.components ? state : {...state, components};
+  }
+  if (validateSucces.match(action) || validateError.match(action)) {
+    const {components, status, errors} = action.payload;
+    return {...state, components, status, errors, carregando: false};
+  }
+  return state;
+}

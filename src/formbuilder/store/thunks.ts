@@ -1,0 +1,82 @@
+import type {ThunkAction, UnknownAction} from '@reduxjs/toolkit';
+import {FormServiceClient, type FormServiceClientOptions} from '../service/FormServiceClient';
+import type {ComponentRecord, FieldError, FormContext} from '../service/types';
+import {isRecord} from '../validation/records';
+import {validate} from '../validation/validate';
+import {checkValue} from '../validation/values';
+import {carregarFormError, carregarFormSuccess, loadForm, validateError, validateSucces, type LoadFormParams} from './actions';
+import type {FormRootState} from './formStore';
+import {initialiseComponents} from './initialValues';
+
+type FormThunk = ThunkAction<Promise<void>, FormRootState, unknown, UnknownAction>;
+
+// Loads must not overlap; when they do, only the latest one of a store may land.
+const latestLoad = new WeakMap<object, number>();
+
+/** Loads saved values and definition into the store; never rejects. */
+export function carregarForm(params: LoadFormParams, options?: FormServiceClientOptions): FormThunk {
+  return async (dispatch, getState) => {
+    const load = (latestLoad.get(getState) ?? 0) + 1;
+    latestLoad.set(getState, load);
+    const isLatest = () => latestLoad.get(getState) === load;
+    try {
+      dispatch(loadForm(params));
+      const state = getState().formulario;
+      const client = new FormServiceClient(state, options);
+      let saved: Record<string, unknown> | undefined;
+      if (state.idData) {
+        const answer = await client.getFormDataId(state.clientKey, state.idForm, state.idData);
+        const values = isRecord(answer) && answer.status === true ? checkValue(answer, 'data.data.data', undefined) : undefined;
+        saved = isRecord(values) ? values : undefined;
+      }
+      const answer = await client.getForm(state.clientKey, state.idForm);
+      if (!isRecord(answer) || !(answer.status === true || answer.status === 200) || !isRecord(answer.data)) {
+        throw new Error('definition refused');
+      }
+      const components = initialiseComponents(answer.data.components, saved, getState().formulario.json);
+      if (isLatest()) {
+        dispatch(carregarFormSuccess({...answer.data, components}));
+      }
+    } catch {
+      if (isLatest()) {
+        dispatch(carregarFormError(''));
+      }
+    }
+  };
+}
+
+function withError(component: ComponentRecord, context: FormContext, errors: FieldError[]): ComponentRecord {
+  const error = validate(component, context);
+  if (error !== false) {
+    errors.push({component: component.key, error});
+  }
+  return component.error === error ? component : {...component, error};
+}
+
+/** Validates every field of the loaded form and records the outcome; never rejects. */
+export function submitForm(): FormThunk {
+  return async (dispatch, getState) => {
+    const {components, variables, json, errorMessages} = getState().formulario;
+    dispatch(loadForm());
+    const context: FormContext = {components, variables, json, errorMessages};
+    const errors: FieldError[] = [];
+    let validated = components;
+    try {
+      validated = components.map(component =>
+        component.type === 'group'
+          ? {
+              ...component,
+              components: (component.components ?? []).map(member => withError(member, context, errors)),
+            }
+          : withError(component, context, errors),
+      );
+    } catch {
+      errors.push({component: '', error: errorMessages._default});
+    }
+    if (errors.length > 0) {
+      dispatch(validateError({errors, components: validated}));
+    } else {
+      dispatch(validateSucces({components: validated}));
+    }
+  };
+}

@@ -1,0 +1,93 @@
+// Display masks. Tokens: "#" digit, "X" letter or digit, "S" letter, "A"
+// letter in upper case, "a" letter in lower case; "!" makes the next mask
+// character a literal. Every other character is a literal.
+
+type Token = {pattern: RegExp; transform?: (c: string) => string};
+
+const LETTER = /^\p{L}$/u;
+
+export const maskTokens: Record<string, Token> = {
+  '#': {pattern: /^\d$/},
+  X: {pattern: /^[\p{L}\d]$/u},
+  S: {pattern: LETTER},
+  A: {pattern: LETTER, transform: c => c.toLocaleUpperCase('pt-BR')},
+  a: {pattern: LETTER, transform: c => c.toLocaleLowerCase('pt-BR')},
+};
+
+export const ESCAPE_TOKEN = '!';
+
+const tokenOf = (m: string): Token | undefined =>
+  Object.prototype.hasOwnProperty.call(maskTokens, m) ? maskTokens[m] : undefined;
+
+/** Whether the rest of the mask from `from` holds literals only. */
+function onlyLiteralsFrom(chars: string[], from: number): boolean {
+  for (let i = from; i < chars.length; i++) {
+    if (chars[i] === ESCAPE_TOKEN) {
+      i++;
+    } else if (tokenOf(chars[i])) {
+      return false;
+    }
+  }
+  return true;
+}
+
+function literalsFrom(chars: string[], from: number): string {
+  let out = '';
+  for (let i = from; i < chars.length; i++) {
+    if (chars[i] === ESCAPE_TOKEN) {
+      i++;
+      if (i < chars.length) {
+        out += chars[i];
+      }
+    } else {
+      out += chars[i];
+    }
+  }
+  return out;
+}
+
+const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+/**
+ * Lays `mask` over `value` (`masked` true) or takes it off (`masked` false:
+ * only the characters accepted by tokens remain).
+ */
+export function mask(value: unknown, maskText: unknown, masked = true): string {
+  const text = Array.from(asText(value));
+  const m = Array.from(asText(maskText));
+  let im = 0;
+  let it = 0;
+  let out = '';
+  while (im < m.length && it < text.length) {
+    let mc = m[im];
+    const c = text[it];
+    const token = tokenOf(mc);
+    if (token) {
+      if (token.pattern.test(c)) {
+        out += token.transform ? token.transform(c) : c;
+        im++;
+      }
+      it++;
+      continue;
+    }
+    if (mc === ESCAPE_TOKEN) {
+      im++;
+      if (im >= m.length) {
+        break;
+      }
+      mc = m[im];
+    }
+    if (masked) {
+      out += mc;
+    }
+    if (c === mc) {
+      it++;
+    }
+    im++;
+  }
+  if (masked && im < m.length && onlyLiteralsFrom(m, im)) {
+    out += literalsFrom(m, im);
+  }
+  return out;
+}
