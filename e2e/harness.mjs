@@ -327,7 +327,12 @@ export async function withPage(
       const path = join(artifactsDir, artifactName(t));
       await page.screenshot({path, fullPage: true, timeout: 5000});
       failure.message += `\nscreenshot: ${path}`;
+      // The reporter prints the stack captured when the error was made.
+      t.diagnostic(`screenshot: ${path}`);
     } catch {}
+    for (const problem of problems) {
+      t.diagnostic(problem);
+    }
   }
   await context.close();
   if (failure) {
