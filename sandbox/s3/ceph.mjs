@@ -149,7 +149,6 @@ osd max object size = 1073741824
 [client.rgw]
 rgw frontends = beast endpoint=127.0.0.1:${rgwPort}
 rgw data = ${dir}/rgw
-rgw dns name = 127.0.0.1
 `;
 }
 

@@ -2,7 +2,9 @@
 // jest cannot load, so it runs in a child process driven over IPC.
 import {fork, type ChildProcess} from 'node:child_process';
 import {existsSync} from 'node:fs';
+import {connect, createServer, type Socket} from 'node:net';
 import {join} from 'node:path';
+import {Transform} from 'node:stream';
 
 export type S3SandboxOptions = {
   port?: number;
@@ -97,5 +99,66 @@ export async function startS3Sandbox(options: S3SandboxOptions = {}): Promise<S3
     kill: () => call('kill'),
     pause: () => call('pause'),
     restart: () => call('restart'),
+  };
+}
+
+/**
+ * A TCP relay in front of the gateway that sends uploads slowly (each
+ * connection at most `bytesPerSecond` towards the server), so a test can act
+ * while a transfer is under way.
+ */
+export async function startSlowProxy(
+  target: string,
+  bytesPerSecond: number,
+): Promise<{endpoint: string; close(): Promise<void>}> {
+  const {hostname, port} = new URL(target);
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  const slice = Math.max(1, Math.floor(bytesPerSecond / 20));
+  const server = createServer(client => {
+    const upstream = connect(Number(port), hostname);
+    sockets.add(client).add(upstream);
+    const throttle = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        let offset = 0;
+        const next = () => {
+          if (offset >= chunk.length) {
+            done();
+            return;
+          }
+          this.push(chunk.subarray(offset, offset + slice));
+          offset += slice;
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            next();
+          }, 50);
+          timers.add(timer);
+        };
+        next();
+      },
+    });
+    const drop = () => {
+      client.destroy();
+      upstream.destroy();
+      throttle.destroy();
+      sockets.delete(client);
+      sockets.delete(upstream);
+    };
+    client.on('error', drop).on('close', drop);
+    upstream.on('error', drop).on('close', drop);
+    client.pipe(throttle).pipe(upstream);
+    upstream.pipe(client);
+  });
+  await new Promise<void>(ok => server.listen(0, '127.0.0.1', ok));
+  const address = server.address();
+  const proxyPort = typeof address === 'object' && address ? address.port : 0;
+  return {
+    endpoint: `http://127.0.0.1:${proxyPort}`,
+    close: () =>
+      new Promise<void>(ok => {
+        timers.forEach(clearTimeout);
+        sockets.forEach(socket => socket.destroy());
+        server.close(() => ok());
+      }),
   };
 }

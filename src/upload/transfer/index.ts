@@ -4,7 +4,12 @@ import {Buffer} from 'buffer';
 import {readFileBase64} from '../../platform/fileRead';
 import {removeFileSuccess, updateDoc, type DocPatch} from '../store/actions';
 import {removeFileError, sentDoc} from '../store/completion';
-import {statusDoc, type UploadDoc, type UploadHandle} from '../store/types';
+import {
+  statusDoc,
+  type UploadDoc,
+  type UploadHandle,
+  type UploadStorageConfig,
+} from '../store/types';
 import {uploadStore} from '../store/uploadStore';
 import {getStorageClient} from './client';
 
@@ -82,7 +87,7 @@ export async function uploadFileS3(doc: UploadDoc): Promise<{upload: Upload; key
         sentDoc({
           key,
           status: statusDoc.success,
-          location: result.Location,
+          location: objectAddress(result.Location, key, config),
           tag: result.ETag,
           bucket: result.Bucket,
           upload,
@@ -91,6 +96,30 @@ export async function uploadFileS3(doc: UploadDoc): Promise<{upload: Upload; key
     () => uploadStore.dispatch(sentDoc({key, status: statusDoc.error, upload})),
   );
   return {upload, key};
+}
+
+/**
+ * The stored object's public address. Some S3-compatible servers answer a
+ * multipart upload with a Location that is not an absolute address.
+ */
+function objectAddress(
+  location: string | undefined,
+  key: string,
+  config: UploadStorageConfig,
+): string {
+  if (location && /^https?:\/\//i.test(location)) {
+    return location;
+  }
+  const name = encodeURIComponent(key);
+  if (config.endpoint) {
+    const base = config.endpoint.replace(/\/+$/, '');
+    if (config.forcePathStyle) {
+      return `${base}/${config.bucketName}/${name}`;
+    }
+    const url = new URL(base);
+    return `${url.protocol}//${config.bucketName}.${url.host}/${name}`;
+  }
+  return `https://${config.bucketName}.s3.${config.region}.amazonaws.com/${name}`;
 }
 
 function abortLater(handle: UploadHandle): void {

@@ -1,0 +1,292 @@
+/**
+ * @jest-environment node
+ */
+import {HeadObjectCommand, ListMultipartUploadsCommand} from '@aws-sdk/client-s3';
+import {randomBytes} from 'node:crypto';
+import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join} from 'node:path';
+import {Alert} from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import {
+  S3_SKIP_MESSAGE,
+  s3SandboxAvailable,
+  startS3Sandbox,
+  startSlowProxy,
+  type S3Sandbox,
+} from '../../../sandbox/s3/testing';
+import {configureSettings, resetSettings} from '../../settings';
+import {chargeFileSuccess, DELETE_ALL_FILES} from '../store/actions';
+import {
+  chargeFile,
+  deleteAllFiles,
+  loadConfig,
+  removeFile,
+  toUploadedFiles,
+  uploadFile,
+} from '../store/operations';
+import {statusDoc, type UploadDoc} from '../store/types';
+import {uploadStore} from '../store/uploadStore';
+import {abortUploadS3, getStorageClient, progressUploadS3, resetStorageClient} from '.';
+
+const MB = 1048576;
+const docs = () => uploadStore.getState().data.docs;
+const find = (key: string) => docs().find(d => d.key === key);
+const sleep = (ms: number) => new Promise(ok => setTimeout(ok, ms));
+
+async function until(what: string, test: () => boolean, ms = 15000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > deadline) {
+      throw new Error(`timed out waiting for ${what}`);
+    }
+    await sleep(10);
+  }
+}
+
+const ended = (key: string) => () => {
+  const d = find(key);
+  return !!d && d.status !== statusDoc.inProgress && d.upload === undefined;
+};
+
+beforeEach(() => {
+  uploadStore.dispatch({type: DELETE_ALL_FILES, payload: []});
+});
+
+describe('progress arithmetic', () => {
+  test.each([
+    ['first report: no pace yet', undefined, 100, {progress: 0.125, charged: 100}],
+    ['second report: 200 bytes this interval', 100, 300, {progress: 0.375, charged: 300, speed: 200, time: 2}],
+    ['no bytes since the last report', 300, 300, {progress: 0.375, speed: 0, time: undefined}],
+  ])('%s', (_name, charged, loaded, expected) => {
+    uploadStore.dispatch(chargeFileSuccess({key: 'p.pdf', charged, status: statusDoc.inProgress}));
+    progressUploadS3('p.pdf', loaded, 800);
+    expect(find('p.pdf')).toEqual(expect.objectContaining(expected));
+    if (charged === undefined) {
+      expect(find('p.pdf')).not.toHaveProperty('speed');
+      expect(find('p.pdf')).not.toHaveProperty('time');
+    }
+  });
+
+  test('a report of the whole file, or for a file no longer listed, changes nothing', () => {
+    uploadStore.dispatch(chargeFileSuccess({key: 'p.pdf', charged: 100, progress: 0.125}));
+    const before = uploadStore.getState();
+    progressUploadS3('p.pdf', 800, 800);
+    progressUploadS3('gone.pdf', 100, 800);
+    expect(uploadStore.getState()).toBe(before);
+  });
+});
+
+const available = s3SandboxAvailable();
+if (!available) {
+  console.warn(S3_SKIP_MESSAGE);
+}
+const describeS3 = available ? describe : describe.skip;
+
+describeS3('transfers against the local S3 gateway', () => {
+  let s3: S3Sandbox;
+  let dir: string;
+  let alert: jest.SpyInstance;
+  const readFile = ReactNativeBlobUtil.fs.readFile as jest.Mock;
+
+  function file(name: string, bytes: number): {path: string; data: Buffer} {
+    const path = join(dir, name);
+    const data = randomBytes(bytes);
+    writeFileSync(path, data);
+    return {path, data};
+  }
+
+  async function pick(name: string, bytes: number, type = 'application/pdf') {
+    const {path, data} = file(name, bytes);
+    const before = new Set(docs().map(d => d.key));
+    await uploadStore.dispatch(chargeFile({uri: `file://${path}`, type, fileName: name, fileSize: bytes}));
+    const added = docs().find(d => !before.has(d.key));
+    if (!added) {
+      throw new Error(`${name} was not listed`);
+    }
+    return {doc: added, data};
+  }
+
+  // Runs `body` with uploads going through a slow relay, so they are under way when acted on.
+  async function slowly(bytesPerSecond: number, body: () => Promise<void>) {
+    const proxy = await startSlowProxy(s3.endpoint, bytesPerSecond);
+    configureSettings({storageEndpoint: proxy.endpoint});
+    try {
+      await body();
+    } finally {
+      configureSettings({storageEndpoint: s3.endpoint});
+      await proxy.close();
+    }
+  }
+
+  const head = (key: string) =>
+    getStorageClient().client.send(new HeadObjectCommand({Bucket: s3.bucket, Key: key}));
+
+  beforeAll(async () => {
+    s3 = await startS3Sandbox({memstore: true});
+    dir = mkdtempSync(join(tmpdir(), 'upload-test-'));
+    configureSettings({
+      storageEndpoint: s3.endpoint,
+      storageRegion: s3.region,
+      storageBucket: s3.bucket,
+      storageForcePathStyle: true,
+      storageAccessKeyId: s3.accessKeyId,
+      storageSecretAccessKey: s3.secretAccessKey,
+      storageAcl: 'public-read',
+    });
+  }, 60000);
+
+  afterAll(async () => {
+    resetStorageClient();
+    resetSettings();
+    rmSync(dir, {recursive: true, force: true});
+    await s3?.stop();
+  }, 30000);
+
+  beforeEach(() => {
+    readFile.mockImplementation(async (path: string) => readFileSync(path).toString('base64'));
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  test('a file is stored with progress, readable at its address without credentials', async () => {
+    const seen: number[] = [];
+    const unsubscribe = uploadStore.subscribe(() => {
+      const p = docs()[0]?.progress;
+      if (p && p !== seen[seen.length - 1]) {
+        seen.push(p);
+      }
+    });
+    const {doc, data} = await pick('recibo.pdf', 12 * MB);
+    expect(find(doc.key)?.upload).toBeDefined();
+    await until('the end', ended(doc.key));
+    unsubscribe();
+
+    const stored = find(doc.key) as UploadDoc;
+    expect(stored.status).toBe(statusDoc.success);
+    expect(stored.bucket).toBe(s3.bucket);
+    expect(seen.length).toBeGreaterThanOrEqual(1);
+    expect(seen.every(p => p > 0 && p < 1)).toBe(true);
+
+    const res = await fetch(stored.location as string);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(Buffer.from(await res.arrayBuffer()).equals(data)).toBe(true);
+  });
+
+  test('stop mid-way: error at once, the transfer ends a second later and nothing stays open', async () => {
+    await slowly(2 * MB, async () => {
+      const {doc} = await pick('grande.pdf', 6 * MB);
+      await sleep(300);
+      const stoppedAt = Date.now();
+      abortUploadS3(find(doc.key));
+      expect(find(doc.key)?.status).toBe(statusDoc.error);
+      expect(find(doc.key)?.upload).toBeDefined();
+      await until('the end', ended(doc.key));
+      expect(Date.now() - stoppedAt).toBeGreaterThanOrEqual(950);
+      expect(find(doc.key)?.location).toBeUndefined();
+      // The client aborts the multipart upload on its way out.
+      let open: unknown[] = [];
+      const deadline = Date.now() + 5000;
+      do {
+        await sleep(100);
+        const list = await getStorageClient().client.send(
+          new ListMultipartUploadsCommand({Bucket: s3.bucket}),
+        );
+        open = list.Uploads ?? [];
+      } while (open.length > 0 && Date.now() < deadline);
+      expect(open).toEqual([]);
+    });
+  });
+
+  test('a transfer that finishes within the second stays error; retry marks it sent without sending again', async () => {
+    const {doc} = await pick('foto.jpg', 2000, 'image/jpeg');
+    abortUploadS3(find(doc.key));
+    await until('the end', ended(doc.key));
+    expect(find(doc.key)).toMatchObject({status: statusDoc.error, location: expect.any(String)});
+    await sleep(1100);
+    const reads = readFile.mock.calls.length;
+    await uploadStore.dispatch(uploadFile(find(doc.key) as UploadDoc));
+    expect(find(doc.key)?.status).toBe(statusDoc.success);
+    expect(readFile.mock.calls.length).toBe(reads);
+    expect((await fetch(find(doc.key)?.location as string)).status).toBe(200);
+  });
+
+  test('delete removes the object and the row; a refused delete keeps the row and alerts', async () => {
+    const {doc} = await pick('apagar.pdf', 1000);
+    await until('the end', ended(doc.key));
+
+    // Wrong secret: a new client is made from the changed settings, and storage refuses.
+    configureSettings({storageSecretAccessKey: 'x'.repeat(40)});
+    await uploadStore.dispatch(removeFile(find(doc.key) as UploadDoc));
+    configureSettings({storageSecretAccessKey: s3.secretAccessKey});
+    expect(alert).toHaveBeenCalledWith(
+      'Falha ao remover o arquivo. Por favor, tente novamente mais tarde.',
+      undefined,
+      undefined,
+    );
+    expect(find(doc.key)?.status).toBe(statusDoc.success);
+    await expect(head(doc.key)).resolves.toBeDefined();
+
+    await uploadStore.dispatch(removeFile(find(doc.key) as UploadDoc));
+    expect(find(doc.key)).toBeUndefined();
+    await expect(head(doc.key)).rejects.toMatchObject({name: 'NotFound'});
+  });
+
+  test('after DELETE_ALL_FILES, late progress and completions change nothing', async () => {
+    await slowly(1 * MB, async () => {
+      const a = await pick('a.pdf', 3 * MB);
+      await pick('b.pdf', 3 * MB);
+      const handle = find(a.doc.key)?.upload;
+      uploadStore.dispatch(deleteAllFiles());
+      expect(docs()).toEqual([]);
+      const emptied = uploadStore.getState();
+      progressUploadS3(a.doc.key, 10, 1000, handle);
+      await sleep(1500);
+      expect(uploadStore.getState()).toBe(emptied);
+    });
+  });
+
+  test('gateway down in the middle of five transfers: none is reported sent; retries store all five', async () => {
+    uploadStore.dispatch(loadConfig({component: {key: 'anexos', validate: {fileMax: 5}}}));
+    const files = new Map<string, Buffer>();
+    await slowly(4 * MB, async () => {
+      for (let i = 0; i < 5; i++) {
+        const {path, data} = file(`lote${i}.pdf`, 12 * MB);
+        files.set(`lote${i}.pdf`, data);
+        await uploadStore.dispatch(
+          chargeFile({
+            uri: `file://${path}`,
+            type: 'application/pdf',
+            fileSize: data.length,
+            fileName: `lote${i}.pdf`,
+            componentKey: 'anexos',
+          }),
+        );
+      }
+      await sleep(400);
+      await s3.kill();
+      await until('every transfer to end', () =>
+        docs().every(d => d.status !== statusDoc.inProgress && !d.upload),
+      );
+    });
+    expect(docs()).toHaveLength(5);
+    expect(docs().map(d => d.status)).toEqual(Array(5).fill(statusDoc.error));
+    expect(docs().every(d => d.location === undefined)).toBe(true);
+
+    await s3.restart();
+    for (const d of docs()) {
+      await uploadStore.dispatch(uploadFile(d));
+    }
+    await until('the retries', () => docs().every(d => d.status === statusDoc.success));
+
+    const value = toUploadedFiles(docs());
+    expect(value.map(f => f.name).sort()).toEqual([...files.keys()].sort());
+    for (const f of value) {
+      expect(f.nameKey).toMatch(/\.pdf$/);
+      expect(f.size).toBe(12 * MB);
+      const res = await fetch(f.url);
+      expect(Buffer.from(await res.arrayBuffer()).equals(files.get(f.name) as Buffer)).toBe(true);
+    }
+  }, 60000);
+});
