@@ -54,7 +54,10 @@ test('a PNG shows its thumbnail and opens the preview; a PDF shows the file icon
   expect(screen.queryByTestId('previa-fundo')).toBeNull();
   fireEvent.press(card(0).getByTestId('anexo-0-miniatura'));
   const fundo = await screen.findByTestId('previa-fundo');
-  const imagem = within(fundo).getByTestId('previa-foto');
+  // The picture is not inside the backdrop, so pressing it reaches no close handler.
+  fireEvent.press(screen.getByTestId('previa-foto'));
+  expect(screen.getByTestId('previa-fundo')).toBeTruthy();
+  const imagem = screen.getByTestId('previa-foto');
   expect(imagem.props.source).toEqual({uri: `${base}recibo-consulta.png`});
   fireEvent.press(fundo);
   await waitFor(() => expect(screen.queryByTestId('previa-fundo')).toBeNull());

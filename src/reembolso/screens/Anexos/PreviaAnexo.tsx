@@ -27,14 +27,16 @@ export function PreviaAnexo({anexo, colors, onClose}: Props): React.JSX.Element 
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onClose}>
-      <Pressable
-        style={styles.fundo}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar visualização"
-        testID="previa-fundo">
-        {/* Claims the touch so a tap on the picture does not close the sheet. */}
-        <View onStartShouldSetResponder={() => true} testID="previa-imagem">
+      <View style={styles.folha}>
+        <Pressable
+          style={styles.fundo}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar visualização"
+          testID="previa-fundo"
+        />
+        {/* A sibling of the backdrop, so a tap on the picture never closes the sheet. */}
+        <View testID="previa-imagem">
           {link !== null ? (
             <Image
               source={{uri: link}}
@@ -49,7 +51,7 @@ export function PreviaAnexo({anexo, colors, onClose}: Props): React.JSX.Element 
             />
           ) : null}
         </View>
-      </Pressable>
+      </View>
       {carregando ? (
         <ActivityIndicator
           size="large"
@@ -63,11 +65,14 @@ export function PreviaAnexo({anexo, colors, onClose}: Props): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
+  folha: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   fundo: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   spinner: {position: 'absolute', width: SPINNER, height: SPINNER},
 });
