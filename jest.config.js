@@ -9,6 +9,11 @@ const transpiled = [
   'reactotron-.*',
   'uuid',
   're2js',
+  'immer',
+  'redux',
+  'react-redux',
+  'reselect',
+  '@reduxjs',
 ];
 
 module.exports = {
