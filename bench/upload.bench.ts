@@ -1,0 +1,188 @@
+/**
+ * @jest-environment node
+ */
+// Side by side against the local S3 gateway: the transfer layer moving a 20 MB
+// file (read as Base64, decoded, managed upload) against one signed HTTP PUT
+// of the same bytes, and the upload's peak memory as a multiple of the file.
+import {SignatureV4} from '@smithy/signature-v4';
+import {createHash, createHmac, randomBytes, type Hash, type Hmac} from 'node:crypto';
+import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {request} from 'node:http';
+import {tmpdir} from 'node:os';
+import {join} from 'node:path';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import {
+  S3_SKIP_MESSAGE,
+  s3SandboxAvailable,
+  startS3Sandbox,
+  type S3Sandbox,
+} from '../sandbox/s3/testing';
+import {configureSettings, resetSettings} from '../src/settings';
+import {DELETE_ALL_FILES} from '../src/upload/store/actions';
+import {chargeFile} from '../src/upload/store/operations';
+import {statusDoc} from '../src/upload/store/types';
+import {uploadStore} from '../src/upload/store/uploadStore';
+import {resetStorageClient} from '../src/upload/transfer';
+
+const SIZE = 20 * 1048576;
+const ROUNDS = 3;
+
+const available = s3SandboxAvailable();
+const describeS3 = available ? describe : describe.skip;
+if (!available) {
+  console.warn(S3_SKIP_MESSAGE);
+}
+
+// SHA-256 (and HMAC with a secret) in the shape the signer expects.
+class Sha256 {
+  private hash: Hash | Hmac;
+  constructor(secret?: string | Uint8Array) {
+    this.hash = secret ? createHmac('sha256', secret) : createHash('sha256');
+  }
+  update(data: string | Uint8Array): void {
+    this.hash.update(data);
+  }
+  async digest(): Promise<Uint8Array> {
+    return this.hash.digest();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+describeS3('upload throughput and memory', () => {
+  let s3: S3Sandbox;
+  let dir: string;
+
+  beforeAll(async () => {
+    s3 = await startS3Sandbox({memstore: true});
+    dir = mkdtempSync(join(tmpdir(), 'upload-bench-'));
+    configureSettings({
+      storageEndpoint: s3.endpoint,
+      storageRegion: s3.region,
+      storageBucket: s3.bucket,
+      storageForcePathStyle: true,
+      storageAccessKeyId: s3.accessKeyId,
+      storageSecretAccessKey: s3.secretAccessKey,
+    });
+    (ReactNativeBlobUtil.fs.readFile as jest.Mock).mockImplementation(async (path: string) =>
+      readFileSync(path).toString('base64'),
+    );
+  }, 60000);
+
+  afterAll(async () => {
+    resetStorageClient();
+    resetSettings();
+    rmSync(dir, {recursive: true, force: true});
+    await s3?.stop();
+  }, 30000);
+
+  async function rawPut(key: string, body: Buffer): Promise<void> {
+    const url = new URL(`${s3.endpoint}/${s3.bucket}/${key}`);
+    const signer = new SignatureV4({
+      service: 's3',
+      region: s3.region,
+      credentials: {accessKeyId: s3.accessKeyId, secretAccessKey: s3.secretAccessKey},
+      sha256: Sha256,
+      uriEscapePath: false,
+    });
+    const signed = await signer.sign({
+      method: 'PUT',
+      protocol: url.protocol,
+      hostname: url.hostname,
+      port: Number(url.port),
+      path: url.pathname,
+      headers: {
+        host: url.host,
+        'content-type': 'application/pdf',
+        'content-length': String(body.length),
+        'x-amz-content-sha256': 'UNSIGNED-PAYLOAD',
+        'x-amz-acl': 'public-read',
+      },
+    });
+    await new Promise<void>((ok, fail) => {
+      const req = request(url, {method: 'PUT', headers: signed.headers}, res => {
+        res.resume();
+        res.on('end', () =>
+          res.statusCode === 200 ? ok() : fail(new Error(`PUT ${res.statusCode}`)),
+        );
+      });
+      req.on('error', fail);
+      req.end(body);
+    });
+  }
+
+  async function viaTransfer(path: string): Promise<void> {
+    uploadStore.dispatch({type: DELETE_ALL_FILES, payload: []});
+    await uploadStore.dispatch(
+      chargeFile({uri: `file://${path}`, type: 'application/pdf', fileSize: SIZE}),
+    );
+    const key = uploadStore.getState().data.docs[0]?.key;
+    await new Promise<void>((ok, fail) => {
+      const check = () => {
+        const doc = uploadStore.getState().data.docs.find(d => d.key === key);
+        if (doc?.status === statusDoc.success) {
+          ok();
+        } else if (!doc || doc.status === statusDoc.error) {
+          fail(new Error('transfer failed'));
+        } else {
+          setTimeout(check, 2);
+        }
+      };
+      check();
+    });
+  }
+
+  function memoryNow(): number {
+    const m = process.memoryUsage();
+    return m.heapUsed + m.arrayBuffers;
+  }
+
+  async function peakDuring(run: () => Promise<void>): Promise<number> {
+    global.gc?.();
+    const base = memoryNow();
+    let peak = base;
+    const timer = setInterval(() => {
+      peak = Math.max(peak, memoryNow());
+    }, 5);
+    try {
+      await run();
+    } finally {
+      clearInterval(timer);
+    }
+    peak = Math.max(peak, memoryNow());
+    return peak - base;
+  }
+
+  test('20 MB', async () => {
+    const path = join(dir, 'bench.pdf');
+    const bytes = randomBytes(SIZE);
+    writeFileSync(path, bytes);
+    // Warm both paths (connections, client, first-use code).
+    await rawPut('warm.pdf', bytes);
+    await viaTransfer(path);
+
+    const raw: number[] = [];
+    const transfer: number[] = [];
+    const memory: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      let t = performance.now();
+      await rawPut(`raw-${i}.pdf`, readFileSync(path));
+      raw.push(performance.now() - t);
+
+      t = performance.now();
+      memory.push(await peakDuring(() => viaTransfer(path)));
+      transfer.push(performance.now() - t);
+    }
+    const rawMs = median(raw);
+    const transferMs = median(transfer);
+    console.log(
+      [
+        `upload 20 MB, median of ${ROUNDS} (local gateway):`,
+        `  signed HTTP PUT      ${rawMs.toFixed(0)} ms (${(SIZE / 1048576 / (rawMs / 1000)).toFixed(0)} MB/s)`,
+        `  transfer layer       ${transferMs.toFixed(0)} ms (${(SIZE / 1048576 / (transferMs / 1000)).toFixed(0)} MB/s)`,
+        `  time ratio           ${(transferMs / rawMs).toFixed(2)}x the raw PUT`,
+        `  peak memory          ${(median(memory) / SIZE).toFixed(2)}x the file size`,
+      ].join('\n'),
+    );
+  }, 300000);
+});
