@@ -36,10 +36,25 @@ if (!available) {
 // SHA-256 (and HMAC with a secret) in the shape the signer expects.
 class Sha256 {
   private hash: Hash | Hmac;
-  constructor(secret?: string | Uint8Array) {
-    this.hash = secret ? createHmac('sha256', secret) : createHash('sha256');
+  constructor(private readonly secret?: string | ArrayBuffer | ArrayBufferView) {
+    this.hash = this.make();
   }
-  update(data: string | Uint8Array): void {
+  private make(): Hash | Hmac {
+    if (this.secret === undefined) {
+      return createHash('sha256');
+    }
+    const key =
+      typeof this.secret === 'string'
+        ? this.secret
+        : ArrayBuffer.isView(this.secret)
+        ? Buffer.from(this.secret.buffer, this.secret.byteOffset, this.secret.byteLength)
+        : Buffer.from(this.secret);
+    return createHmac('sha256', key);
+  }
+  reset(): void {
+    this.hash = this.make();
+  }
+  update(data: Uint8Array): void {
     this.hash.update(data);
   }
   async digest(): Promise<Uint8Array> {
