@@ -6,11 +6,11 @@
 //   node e2e/run.mjs [filter...]     only files whose name contains a filter
 //   E2E_CONCURRENCY=N                files run at once (default: half the CPUs, 1..4)
 import {spawn, spawnSync} from 'node:child_process';
-import {readdirSync} from 'node:fs';
+import {readdirSync, rmSync} from 'node:fs';
 import {availableParallelism} from 'node:os';
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
-import {chromiumPath, startShared} from './harness.mjs';
+import {artifactsDir, chromiumPath, startShared} from './harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -47,6 +47,9 @@ if (!cephAvailable()) {
     process.exit(1);
   }
 }
+
+// Screenshots of an earlier run would pass for this one's.
+rmSync(artifactsDir, {recursive: true, force: true});
 
 let shared;
 try {
