@@ -17,8 +17,10 @@
 //   Starts this file's own reimbursement service (test control on, fresh
 //   data folder, so faults and new requests never leak between files) and a
 //   static server for the preview. The form service, the S3 gateway (in-memory
-//   store) and the production build are shared by the whole `npm run e2e` run
-//   (e2e/run.mjs starts them once); a file run alone starts its own.
+//   store) and one static build of the preview are shared by the whole
+//   `npm run e2e` run (e2e/run.mjs starts them once); a file run alone starts
+//   its own. The build keeps React's development checks unless
+//   E2E_BUILD_MODE=production.
 //   product: {url, reembolsoUrl, formUrl, clientKey, s3, members, faults, close()}
 //     members   the seeded members as the host page lists them:
 //               [{matricula, nome, beneficiarios}]
@@ -127,6 +129,7 @@ export async function startShared({log = () => {}, outDir} = {}) {
       outDir: webDir,
       env: buildSettings({formUrl: formService.url, s3}),
       quiet: true,
+      mode: buildMode,
     });
     log(`preview built in ${Date.now() - started} ms`);
 
@@ -148,6 +151,10 @@ export async function startShared({log = () => {}, outDir} = {}) {
     throw error;
   }
 }
+
+// React's development build reports misuse (keys, updates during render,
+// bad nesting) as console errors, which fail the test.
+const buildMode = process.env.E2E_BUILD_MODE || 'development';
 
 let current = null;
 let browserPromise = null;

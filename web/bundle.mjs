@@ -6,22 +6,30 @@ import previewConfig from '../vite.config.mjs';
 
 function config(mode, env) {
   return {
-    ...previewConfig(
-      {mode, command: mode === 'production' ? 'build' : 'serve'},
-      env,
-    ),
+    ...previewConfig({mode}, env),
     configFile: false,
     mode,
   };
 }
 
-/** Production build into `outDir`; resolves when the files are written. */
-export async function buildPreview({outDir, env = process.env, quiet = false}) {
-  const base = config('production', {
+/**
+ * Static build into `outDir`; resolves when the files are written. `mode`
+ * "development" keeps React's development checks (their console errors).
+ */
+export async function buildPreview({
+  outDir,
+  env = process.env,
+  quiet = false,
+  mode = 'production',
+}) {
+  const base = config(mode, {
     VITE_LOG_LEVEL: quiet ? 'warn' : 'info',
     ...env,
   });
-  await build({...base, build: {...base.build, outDir}});
+  await build({
+    ...base,
+    build: {...base.build, outDir, minify: mode === 'production'},
+  });
   return outDir;
 }
 
