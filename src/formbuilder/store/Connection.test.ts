@@ -1,0 +1,164 @@
+import {startFormServiceProcess, type FormServiceSandbox} from '../../../sandbox/forms/testing';
+import {configureSettings, resetSettings} from '../../settings';
+import {findComponentByKey} from '../validation/values';
+import {updateComponents} from './actions';
+import {Connection, type ConnectionParams} from './Connection';
+import {createFormStore, type FormStore} from './formStore';
+
+let service: FormServiceSandbox;
+let store: FormStore;
+
+beforeAll(async () => {
+  service = await startFormServiceProcess();
+  configureSettings({formServiceProductionHost: service.url, formServiceHomologationHost: service.url});
+});
+afterAll(async () => {
+  resetSettings();
+  await service?.close();
+});
+beforeEach(() => {
+  store = createFormStore();
+});
+
+const member = {
+  matricula: '0001234',
+  nome: 'Ana Souza',
+  cpf: '123.456.789-09',
+  dataNascimento: '1990-05-20',
+  telefoneCelular: '(11) 98765-4321',
+  email: 'ana@exemplo.com.br',
+};
+const connect = (params: ConnectionParams) =>
+  new Connection({clientKey: service.clientKey, enviroment: 'production', json: member, ...params}, store);
+const component = (key: string) => findComponentByKey(key, store.getState().formulario.components);
+
+describe('Connection parameters', () => {
+  test('none at all gives the three messages in order and sends nothing', async () => {
+    const result = await new Connection(undefined, store).carregarForm();
+    expect(result).toEqual({
+      status: false,
+      data: {},
+      errors: ['o campo "idForm" é obrigatório.', 'o campo "clientKey" é obrigatório.', 'o campo "enviroment" é obrigatório.'],
+    });
+    expect(store.getState().formulario.idForm).toBe('');
+  });
+
+  test.each([
+    ['production', true],
+    ['development', true],
+    ['homolog', true],
+    ['producao', false],
+  ])('enviroment %p', (enviroment, status) => {
+    expect(new Connection({idForm: 'f', clientKey: 'c', enviroment}).validateParams()).toEqual({
+      status,
+      errors: status ? [] : ['Campo "enviroment" inválido.'],
+    });
+  });
+
+  test('defaults fill what is absent or empty', () => {
+    expect(new Connection({primaryColor: '', json: 'x' as never, outro: 1}).params).toEqual({
+      clientKey: '',
+      idForm: '',
+      idData: '',
+      json: {},
+      readOnly: '',
+      primaryColor: '#006FB9',
+      errorColor: '#FF0000',
+      alertColor: '#E6A23C',
+      enviroment: '',
+    });
+  });
+});
+
+describe('Connection against the form service', () => {
+  test.each([
+    ['an unknown form', {idForm: 'nao-existe'}],
+    ['an unknown client key', {idForm: 'despesa-consulta', clientKey: 'outra-chave'}],
+  ])('%s leaves the store without components', async (_name, params) => {
+    const result = await connect(params).carregarForm();
+    expect(result.status).toBe(false);
+    expect(store.getState().formulario).toMatchObject({components: [], carregando: false});
+  });
+
+  test('a load sets initial values from defaults, the caller record and saved values', async () => {
+    const result = await connect({idForm: 'dados-bancarios', idData: 'exemplo'}).carregarForm();
+    expect(result).toEqual({status: true, data: {}, errors: []});
+    expect(store.getState().formulario).toMatchObject({idForm: 'dados-bancarios', idData: 'exemplo', carregando: false});
+    expect(component('matricula')?.data).toMatchObject({currentValue: '0001234', initialValue: '0001234'});
+    // Saved values win for the current value; the initial value stays the custom one.
+    expect(component('cpfTitularConta')?.data).toMatchObject({currentValue: '123.456.789-09', initialValue: '123.456.789-09'});
+    expect(component('agencia')?.data).toMatchObject({currentValue: '0123', initialValue: ''});
+    expect(component('contaDoTitular')?.data?.currentValue).toBe(false);
+  });
+
+  test('dates arrive in their output format and are kept as DDMMYYYY', async () => {
+    await connect({idForm: 'despesa-consulta', idData: 'exemplo'}).carregarForm();
+    expect(component('dataDespesa')?.data?.currentValue).toBe('15032024');
+    await connect({idForm: 'atualizar-dados'}).carregarForm();
+    expect(component('dataNascimento')?.data).toMatchObject({currentValue: '20051990', initialValue: '20051990'});
+  });
+
+  test('unknown saved values load the form without them', async () => {
+    const result = await connect({idForm: 'dados-bancarios', idData: 'nao-existe'}).carregarForm();
+    expect(result.status).toBe(true);
+    expect(component('agencia')?.data?.currentValue).toBe('');
+  });
+
+  test('a submit with one failing field still hands out every value; the corrected field then passes', async () => {
+    const connection = connect({idForm: 'atualizar-dados'});
+    await connection.carregarForm();
+    const failed = await connection.submitForm();
+    expect(failed.status).toBe(false);
+    expect(failed.errors).toEqual([{component: 'declaracao', error: 'Confirme a declaração para continuar.'}]);
+    expect(failed.data).toEqual({
+      data: {
+        orientacaoCadastro: expect.any(String),
+        matricula: '0001234',
+        nome: 'Ana Souza',
+        cpf: '12345678909',
+        dataNascimento: '1990-05-20',
+        telefoneCelular: '11987654321',
+        email: 'ana@exemplo.com.br',
+        confirmacaoEmail: 'ana@exemplo.com.br',
+        meioContato: {value: 'email', label: 'E-mail'},
+        declaracao: false,
+      },
+    });
+    expect(component('declaracao')?.error).toBe('Confirme a declaração para continuar.');
+    expect(component('email')?.error).toBe(false);
+
+    const declaracao = component('declaracao');
+    store.dispatch(updateComponents([{key: 'declaracao', data: {...declaracao?.data, currentValue: true}}]));
+    const passed = await connection.submitForm();
+    expect(passed).toMatchObject({status: true, errors: []});
+    expect(component('declaracao')?.error).toBe(false);
+  });
+
+  test('saveForm sends nothing while a field fails, and saves what a later load gives back', async () => {
+    const connection = connect({idForm: 'atualizar-dados'});
+    await connection.carregarForm();
+    expect(await connection.saveForm()).toEqual({
+      status: false,
+      data: {},
+      errors: [{component: 'declaracao', error: 'Confirme a declaração para continuar.'}],
+    });
+
+    const declaracao = component('declaracao');
+    store.dispatch(updateComponents([{key: 'declaracao', data: {...declaracao?.data, currentValue: true}}]));
+    const answer = (await connection.saveForm()) as {status: boolean; data: {id: string}};
+    expect(answer).toEqual({status: true, data: {id: expect.any(String), idForm: 'atualizar-dados'}});
+
+    await connect({idForm: 'atualizar-dados', idData: answer.data.id, json: {}}).carregarForm();
+    expect(component('telefoneCelular')?.data?.currentValue).toBe('11987654321');
+    expect(component('dataNascimento')?.data?.currentValue).toBe('20051990');
+    expect(component('declaracao')?.data?.currentValue).toBe(true);
+  });
+
+  test('a load that lost the race does not replace the newer form', async () => {
+    const first = connect({idForm: 'despesa-exame'}).carregarForm();
+    const second = connect({idForm: 'despesa-terapia'}).carregarForm();
+    await Promise.all([first, second]);
+    expect(store.getState().formulario.idForm).toBe('despesa-terapia');
+    expect(component('numeroSessoes')).toBeDefined();
+  });
+});
