@@ -10,7 +10,7 @@
 //   --data DIR          SANDBOX_DATA_DIR        sandbox/data
 //   --reset             delete the data folder first (fresh seed, empty bucket)
 import {spawnSync} from 'node:child_process';
-import {mkdirSync, rmSync} from 'node:fs';
+import {mkdirSync, readFileSync, rmSync} from 'node:fs';
 import {dirname, join, resolve} from 'node:path';
 import {parseArgs} from 'node:util';
 import {fileURLToPath} from 'node:url';
@@ -31,17 +31,14 @@ const {values: flags} = parseArgs({
 });
 
 if (flags.help) {
-  const header = (await import('node:fs')).readFileSync(
-    fileURLToPath(import.meta.url),
-    'utf8',
+  const source = readFileSync(fileURLToPath(import.meta.url), 'utf8').split(
+    '\n',
   );
-  console.log(
-    header
-      .split('\n')
-      .filter(l => l.startsWith('//'))
-      .map(l => l.slice(3))
-      .join('\n'),
+  const header = source.slice(
+    0,
+    source.findIndex(l => !l.startsWith('//')),
   );
+  console.log(header.map(l => l.slice(3)).join('\n'));
   process.exit(0);
 }
 
