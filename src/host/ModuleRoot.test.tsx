@@ -21,6 +21,7 @@ test('the registered name is the one app.json declares', () => {
 
 test.each([
   ['android', ['beneficiarios', 'configurador', 'funcionalidade']],
+  ['web', ['beneficiarios', 'configurador', 'funcionalidade']],
   ['ios', ['beneficiarios', 'configurador', 'funcionalidade', 'rootTag', 'extra']],
 ])('on %s the root passes on %p', (os, names) => {
   const props = {

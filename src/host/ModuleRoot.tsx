@@ -8,12 +8,16 @@ import {launchPropertyNames, type HostProperties} from './launchProperties';
 import {appStore} from './store/appStore';
 import {AppStoreContext} from './store/hooks';
 
-/** On Android only the three launch properties are kept; iOS passes the whole set. */
+/**
+ * On Android only the three launch properties are kept; iOS passes the whole
+ * set. The web preview's host page plays the Android host, so it is treated
+ * the same way.
+ */
 export function hostPropertiesFor(
   props: HostProperties,
   os: string = Platform.OS,
 ): HostProperties {
-  if (os !== 'android') {
+  if (os === 'ios') {
     return props;
   }
   const kept: HostProperties = {};
