@@ -34,7 +34,7 @@ export function lookupProvider(body) {
   }
   const provider = PROVIDERS.find(p => p.cpfCnpj === document);
   if (!provider) {
-    return {statusCode: 200, body: {status: false, mensagem: 'Prestador não encontrado.'}};
+    return {statusCode: 200, body: {status: false, mensagem: 'Prestador não encontrado.', data: {cpfCnpj: document}}};
   }
   return {statusCode: 200, body: {status: true, data: provider}};
 }
