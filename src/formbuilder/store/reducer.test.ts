@@ -1,4 +1,4 @@
-import type {ComponentRecord} from '../service/types';
+import type {ComponentRecord, ComponentValue} from '../service/types';
 import {
   carregarFormError,
   carregarFormSuccess,
@@ -11,7 +11,7 @@ import {
 import {formReducer, initialFormState} from './reducer';
 import {buildOutputRecord} from './output';
 
-const text = (key: string, currentValue: unknown = ''): ComponentRecord => ({key, type: 'text', data: {currentValue}});
+const text = (key: string, currentValue: ComponentValue = ''): ComponentRecord => ({key, type: 'text', data: {currentValue}});
 
 describe('form store actions', () => {
   const components = [text('a')];

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type {ComponentRecord, FormContext} from '../service/types';
+import type {ComponentRecord, ConditionalRule, FormContext} from '../service/types';
 import {isValidDate, outputToInternal} from './dates';
 import {defaultErrorMessages as m} from './messages';
 import {testPattern} from './pattern';
@@ -65,7 +65,7 @@ describe('validate', () => {
     expect(validate(confirm('a@b.com.br'), ctx)).toBe(false);
     expect(validate(confirm('outro@b.com.br'), ctx)).toBe(m._default);
 
-    const amount = (value: number, rule: object) => field('number', value, {validate: {conditional: [rule]}});
+    const amount = (value: number, rule: ConditionalRule) => field('number', value, {validate: {conditional: [rule]}});
     expect(isConditional(amount(80, {operator: 'lte', typeCondition: 'variable', value: 'teto'}), [], {teto: 100}, {})).toBe(true);
     expect(isConditional(amount(80, {operator: 'lte', typeCondition: 'json', value: 'json.plano.limite'}), [], {}, {plano: {limite: '50'}})).toBe(false);
     expect(isConditional(amount(80, {operator: 'lte', typeCondition: 'variable', value: 'ausente'}), [], {}, {})).toBe(false);
