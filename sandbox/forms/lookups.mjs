@@ -7,10 +7,26 @@ import {digitsOf, isCnpj, isCpf} from './documents.mjs';
 export const LOOKUP_ORIGIN = 'https://consultas.sandbox.invalid';
 
 export const PROVIDERS = [
-  {cpfCnpj: '12345678909', nome: 'Dra. Helena Prado', endereco: {cidade: 'São Paulo', uf: 'SP'}},
-  {cpfCnpj: '98765432100', nome: 'Dr. Rafael Moura', endereco: {cidade: 'Belo Horizonte', uf: 'MG'}},
-  {cpfCnpj: '11222333000181', nome: 'Laboratório Vida Plena Ltda', endereco: {cidade: 'Curitiba', uf: 'PR'}},
-  {cpfCnpj: '12345678000195', nome: 'Clínica Bem Estar', endereco: {cidade: 'Recife', uf: 'PE'}},
+  {
+    cpfCnpj: '12345678909',
+    nome: 'Dra. Helena Prado',
+    endereco: {cidade: 'São Paulo', uf: 'SP'},
+  },
+  {
+    cpfCnpj: '98765432100',
+    nome: 'Dr. Rafael Moura',
+    endereco: {cidade: 'Belo Horizonte', uf: 'MG'},
+  },
+  {
+    cpfCnpj: '11222333000181',
+    nome: 'Laboratório Vida Plena Ltda',
+    endereco: {cidade: 'Curitiba', uf: 'PR'},
+  },
+  {
+    cpfCnpj: '12345678000195',
+    nome: 'Clínica Bem Estar',
+    endereco: {cidade: 'Recife', uf: 'PE'},
+  },
 ];
 
 /** Valid document that no provider has. */
@@ -27,34 +43,54 @@ const FAMILY = [
 export function lookupProvider(body) {
   const document = digitsOf(body?.cpfCnpj);
   if (document === FAILING_PROVIDER_DOCUMENT) {
-    return {statusCode: 500, body: {status: false, mensagem: 'Falha na consulta do prestador.'}};
+    return {
+      statusCode: 500,
+      body: {status: false, mensagem: 'Falha na consulta do prestador.'},
+    };
   }
   if (!isCpf(document) && !isCnpj(document)) {
-    return {statusCode: 200, body: {status: false, mensagem: 'CPF/CNPJ inválido.'}};
+    return {
+      statusCode: 200,
+      body: {status: false, mensagem: 'CPF/CNPJ inválido.'},
+    };
   }
   const provider = PROVIDERS.find(p => p.cpfCnpj === document);
   if (!provider) {
-    return {statusCode: 200, body: {status: false, mensagem: 'Prestador não encontrado.', data: {cpfCnpj: document}}};
+    return {
+      statusCode: 200,
+      body: {
+        status: false,
+        mensagem: 'Prestador não encontrado.',
+        data: {cpfCnpj: document},
+      },
+    };
   }
   return {statusCode: 200, body: {status: true, data: provider}};
 }
 
 /**
- * The holder and the dependants of a registration number. `members` maps known
- * registration numbers to names (the reimbursement sandbox's seed when present).
+ * The holder and the dependants of a registration number. `families` maps a
+ * holder's registration number to the seeded family (the reimbursement
+ * sandbox's members when present); anyone else gets a made-up family.
  */
-export function lookupMembers(body, headers, members) {
-  const matricula = typeof body?.matricula === 'string' ? body.matricula.trim() : '';
+export function lookupMembers(body, headers, families) {
+  const matricula =
+    typeof body?.matricula === 'string' ? body.matricula.trim() : '';
   if (!/^[\w.-]{1,40}$/.test(matricula)) {
-    return {statusCode: 200, body: {status: false, data: [], mensagem: 'Matrícula não informada.'}};
+    return {
+      statusCode: 200,
+      body: {status: false, data: [], mensagem: 'Matrícula não informada.'},
+    };
   }
-  const holderName = members.get(matricula) ?? 'Titular do plano';
-  let list = FAMILY.map(f => ({
-    matricula: f.sufixo ? `${matricula}-${f.sufixo}` : matricula,
-    nome: f.nome ?? holderName,
-    parentesco: f.parentesco,
-  }));
-  const search = typeof headers.search === 'string' ? headers.search.toLowerCase() : '';
+  let list =
+    families.get(matricula) ??
+    FAMILY.map(f => ({
+      matricula: f.sufixo ? `${matricula}-${f.sufixo}` : matricula,
+      nome: f.nome ?? 'Titular do plano',
+      parentesco: f.parentesco,
+    }));
+  const search =
+    typeof headers.search === 'string' ? headers.search.toLowerCase() : '';
   if (search) {
     list = list.filter(m => m.nome.toLowerCase().includes(search));
   }

@@ -1,7 +1,17 @@
 // Records of the form service's resources (select-resource fields).
 
-const bank = (code, description) => ({code, description, group: 'banco', subgroup: ''});
-const specialty = (code, description, group, subgroup = '') => ({code, description, group, subgroup});
+const bank = (code, description) => ({
+  code,
+  description,
+  group: 'banco',
+  subgroup: '',
+});
+const specialty = (code, description, group, subgroup = '') => ({
+  code,
+  description,
+  group,
+  subgroup,
+});
 
 export const RESOURCES = {
   bancos: [
@@ -78,7 +88,10 @@ function applyFilter(records, conditions, field) {
     if (!test) {
       throw new Error(`operador desconhecido: ${String(condition?.operator)}`);
     }
-    const value = condition.value === null || condition.value === undefined ? '' : String(condition.value);
+    const value =
+      condition.value === null || condition.value === undefined
+        ? ''
+        : String(condition.value);
     return list.filter(r => test(String(r[field]), value));
   }, records);
 }
@@ -89,8 +102,16 @@ function applyFilter(records, conditions, field) {
  * `filter_subgroup` ({subGrouper}) and `limit`. Throws on a malformed header.
  */
 export function queryResource(records, headers) {
-  let list = applyFilter(records, parseJsonHeader(headers.filter_group, 'grouper'), 'group');
-  list = applyFilter(list, parseJsonHeader(headers.filter_subgroup, 'subGrouper'), 'subgroup');
+  let list = applyFilter(
+    records,
+    parseJsonHeader(headers.filter_group, 'grouper'),
+    'group',
+  );
+  list = applyFilter(
+    list,
+    parseJsonHeader(headers.filter_subgroup, 'subGrouper'),
+    'subgroup',
+  );
   if (headers.search !== undefined && headers.search !== '') {
     const description = JSON.parse(String(headers.search))?.description;
     if (typeof description === 'string' && description !== '') {
@@ -100,7 +121,10 @@ export function queryResource(records, headers) {
   }
   const field = headers.orderfield === 'code' ? 'code' : 'description';
   const direction = headers.order === 'desc' ? -1 : 1;
-  list = [...list].sort((a, b) => direction * (a[field] < b[field] ? -1 : a[field] > b[field] ? 1 : 0));
+  list = [...list].sort(
+    (a, b) =>
+      direction * (a[field] < b[field] ? -1 : a[field] > b[field] ? 1 : 0),
+  );
   const limit = Number.parseInt(headers.limit, 10);
   if (Number.isInteger(limit) && limit > 0) {
     list = list.slice(0, Math.min(limit, 100));

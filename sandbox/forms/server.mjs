@@ -26,7 +26,13 @@ export const RELAY_ALLOWLIST = {
 const MAX_SAVED = 1000;
 const SAFE_ID = /^[A-Za-z0-9_-]{1,80}$/;
 const FORWARDED_HEADER = /^[a-z0-9][a-z0-9_-]{0,63}$/;
-const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'content-type']);
+const HOP_HEADERS = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'transfer-encoding',
+  'content-type',
+]);
 
 /** Every checked-in definition, by form id (the file name without ".json"). */
 export function loadDefinitions(dir = join(here, 'definitions')) {
@@ -50,33 +56,53 @@ function loadSavedSeed() {
   const saved = new Map();
   for (const [idForm, entries] of Object.entries(seed)) {
     for (const [idData, values] of Object.entries(entries)) {
-      saved.set(`${idForm}/${idData}`, {id: idData, idForm, data: {data: values}});
+      saved.set(`${idForm}/${idData}`, {
+        id: idData,
+        idForm,
+        data: {data: values},
+      });
     }
   }
   return saved;
 }
 
-/** Names of the seeded members of the reimbursement sandbox, when it is there. */
-async function loadMemberNames() {
-  const names = new Map();
+/** Families of the reimbursement sandbox's seeded holders, when it is there. */
+async function loadFamilies() {
+  const families = new Map();
   try {
-    const seed = await import(pathToFileURL(join(here, '..', 'reembolso', 'seed.mjs')).href);
-    const lists = Object.values(seed).flatMap(v => (Array.isArray(v) ? [v] : v && typeof v === 'object' ? Object.values(v).filter(Array.isArray) : []));
-    for (const list of lists) {
-      for (const m of list) {
-        if (m && typeof m.matricula === 'string' && typeof m.nome === 'string') {
-          names.set(m.matricula, m.nome);
-        }
+    const seed = await import(
+      pathToFileURL(join(here, '..', 'reembolso', 'seed.mjs')).href
+    );
+    const people = v =>
+      Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [];
+    const person = ({matricula, nome, parentesco}) => ({
+      matricula,
+      nome,
+      parentesco: parentesco || 'Dependente',
+    });
+    for (const holder of people(seed.members)) {
+      if (
+        typeof holder?.matricula === 'string' &&
+        typeof holder.nome === 'string'
+      ) {
+        const dependants = people(seed.dependants).filter(
+          d => d?.titular === holder.matricula && typeof d.nome === 'string',
+        );
+        families.set(holder.matricula, [
+          person({...holder, parentesco: 'Titular'}),
+          ...dependants.map(person),
+        ]);
       }
     }
   } catch {
-    // The form service runs without it: the holder is then named generically.
+    // The form service runs without it: members then get a made-up family.
   }
-  return names;
+  return families;
 }
 
 const isRecord = v => typeof v === 'object' && v !== null && !Array.isArray(v);
-const refuse = (reply, code, mensagem) => reply.code(code).send({status: false, mensagem});
+const refuse = (reply, code, mensagem) =>
+  reply.code(code).send({status: false, mensagem});
 
 function forwardedHeaders(header) {
   const out = {'content-type': 'application/json'};
@@ -85,7 +111,11 @@ function forwardedHeaders(header) {
   }
   for (const [name, value] of Object.entries(header)) {
     const lower = name.toLowerCase();
-    if (FORWARDED_HEADER.test(lower) && !HOP_HEADERS.has(lower) && ['string', 'number', 'boolean'].includes(typeof value)) {
+    if (
+      FORWARDED_HEADER.test(lower) &&
+      !HOP_HEADERS.has(lower) &&
+      ['string', 'number', 'boolean'].includes(typeof value)
+    ) {
       out[lower] = String(value);
     }
   }
@@ -102,10 +132,15 @@ function relayTarget(url) {
   } catch {
     return null;
   }
-  const route = Object.hasOwn(RELAY_ALLOWLIST, `${parsed.origin}${parsed.pathname}`)
+  const route = Object.hasOwn(
+    RELAY_ALLOWLIST,
+    `${parsed.origin}${parsed.pathname}`,
+  )
     ? RELAY_ALLOWLIST[`${parsed.origin}${parsed.pathname}`]
     : null;
-  return route && !parsed.username && !parsed.password ? `${route}${parsed.search}` : null;
+  return route && !parsed.username && !parsed.password
+    ? `${route}${parsed.search}`
+    : null;
 }
 
 const localOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -114,19 +149,38 @@ const localOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
  * Starts the form service on host:port (0 = a free port). `url` is scheme, host
  * and port: the value of the FORM_SERVICE_*_HOST settings.
  */
-export async function startFormService({host = '127.0.0.1', port = 0, definitionsDir} = {}) {
+export async function startFormService({
+  host = '127.0.0.1',
+  port = 0,
+  definitionsDir,
+} = {}) {
   const forms = loadDefinitions(definitionsDir);
   const saved = loadSavedSeed();
-  const memberNames = await loadMemberNames();
+  const families = await loadFamilies();
   const app = Fastify({logger: false, bodyLimit: 1024 * 1024});
 
-  await app.register(cors, {origin: (origin, cb) => cb(null, !origin || localOrigin.test(origin))});
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || localOrigin.test(origin)),
+  });
 
   app.setErrorHandler((error, _request, reply) => {
-    const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    reply.code(code).send({status: false, mensagem: code === 500 ? 'Erro interno do serviço de formulários.' : 'Requisição inválida.'});
+    const code =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    reply
+      .code(code)
+      .send({
+        status: false,
+        mensagem:
+          code === 500
+            ? 'Erro interno do serviço de formulários.'
+            : 'Requisição inválida.',
+      });
   });
-  app.setNotFoundHandler((_request, reply) => refuse(reply, 404, 'Endereço não encontrado.'));
+  app.setNotFoundHandler((_request, reply) =>
+    refuse(reply, 404, 'Endereço não encontrado.'),
+  );
 
   const clientGuard = async (request, reply) => {
     if (request.params.clientKey !== SANDBOX_CLIENT_KEY) {
@@ -139,78 +193,114 @@ export async function startFormService({host = '127.0.0.1', port = 0, definition
     return undefined;
   };
 
-  app.get(`${BASE_PATH}/:clientKey/form/:idForm`, {preHandler: clientGuard}, async (request, reply) => {
-    const form = forms.get(request.params.idForm);
-    const {v} = request.query;
-    if (v !== undefined && String(v) !== String(form.version)) {
-      return refuse(reply, 404, 'Versão do formulário não encontrada.');
-    }
-    return {status: true, data: form};
-  });
+  app.get(
+    `${BASE_PATH}/:clientKey/form/:idForm`,
+    {preHandler: clientGuard},
+    async (request, reply) => {
+      const form = forms.get(request.params.idForm);
+      const {v} = request.query;
+      if (v !== undefined && String(v) !== String(form.version)) {
+        return refuse(reply, 404, 'Versão do formulário não encontrada.');
+      }
+      return {status: true, data: form};
+    },
+  );
 
-  app.get(`${BASE_PATH}/:clientKey/form/:idForm/data/:idData`, {preHandler: clientGuard}, async (request, reply) => {
-    const entry = saved.get(`${request.params.idForm}/${request.params.idData}`);
-    return entry ? {status: true, data: entry} : refuse(reply, 404, 'Dados do formulário não encontrados.');
-  });
+  app.get(
+    `${BASE_PATH}/:clientKey/form/:idForm/data/:idData`,
+    {preHandler: clientGuard},
+    async (request, reply) => {
+      const entry = saved.get(
+        `${request.params.idForm}/${request.params.idData}`,
+      );
+      return entry
+        ? {status: true, data: entry}
+        : refuse(reply, 404, 'Dados do formulário não encontrados.');
+    },
+  );
 
-  app.post(`${BASE_PATH}/:clientKey/form/:idForm/data`, {preHandler: clientGuard}, async (request, reply) => {
-    const body = request.body;
-    if (!isRecord(body) || !isRecord(body.data)) {
-      return refuse(reply, 400, 'Esperado um registro com o campo "data".');
-    }
-    if (saved.size >= MAX_SAVED) {
-      saved.delete(saved.keys().next().value);
-    }
-    const idData = randomUUID();
-    const {idForm} = request.params;
-    saved.set(`${idForm}/${idData}`, {id: idData, idForm, data: body});
-    return {status: true, data: {id: idData, idForm}};
-  });
+  app.post(
+    `${BASE_PATH}/:clientKey/form/:idForm/data`,
+    {preHandler: clientGuard},
+    async (request, reply) => {
+      const body = request.body;
+      if (!isRecord(body) || !isRecord(body.data)) {
+        return refuse(reply, 400, 'Esperado um registro com o campo "data".');
+      }
+      if (saved.size >= MAX_SAVED) {
+        saved.delete(saved.keys().next().value);
+      }
+      const idData = randomUUID();
+      const {idForm} = request.params;
+      saved.set(`${idForm}/${idData}`, {id: idData, idForm, data: body});
+      return {status: true, data: {id: idData, idForm}};
+    },
+  );
 
-  app.get(`${BASE_PATH}/:clientKey/resource/:resourceId/data`, {preHandler: clientGuard}, async (request, reply) => {
-    const {resourceId} = request.params;
-    if (!Object.hasOwn(RESOURCES, resourceId)) {
-      return refuse(reply, 404, 'Recurso não encontrado.');
-    }
-    try {
-      return {status: true, data: queryResource(RESOURCES[resourceId], request.headers)};
-    } catch {
-      return refuse(reply, 400, 'Parâmetros de consulta inválidos.');
-    }
-  });
+  app.get(
+    `${BASE_PATH}/:clientKey/resource/:resourceId/data`,
+    {preHandler: clientGuard},
+    async (request, reply) => {
+      const {resourceId} = request.params;
+      if (!Object.hasOwn(RESOURCES, resourceId)) {
+        return refuse(reply, 404, 'Recurso não encontrado.');
+      }
+      try {
+        return {
+          status: true,
+          data: queryResource(RESOURCES[resourceId], request.headers),
+        };
+      } catch {
+        return refuse(reply, 400, 'Parâmetros de consulta inválidos.');
+      }
+    },
+  );
 
-  app.post(`${BASE_PATH}/:clientKey/request`, {preHandler: clientGuard}, async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
-    const target = relayTarget(body.url);
-    if (!target) {
-      return refuse(reply, 403, 'Endereço não permitido.');
-    }
-    const answer = await app.inject({
-      method: 'POST',
-      url: target,
-      headers: {...forwardedHeaders(body.header), 'x-security-group': String(body.securityGroup ?? '')},
-      payload: JSON.stringify(isRecord(body.body) ? body.body : {}),
-    });
-    const type = answer.headers['content-type'];
-    return reply
-      .code(answer.statusCode)
-      .type(typeof type === 'string' ? type : 'application/json')
-      .send(answer.rawPayload);
-  });
+  app.post(
+    `${BASE_PATH}/:clientKey/request`,
+    {preHandler: clientGuard},
+    async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const target = relayTarget(body.url);
+      if (!target) {
+        return refuse(reply, 403, 'Endereço não permitido.');
+      }
+      const answer = await app.inject({
+        method: 'POST',
+        url: target,
+        headers: {
+          ...forwardedHeaders(body.header),
+          'x-security-group': String(body.securityGroup ?? ''),
+        },
+        payload: JSON.stringify(isRecord(body.body) ? body.body : {}),
+      });
+      const type = answer.headers['content-type'];
+      return reply
+        .code(answer.statusCode)
+        .type(typeof type === 'string' ? type : 'application/json')
+        .send(answer.rawPayload);
+    },
+  );
 
   app.post('/lookup/prestadores', async (request, reply) => {
     const {statusCode, body} = lookupProvider(request.body);
     return reply.code(statusCode).send(body);
   });
   app.post('/lookup/beneficiarios', async (request, reply) => {
-    const {statusCode, body} = lookupMembers(request.body, request.headers, memberNames);
+    const {statusCode, body} = lookupMembers(
+      request.body,
+      request.headers,
+      families,
+    );
     return reply.code(statusCode).send(body);
   });
 
   const address = await app.listen({host, port});
   const bound = new URL(address);
   return {
-    url: `${bound.protocol}//${host.includes(':') ? `[${host}]` : host}:${bound.port}`,
+    url: `${bound.protocol}//${host.includes(':') ? `[${host}]` : host}:${
+      bound.port
+    }`,
     close: () => app.close(),
   };
 }
@@ -221,7 +311,11 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const port = portArg > 0 ? Number(process.argv[portArg + 1]) : 0;
   const service = await startFormService({port});
   if (process.send) {
-    process.send({ready: true, url: service.url, clientKey: SANDBOX_CLIENT_KEY});
+    process.send({
+      ready: true,
+      url: service.url,
+      clientKey: SANDBOX_CLIENT_KEY,
+    });
     process.on('message', async message => {
       if (message?.cmd === 'close') {
         await service.close();
@@ -230,7 +324,9 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     });
     process.on('disconnect', () => process.exit(0));
   } else {
-    console.log(`form service: ${service.url}${BASE_PATH} (client key "${SANDBOX_CLIENT_KEY}")`);
+    console.log(
+      `form service: ${service.url}${BASE_PATH} (client key "${SANDBOX_CLIENT_KEY}")`,
+    );
     const stop = async () => {
       await service.close();
       process.exit(0);
