@@ -2,6 +2,7 @@
 // module jest cannot load, so it runs in a child process driven over IPC.
 import {fork} from 'node:child_process';
 import {join} from 'node:path';
+import {configureSettings, resetSettings} from '../../src/settings';
 
 export type FormServiceSandbox = {
   /** Scheme, host and port: the value of the FORM_SERVICE_*_HOST settings. */
@@ -38,4 +39,21 @@ export async function startFormServiceProcess(): Promise<FormServiceSandbox> {
       await exited;
     },
   };
+}
+
+/**
+ * Runs the sandbox form service for the tests of one file and points both
+ * form-service hosts at it. The record is filled in before the first test.
+ */
+export function formServiceForTests(): FormServiceSandbox {
+  const sandbox: FormServiceSandbox = {url: '', clientKey: '', close: async () => undefined};
+  beforeAll(async () => {
+    Object.assign(sandbox, await startFormServiceProcess());
+    configureSettings({formServiceProductionHost: sandbox.url, formServiceHomologationHost: sandbox.url});
+  });
+  afterAll(async () => {
+    resetSettings();
+    await sandbox.close();
+  });
+  return sandbox;
 }

@@ -1,5 +1,4 @@
-import {startFormServiceProcess, type FormServiceSandbox} from '../../../sandbox/forms/testing';
-import {configureSettings, resetSettings} from '../../settings';
+import {formServiceForTests} from '../../../sandbox/forms/testing';
 import type {ComponentRecord, EventsData} from '../service/types';
 import {carregarFormSuccess, loadForm, updateComponents} from '../store/actions';
 import {Connection} from '../store/Connection';
@@ -10,17 +9,8 @@ import {validateField} from './validateField';
 
 const LOOKUP = 'https://consultas.sandbox.invalid/prestadores';
 
-let service: FormServiceSandbox;
+const service = formServiceForTests();
 let store: FormStore;
-
-beforeAll(async () => {
-  service = await startFormServiceProcess();
-  configureSettings({formServiceProductionHost: service.url, formServiceHomologationHost: service.url});
-});
-afterAll(async () => {
-  resetSettings();
-  await service?.close();
-});
 beforeEach(() => {
   store = createFormStore();
 });

@@ -228,7 +228,8 @@ export type ErrorMessages = {
   [rule: string]: string;
 };
 
-export type FormState = {
+/** The parameters of a load, with their defaults filled in. */
+export type FormParams = {
   clientKey: string;
   idForm: string;
   idData: string;
@@ -238,6 +239,9 @@ export type FormState = {
   errorColor: string;
   alertColor: string;
   enviroment: string;
+};
+
+export type FormState = FormParams & {
   carregando: boolean;
   components: ComponentRecord[];
   variables: JsonRecord;

@@ -1,21 +1,11 @@
-import {startFormServiceProcess, type FormServiceSandbox} from '../../../sandbox/forms/testing';
-import {configureSettings, resetSettings} from '../../settings';
+import {formServiceForTests} from '../../../sandbox/forms/testing';
 import {findComponentByKey} from '../validation/values';
 import {updateComponents} from './actions';
 import {Connection, type ConnectionParams} from './Connection';
 import {createFormStore, type FormStore} from './formStore';
 
-let service: FormServiceSandbox;
+const service = formServiceForTests();
 let store: FormStore;
-
-beforeAll(async () => {
-  service = await startFormServiceProcess();
-  configureSettings({formServiceProductionHost: service.url, formServiceHomologationHost: service.url});
-});
-afterAll(async () => {
-  resetSettings();
-  await service?.close();
-});
 beforeEach(() => {
   store = createFormStore();
 });

@@ -1,6 +1,6 @@
 import {validateEnviroment} from '../service/enviroments';
 import {FormServiceClient} from '../service/FormServiceClient';
-import type {JsonRecord} from '../service/types';
+import type {FormParams, JsonRecord} from '../service/types';
 import {isRecord} from '../validation/records';
 import {formStore, type FormStore} from './formStore';
 import {operationResult, type OperationResult} from './operationResult';
@@ -20,17 +20,7 @@ export type ConnectionParams = {
   [ignored: string]: unknown;
 };
 
-export type ResolvedConnectionParams = {
-  clientKey: string;
-  idForm: string;
-  idData: string;
-  json: JsonRecord;
-  readOnly: boolean | '';
-  primaryColor: string;
-  errorColor: string;
-  alertColor: string;
-  enviroment: string;
-};
+export type ResolvedConnectionParams = FormParams;
 
 const text = (value: unknown, fallback = ''): string =>
   typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : fallback;

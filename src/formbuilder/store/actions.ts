@@ -1,13 +1,8 @@
 import {createAction} from '@reduxjs/toolkit';
-import type {ComponentRecord, ComponentUpdate, FieldError, FormRecord, FormState} from '../service/types';
+import type {ComponentRecord, ComponentUpdate, FieldError, FormParams, FormRecord} from '../service/types';
 
 /** The fields of the `Connection` parameters that a load copies into the state. */
-export type LoadFormParams = Partial<
-  Pick<
-    FormState,
-    'clientKey' | 'idForm' | 'idData' | 'json' | 'readOnly' | 'primaryColor' | 'errorColor' | 'alertColor' | 'enviroment'
-  >
->;
+export type LoadFormParams = Partial<FormParams>;
 
 export const setLoadingForm = createAction('SET_LOADING_FORM', (flag: boolean = true) => ({payload: flag}));
 
