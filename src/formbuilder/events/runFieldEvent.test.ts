@@ -125,6 +125,24 @@ describe('field events through the sandbox relay', () => {
     expect(seen).toEqual([]);
   });
 
+  test('a value handed in with the validation is published with its result, and the event reads it', async () => {
+    const doc = customForm({
+      activate: true,
+      urlEvents: LOOKUP,
+      requestBody: [{typeCondition: 'component', tag: 'cpfCnpj', value: 'doc'}],
+      triggers: true,
+      trigger: [{component: 'nome', propriedadeLabel: 'nome'}],
+    });
+    await validateField({...doc, data: {currentValue: '11222333000181'}}, store);
+    expect(find('doc')).toMatchObject({error: false, data: {currentValue: '11222333000181'}});
+    expect(find('nome').data?.currentValue).toBe('Laboratório Vida Plena Ltda');
+
+    // The stored record goes in unchanged: only the result is published.
+    const stored = find('doc');
+    await validateField(stored, store);
+    expect(find('doc').data).toBe(stored.data);
+  });
+
   test('a local validation error skips the event', async () => {
     await loadExpense('despesa-consulta');
     const outcome = await validateField(typeDocument('123.456.789-00'), store);

@@ -3,6 +3,7 @@ import {requestMapping} from '../service/mapping';
 import type {ComponentRecord, ComponentUpdate, EventsData, FormContext} from '../service/types';
 import {setLoadingForm} from '../store/actions';
 import {formStore, type FormStore} from '../store/formStore';
+import {applyComponentUpdates} from '../store/reducer';
 import {isRecord, ownField} from '../validation/records';
 import {findComponentByKey} from '../validation/values';
 
@@ -67,7 +68,10 @@ export async function runFieldEvent(
   store.dispatch(setLoadingForm(true));
   try {
     const state = store.getState().formulario;
-    const context: FormContext = {components: state.components, variables: state.variables, json: state.json};
+    // A choice field is validated before its new value is published: the
+    // templates read the value being validated, not the stored one.
+    const withValue = applyComponentUpdates(state.components, [{key: component.key, data: component.data}]);
+    const context: FormContext = {components: withValue, variables: state.variables, json: state.json};
     const {headers, body} = requestMapping(events, context);
     const securityGroup = isRecord(component.data) ? component.data.securityGroup : undefined;
     const answer = await new FormServiceClient(state, options).getByMiddleware(

@@ -3,12 +3,14 @@ import type {ComponentRecord, ComponentUpdate} from '../service/types';
 import {updateComponents} from '../store/actions';
 import {formStore, type FormStore} from '../store/formStore';
 import {validate} from '../validation/validate';
+import {findComponentByKey} from '../validation/values';
 import {runFieldEvent, type FieldEventOutcome} from './runFieldEvent';
 
 /**
  * One field's validation: its own rules, then (when they pass) its field event;
- * publishes the event's updates followed by the field's own, and gives the
- * event's outcome so the caller can move the focus.
+ * publishes the event's updates followed by the field's own (with the value
+ * when the caller passes a record whose value is not yet stored), and gives
+ * the event's outcome so the caller can move the focus.
  */
 export async function validateField(
   component: ComponentRecord,
@@ -18,6 +20,10 @@ export async function validateField(
   const update: ComponentUpdate = {key: component.key, error: false};
   let outcome: FieldEventOutcome = {validate: true, errorMessage: '', nextComponent: false, updateComponents: []};
   const {components, variables, json, errorMessages} = store.getState().formulario;
+  // A choice field hands in its new value here: it is published with the result.
+  if (component.data !== findComponentByKey(component.key, components)?.data) {
+    update.data = component.data;
+  }
   const error = validate(component, {components, variables, json, errorMessages});
   if (error !== false) {
     update.error = error;
