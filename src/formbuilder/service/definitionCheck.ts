@@ -9,7 +9,7 @@ import {FIELD_TYPES} from './types';
 const TEMPLATE_KINDS = ['custom', 'component', 'variable', 'json'];
 const CONDITION_KINDS = [...TEMPLATE_KINDS, 'today'];
 const OPERATORS = ['eq', 'ne', 'gt', 'gte', 'lt', 'lte'];
-const TYPE_VALUES = ['string', 'boolean', 'number'];
+const TYPE_VALUES = ['string', 'boolean', 'number', 'date'];
 const NUMERIC_RULES = ['minLength', 'maxLength', 'min', 'max', 'fileMin', 'fileMax', 'fileMaxSize'];
 const WITH_OPTIONS = ['radio', 'checkbox', 'select'];
 

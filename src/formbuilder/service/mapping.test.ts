@@ -81,6 +81,9 @@ describe('filterMapping', () => {
     ['boolean refuses a text', [[condition('custom', 'boolean', 'true')]], []],
     ['missing component is left out', [[condition('component', 'string', 'nenhum')]], []],
     ['variable and json', [[condition('variable', 'string', 'canal')], [condition('json', 'string', 'json.matricula')]], [{value: 'app', operator: '='}, {value: '42', operator: '='}]],
+    ['date from a datepicker', [[condition('component', 'date', 'data')]], [{value: '15032024', operator: '='}]],
+    ['date texts', [[condition('custom', 'date', '2024-03-15')], [condition('custom', 'date', '15/03/2024')]], [{value: '2024-03-15', operator: '='}, {value: '15/03/2024', operator: '='}]],
+    ['date refuses what names no date', [[condition('custom', 'date', '31/02/2024')], [condition('component', 'date', 'cpf')]], []],
     ['empty inner lists are skipped', [[], [condition('custom', 'string', 'x')]], [{value: 'x', operator: '='}]],
   ])('%s', (_name, filterGroup, expected) => {
     const mapped = filterMapping({filterGroup, filterSubGroup: filterGroup}, context);
@@ -90,7 +93,7 @@ describe('filterMapping', () => {
 
   test.each([
     ['typeCondition', condition('formula', 'string', 'x')],
-    ['typeValue', condition('custom', 'date', '2024-01-01')],
+    ['typeValue', condition('custom', 'datetime', '2024-01-01')],
   ])('an unknown %s fails the mapping', (_name, c) => {
     expect(() => filterMapping({filterGroup: [[c]]}, context)).toThrow();
   });

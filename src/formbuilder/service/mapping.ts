@@ -1,5 +1,6 @@
 // Request templates of select-api fields and field events, and resource
 // filters of select-resource fields, resolved against the loaded form.
+import {isValidDate, sortableFromText} from '../validation/dates';
 import {currentFormContext} from '../validation/validate';
 import {hasOwn, isRecord, ownField, setOwn} from '../validation/records';
 import {findComponentByKey, resolveJsonPath, setOutputFormat} from '../validation/values';
@@ -78,6 +79,9 @@ const TYPE_CHECKS: Record<string, (value: unknown) => boolean> = {
   string: value => typeof value === 'string',
   boolean: value => typeof value === 'boolean',
   number: value => value === null || (typeof value === 'number' && !Number.isNaN(value)),
+  // A datepicker's "DDMMYYYY" digits, or a date text as "DD/MM/YYYY" or "YYYY-MM-DD".
+  date: value =>
+    typeof value === 'string' && ((/^\d{8}$/.test(value) && isValidDate(value)) || sortableFromText(value) !== undefined),
 };
 
 function mapConditions(groups: unknown, context: FormContext): FilterEntry[] {

@@ -89,7 +89,7 @@ export type HeaderTemplate = {
   value: string;
 };
 
-export type FilterTypeValue = 'string' | 'boolean' | 'number';
+export type FilterTypeValue = 'string' | 'boolean' | 'number' | 'date';
 
 /** One condition of a resource filter (`filterGroup`, `filterSubGroup`). */
 export type FilterCondition = {
