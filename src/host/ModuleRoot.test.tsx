@@ -1,4 +1,5 @@
 import React from 'react';
+import {Platform} from 'react-native';
 import {render, screen} from '@testing-library/react-native';
 import appJson from '../../app.json';
 import {appDescriptor} from './appDescriptor';
@@ -22,7 +23,10 @@ test('the registered name is the one app.json declares', () => {
 test.each([
   ['android', ['beneficiarios', 'configurador', 'funcionalidade']],
   ['web', ['beneficiarios', 'configurador', 'funcionalidade']],
-  ['ios', ['beneficiarios', 'configurador', 'funcionalidade', 'rootTag', 'extra']],
+  [
+    'ios',
+    ['beneficiarios', 'configurador', 'funcionalidade', 'rootTag', 'extra'],
+  ],
 ])('on %s the root passes on %p', (os, names) => {
   const props = {
     beneficiarios: [],
@@ -35,7 +39,13 @@ test.each([
 });
 
 describe('ModuleRoot', () => {
-  test('opens the placeholder feature of the second operator', async () => {
+  const originalOS = Platform.OS;
+  afterEach(() => {
+    Platform.OS = originalOS;
+  });
+
+  test('opens the placeholder feature of the second operator from Android texts', async () => {
+    Platform.OS = 'android';
     render(
       <ModuleRoot
         beneficiarios="[]"

@@ -5,14 +5,17 @@ const dependente = {TIT_MAT: '0002', NOME: 'Bia'};
 
 describe('parseLaunchProperties', () => {
   test('Android: JSON texts, beneficiaries a JSON list of JSON texts', () => {
-    const parsed = parseLaunchProperties({
-      beneficiarios: JSON.stringify([
-        JSON.stringify(titular),
-        JSON.stringify(dependente),
-      ]),
-      configurador: JSON.stringify({operadora: 'NELVO', extra: {a: 1}}),
-      funcionalidade: JSON.stringify({id: '31', base_url: 'http://x/'}),
-    });
+    const parsed = parseLaunchProperties(
+      {
+        beneficiarios: JSON.stringify([
+          JSON.stringify(titular),
+          JSON.stringify(dependente),
+        ]),
+        configurador: JSON.stringify({operadora: 'NELVO', extra: {a: 1}}),
+        funcionalidade: JSON.stringify({id: '31', base_url: 'http://x/'}),
+      },
+      'android',
+    );
     expect(parsed).toEqual({
       beneficiarios: [titular, dependente],
       configurador: {operadora: 'NELVO', extra: {a: 1}},
@@ -23,15 +26,53 @@ describe('parseLaunchProperties', () => {
   test('iOS: structured values are taken unchanged', () => {
     const configurador = {operadora: 'nelvo'};
     const funcionalidade = {id: 31};
-    const parsed = parseLaunchProperties({
-      beneficiarios: [titular, dependente],
-      configurador,
-      funcionalidade,
-    });
+    const parsed = parseLaunchProperties(
+      {
+        beneficiarios: [titular, dependente],
+        configurador,
+        funcionalidade,
+      },
+      'ios',
+    );
     expect(parsed.beneficiarios).toEqual([titular, dependente]);
     expect(parsed.beneficiarios[0]).toBe(titular);
     expect(parsed.configurador).toBe(configurador);
     expect(parsed.funcionalidade).toBe(funcionalidade);
+  });
+
+  test('iOS: values of the wrong shape count as empty; texts are not parsed', () => {
+    const parsed = parseLaunchProperties(
+      {
+        beneficiarios: [titular, JSON.stringify(dependente), null, [titular]],
+        configurador: JSON.stringify({operadora: 'nelvo'}),
+        funcionalidade: 'abc',
+      },
+      'ios',
+    );
+    expect(parsed).toEqual({
+      beneficiarios: [titular],
+      configurador: {},
+      funcionalidade: {},
+    });
+    expect(
+      parseLaunchProperties({beneficiarios: 'x'}, 'ios').beneficiarios,
+    ).toEqual([]);
+  });
+
+  test('Android: a record or list passed instead of its JSON text is taken as it is', () => {
+    const parsed = parseLaunchProperties(
+      {
+        beneficiarios: [titular, JSON.stringify(dependente)],
+        configurador: {operadora: 'nelvo'},
+        funcionalidade: {id: '31'},
+      },
+      'android',
+    );
+    expect(parsed).toEqual({
+      beneficiarios: [titular, dependente],
+      configurador: {operadora: 'nelvo'},
+      funcionalidade: {id: '31'},
+    });
   });
 
   test.each([
@@ -42,7 +83,10 @@ describe('parseLaunchProperties', () => {
     ['absent', undefined],
     ['a number', 7],
   ])('a record property that is %s counts as the empty record', (_, bad) => {
-    const parsed = parseLaunchProperties({configurador: bad, funcionalidade: bad});
+    const parsed = parseLaunchProperties(
+      {configurador: bad, funcionalidade: bad},
+      'android',
+    );
     expect(parsed.configurador).toEqual({});
     expect(parsed.funcionalidade).toEqual({});
   });
@@ -52,28 +96,36 @@ describe('parseLaunchProperties', () => {
     ['a JSON record', '{"LOGIN": "S"}'],
     ['absent', undefined],
   ])('a beneficiary list that is %s counts as the empty list', (_, bad) => {
-    expect(parseLaunchProperties({beneficiarios: bad}).beneficiarios).toEqual([]);
+    expect(
+      parseLaunchProperties({beneficiarios: bad}, 'android').beneficiarios,
+    ).toEqual([]);
   });
 
   test('beneficiary elements that are not records are dropped, the rest kept in order', () => {
-    const parsed = parseLaunchProperties({
-      beneficiarios: JSON.stringify([
-        'not json',
-        JSON.stringify(titular),
-        '42',
-        JSON.stringify([titular]),
-        null,
-        JSON.stringify(dependente),
-      ]),
-    });
+    const parsed = parseLaunchProperties(
+      {
+        beneficiarios: JSON.stringify([
+          'not json',
+          JSON.stringify(titular),
+          '42',
+          JSON.stringify([titular]),
+          null,
+          JSON.stringify(dependente),
+        ]),
+      },
+      'android',
+    );
     expect(parsed.beneficiarios).toEqual([titular, dependente]);
   });
 
   test('keys that would reach the object prototype are dropped from JSON texts', () => {
-    const parsed = parseLaunchProperties({
-      configurador:
-        '{"operadora": "nelvo", "__proto__": {"polluted": true}, "nested": {"constructor": {"prototype": 1}}}',
-    });
+    const parsed = parseLaunchProperties(
+      {
+        configurador:
+          '{"operadora": "nelvo", "__proto__": {"polluted": true}, "nested": {"constructor": {"prototype": 1}}}',
+      },
+      'android',
+    );
     expect(parsed.configurador).toEqual({operadora: 'nelvo', nested: {}});
     expect(Object.getPrototypeOf(parsed.configurador)).toBe(Object.prototype);
     expect(({} as {polluted?: boolean}).polluted).toBeUndefined();

@@ -1,3 +1,4 @@
+import {Platform} from 'react-native';
 import type {
   Beneficiario,
   ConfiguradorState,
@@ -38,30 +39,35 @@ function parseJson(text: string): unknown {
   }
 }
 
-// Android hands JSON texts, iOS structured values; either is accepted on both
-// so that a host using the other encoding still works.
-function decode(value: unknown): unknown {
+// Android hands JSON texts. A value that already is a record or a list (a
+// host passing a map instead of its text) is taken as it is.
+function decodeAndroid(value: unknown): unknown {
   return typeof value === 'string' ? parseJson(value) : value;
 }
 
-/** A record, or the empty record when the value is not one. */
-function toRecord(value: unknown): HostRecord {
-  const decoded = decode(value);
-  return isRecord(decoded) ? decoded : {};
-}
+// iOS hands structured values, taken unchanged.
+const decodeIos = (value: unknown): unknown => value;
 
-/** Beneficiary records; elements that are not records are dropped. */
-function toBeneficiarios(value: unknown): Beneficiario[] {
-  const decoded = decode(value);
-  if (!Array.isArray(decoded)) {
-    return [];
-  }
-  return decoded.map(decode).filter(isRecord);
-}
-
-export function parseLaunchProperties(props: HostProperties): LaunchProperties {
+/**
+ * The three launch properties, decoded for the platform that sent them (the
+ * web preview plays the Android host). A record property of the wrong shape
+ * counts as the empty record, a beneficiary list as the empty list, and a
+ * list element that is not a record is dropped.
+ */
+export function parseLaunchProperties(
+  props: HostProperties,
+  os: string = Platform.OS,
+): LaunchProperties {
+  const decode = os === 'ios' ? decodeIos : decodeAndroid;
+  const toRecord = (value: unknown): HostRecord => {
+    const decoded = decode(value);
+    return isRecord(decoded) ? decoded : {};
+  };
+  const list = decode(props.beneficiarios);
   return {
-    beneficiarios: toBeneficiarios(props.beneficiarios),
+    beneficiarios: Array.isArray(list)
+      ? list.map(decode).filter(isRecord)
+      : [],
     configurador: toRecord(props.configurador),
     funcionalidade: toRecord(props.funcionalidade),
   };

@@ -6,21 +6,19 @@ import {reembolsoReducer} from '../../reembolso/store';
 
 export type FeatureEntry = {
   /** The feature's navigation stack. */
-  stack: () => React.ComponentType;
+  stack: React.ComponentType;
   /** The reducer installed as slice `config`. */
-  reducer: () => SliceReducer;
+  reducer: SliceReducer;
 };
 
-// Entries hand out their parts on call, so a feature module that imports the
-// shell back is never read before it has finished loading.
 const reembolso: FeatureEntry = {
-  stack: () => ReembolsoFeatureStack,
-  reducer: () => reembolsoReducer,
+  stack: ReembolsoFeatureStack,
+  reducer: reembolsoReducer,
 };
 
 const placeholder: FeatureEntry = {
-  stack: () => PlaceholderFeatureStack,
-  reducer: () => placeholderReducer,
+  stack: PlaceholderFeatureStack,
+  reducer: placeholderReducer,
 };
 
 /** Keyed by feature id, "_" and the operator code in lower case. */

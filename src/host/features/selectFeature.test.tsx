@@ -1,3 +1,4 @@
+import {Platform} from 'react-native';
 import {ReembolsoFeatureStack} from '../../reembolso/navigation';
 import {reembolsoReducer} from '../../reembolso/store';
 import {PlaceholderFeatureStack, placeholderReducer} from '../placeholder';
@@ -27,16 +28,16 @@ describe('findFeature', () => {
     ['02', undefined],
   ])('id %p with operator %p is the reimbursement feature', (id, operadora) => {
     const entry = findFeature(id, operadora);
-    expect(entry?.stack()).toBe(ReembolsoFeatureStack);
-    expect(entry?.reducer()).toBe(reembolsoReducer);
+    expect(entry?.stack).toBe(ReembolsoFeatureStack);
+    expect(entry?.reducer).toBe(reembolsoReducer);
   });
 
   test.each([['tavir'], ['TAVIR'], ['Tavir']])(
     'id "08" with operator %p is the placeholder feature',
     operadora => {
       const entry = findFeature('08', operadora);
-      expect(entry?.stack()).toBe(PlaceholderFeatureStack);
-      expect(entry?.reducer()).toBe(placeholderReducer);
+      expect(entry?.stack).toBe(PlaceholderFeatureStack);
+      expect(entry?.reducer).toBe(placeholderReducer);
     },
   );
 
@@ -63,7 +64,14 @@ describe('selectFeature', () => {
     funcionalidade: JSON.stringify({id, base_url: 'http://127.0.0.1:1/'}),
   });
 
-  afterEach(() => jest.restoreAllMocks());
+  const originalOS = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'android';
+  });
+  afterEach(() => {
+    Platform.OS = originalOS;
+    jest.restoreAllMocks();
+  });
 
   test('an unknown pair injects nothing, still loads the host slices, and shows the unavailable stack', () => {
     const replace = jest.spyOn(appStore, 'replaceReducer');
@@ -86,8 +94,14 @@ describe('selectFeature', () => {
     expect(stack).toBe(PlaceholderFeatureStack);
     expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
       {type: 'LOAD_BENEFICIARIOS', payload: [{LOGIN: 'S', TIT_MAT: '1'}]},
-      {type: 'LOAD_FUNCIONALIDADE', payload: {id: '08', base_url: 'http://127.0.0.1:1/'}},
-      {type: 'LOAD_CONFIGURADOR', payload: {operadora: 'TAVIR', cor_link_acao: '#006FB9'}},
+      {
+        type: 'LOAD_FUNCIONALIDADE',
+        payload: {id: '08', base_url: 'http://127.0.0.1:1/'},
+      },
+      {
+        type: 'LOAD_CONFIGURADOR',
+        payload: {operadora: 'TAVIR', cor_link_acao: '#006FB9'},
+      },
     ]);
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace.mock.invocationCallOrder[0]).toBeLessThan(
@@ -107,8 +121,27 @@ describe('selectFeature', () => {
     expect(state.config).toEqual({loading: true, error: false});
     expect(state.beneficiarios).toEqual([]);
     // Records merge over the previous opening.
-    expect(state.configurador).toMatchObject({operadora: 'tavir', cor_link_acao: '#006FB9'});
-    expect(state.funcionalidade).toEqual({id: '08', base_url: 'http://127.0.0.1:1/'});
+    expect(state.configurador).toMatchObject({
+      operadora: 'tavir',
+      cor_link_acao: '#006FB9',
+    });
+    expect(state.funcionalidade).toEqual({
+      id: '08',
+      base_url: 'http://127.0.0.1:1/',
+    });
+  });
+
+  test('on iOS the records are taken as they come', () => {
+    Platform.OS = 'ios';
+    const stack = selectFeature({
+      beneficiarios: [{LOGIN: 'S', TIT_MAT: '2'}],
+      configurador: {operadora: 'Nelvo'},
+      funcionalidade: {id: '31'},
+    });
+    expect(stack).toBe(ReembolsoFeatureStack);
+    expect(appStore.getState().beneficiarios).toEqual([
+      {LOGIN: 'S', TIT_MAT: '2'},
+    ]);
   });
 
   test('bad Android texts still open the feature the id alone names', () => {

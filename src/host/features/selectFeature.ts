@@ -49,10 +49,10 @@ export function selectFeature(props: HostProperties): React.ComponentType {
     parseLaunchProperties(props);
   const entry = findFeature(funcionalidade.id, configurador.operadora);
   if (entry) {
-    injectReducer('config', entry.reducer());
+    injectReducer('config', entry.reducer);
   }
   appStore.dispatch(beneficiariosActions.loadBeneficiarios(beneficiarios));
   appStore.dispatch(funcionalidadeActions.loadFuncionalidade(funcionalidade));
   appStore.dispatch(configuradorActions.loadConfigurador(configurador));
-  return entry ? entry.stack() : UnavailableFeatureStack;
+  return entry ? entry.stack : UnavailableFeatureStack;
 }

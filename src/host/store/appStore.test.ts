@@ -66,7 +66,8 @@ describe('host slices', () => {
 describe('injectReducer', () => {
   test('adds slice config with the reducer initial state, keeping the host slices', () => {
     const before = appStore.getState();
-    injectReducer('config', counterReducer);
+    appStore.injectReducer('config', counterReducer);
+    expect(appStore.asyncReducers).toBe(asyncReducers);
     expect(asyncReducers.config).toBe(counterReducer);
     expect(appStore.getState()).toMatchObject({
       configurador: before.configurador,

@@ -21,7 +21,6 @@ export type AppState = {
 };
 
 // Feature reducers are typed by their own slice, so the table stays loose.
- 
 export type SliceReducer = Reducer<any, UnknownAction, any>;
 
 export const asyncReducers: {[key: string]: SliceReducer} = {};
@@ -54,14 +53,12 @@ export function rootReducer(
   };
 }
 
-export const appStore = configureStore({
+const store = configureStore({
   reducer: rootReducer(),
   // Launch records may hold anything the host chose to send.
   middleware: getDefault =>
     getDefault({serializableCheck: false, immutableCheck: false}),
 });
-
-export type AppDispatch = typeof appStore.dispatch;
 
 /**
  * Installs `reducer` as slice `key`. Injecting the reducer that is already
@@ -73,9 +70,14 @@ export function injectReducer(key: string, reducer: SliceReducer): void {
     return;
   }
   asyncReducers[key] = reducer;
-  appStore.replaceReducer(
+  store.replaceReducer(
     rootReducer(asyncReducers, previous !== undefined ? [key] : []),
   );
 }
+
+/** The host bridge's store; it also holds the injected reducers. */
+export const appStore = Object.assign(store, {asyncReducers, injectReducer});
+
+export type AppDispatch = typeof appStore.dispatch;
 
 connectInspector();
