@@ -6,3 +6,5 @@ export type {EnviromentEntry} from './enviroments';
 export {withTimeout, TIMEOUT_MESSAGE} from './withTimeout';
 export {requestMapping, filterMapping} from './mapping';
 export type {MappedRequest, MappedFilters, FilterEntry} from './mapping';
+export {toSelectOption, chosenOption} from './selectOption';
+export type {OptionPaths} from './selectOption';

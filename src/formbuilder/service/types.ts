@@ -30,7 +30,10 @@ export type OptionRecord = {
   [field: string]: unknown;
 };
 
-/** One choice of a select field, as the select controls store it. */
+/**
+ * One choice of a select field, as the select controls store it: `value`, the
+ * label lines, and the other fields of the record it was built from.
+ */
 export type SelectOption = {
   value: string | number;
   label: string[];
