@@ -19,6 +19,7 @@ const transpiled = [
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  resolver: '<rootDir>/jest/resolver.js',
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.{ts,tsx,js}'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/build/'],
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import {configureStore} from '@reduxjs/toolkit';
 import {Alert} from 'react-native';
 import {

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import {HeadObjectCommand, ListMultipartUploadsCommand} from '@aws-sdk/client-s3';
 import {randomBytes} from 'node:crypto';
 import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
