@@ -1,5 +1,6 @@
 import React, {memo, useMemo} from 'react';
-import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import {Texto} from './Texto';
 import {useThemeColors, type ThemeColors} from '../../host/shell';
 import {formatData, formatValue} from './format';
 import {RenderIcon} from './RenderIcon';
@@ -46,31 +47,31 @@ function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
       onPress={() => navigation.navigate('DetalheReembolso', item)}>
       <View style={styles.left}>
         <RenderIcon data={item.status} />
-        <Text style={[styles.status, {color: corStatus}]}>
+        <Texto style={[styles.status, {color: corStatus}]}>
           {texto(item.status?.descricao)}
-        </Text>
+        </Texto>
       </View>
       <View style={styles.right}>
-        <Text style={styles.titulo}>{titulo}</Text>
+        <Texto style={styles.titulo}>{titulo}</Texto>
         <Linha styles={styles} label="Protocolo:">
-          <Text style={styles.valor}>{protocolo}</Text>
+          <Texto style={styles.valor}>{protocolo}</Texto>
         </Linha>
         <Linha styles={styles} label="Matricula:">
-          <Text style={styles.valor}>{texto(item.matricula)}</Text>
+          <Texto style={styles.valor}>{texto(item.matricula)}</Texto>
         </Linha>
         <Linha styles={styles} label="Solicitação:">
-          <Text style={styles.valor}>{formatData(item.solicitacao?.data)} </Text>
-          <Text style={[styles.valor, styles.bold]}>
+          <Texto style={styles.valor}>{formatData(item.solicitacao?.data)} </Texto>
+          <Texto style={[styles.valor, styles.bold]}>
             {formatValue(item.solicitacao?.valor)}
-          </Text>
+          </Texto>
         </Linha>
         <Linha styles={styles} label="Liberação:" cor={colors.aprovado}>
-          <Text style={[styles.valor, {color: colors.aprovado}]}>
+          <Texto style={[styles.valor, {color: colors.aprovado}]}>
             {formatData(item.liberacao?.data)}{' '}
-          </Text>
-          <Text style={[styles.valor, styles.bold, {color: colors.aprovado}]}>
+          </Texto>
+          <Texto style={[styles.valor, styles.bold, {color: colors.aprovado}]}>
             {formatValue(item.liberacao?.valor)}
-          </Text>
+          </Texto>
         </Linha>
       </View>
     </TouchableOpacity>
@@ -87,7 +88,7 @@ type LinhaProps = {
 function Linha({styles, label, cor, children}: LinhaProps): React.JSX.Element {
   return (
     <View style={styles.linha}>
-      <Text style={[styles.label, cor ? {color: cor} : null]}>{label}</Text>
+      <Texto style={[styles.label, cor ? {color: cor} : null]}>{label}</Texto>
       <View style={styles.valores}>{children}</View>
     </View>
   );

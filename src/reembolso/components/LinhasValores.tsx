@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
+import {Texto} from './Texto';
 import type {ThemeColors} from '../../host/shell';
 import {formatValue} from './format';
 import type {LinhaValor} from './types';
@@ -30,7 +31,7 @@ export function LinhasValores({linhas, colors, totais = false, testID}: Props): 
                 ? {borderTopWidth: 1, borderTopColor: colors.lineGray}
                 : null,
             ]}>
-            <Text
+            <Texto
               testID={testID ? `${testID}-label-${index}` : undefined}
               style={[
                 styles.label,
@@ -38,8 +39,8 @@ export function LinhasValores({linhas, colors, totais = false, testID}: Props): 
                 totais && final ? {color: colors.green} : null,
               ]}>
               {totais ? rotulo : `${rotulo}:`}
-            </Text>
-            <Text
+            </Texto>
+            <Texto
               testID={testID ? `${testID}-valor-${index}` : undefined}
               style={[
                 styles.valor,
@@ -48,7 +49,7 @@ export function LinhasValores({linhas, colors, totais = false, testID}: Props): 
                 final ? {color: colors.green} : null,
               ]}>
               {formatValue(linha?.value)}
-            </Text>
+            </Texto>
           </View>
         );
       })}

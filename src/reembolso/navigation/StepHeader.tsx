@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
+import {Texto} from '../components/Texto';
 import {useThemeColors} from '../../host/shell';
 
 type Props = {title: string; step: number};
@@ -10,10 +11,10 @@ export function StepHeader({title, step}: Props): React.JSX.Element {
   const colors = useThemeColors();
   return (
     <View style={styles.container} accessibilityRole="header">
-      <Text style={[styles.titulo, {color: colors.textDark}]}>{title}</Text>
-      <Text style={[styles.etapa, {color: colors.textDark}]}>
+      <Texto style={[styles.titulo, {color: colors.textDark}]}>{title}</Texto>
+      <Texto style={[styles.etapa, {color: colors.textDark}]}>
         {`Etapa ${step} de ${TOTAL_ETAPAS}`}
-      </Text>
+      </Texto>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, TouchableOpacity} from 'react-native';
 import type {StackNavigationOptions} from '@react-navigation/stack';
-import {BackButton, type ThemeColors} from '../../host/shell';
+import {BackButton, fontFamilies, type ThemeColors} from '../../host/shell';
 import {IconHeaderRight} from '../../host/shell/icons';
 import {StepHeader} from './StepHeader';
 
@@ -81,7 +81,13 @@ export function stackScreenOptions(colors: ThemeColors): StackNavigationOptions 
     cardStyle: {flex: 1, backgroundColor: colors.light},
     headerStyle: {backgroundColor: colors.light},
     headerTintColor: colors.textDark,
-    headerTitleStyle: {color: colors.textDark},
+    // The face carries the weight: a custom family with a weight falls back
+    // to the system font on Android.
+    headerTitleStyle: {
+      color: colors.textDark,
+      fontFamily: fontFamilies.semiBold,
+      fontWeight: 'normal',
+    },
   };
 }
 

@@ -1,5 +1,6 @@
 import React, {memo} from 'react';
-import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {Texto} from '../../components/Texto';
 import type {ThemeColors} from '../../../host/shell';
 import {IconDownloadRed, IconFile} from '../../../host/shell/icons';
 import {formatoAnexo, linkDisponivel, nomeAnexo} from '../../components/anexo';
@@ -37,16 +38,16 @@ function AnexoCardView({anexo, indice, colors, onPreview}: Props): React.JSX.Ele
         </View>
       )}
       <View style={styles.meio}>
-        <Text style={[styles.nome, {color: colors.textTile}]} numberOfLines={1}>
+        <Texto style={[styles.nome, {color: colors.textTile}]} numberOfLines={1}>
           {nome}
-        </Text>
+        </Texto>
         <View style={styles.detalhes}>
-          <Text style={[styles.formato, {color: colors.textSecondary}]}>
+          <Texto style={[styles.formato, {color: colors.textSecondary}]}>
             {formato.slice(1).toUpperCase()}
-          </Text>
-          <Text style={[styles.tamanho, {color: colors.textSecondary}]}>
+          </Texto>
+          <Texto style={[styles.tamanho, {color: colors.textSecondary}]}>
             {typeof anexo.tamanho === 'string' ? anexo.tamanho : ''}
-          </Text>
+          </Texto>
         </View>
       </View>
       <TouchableOpacity

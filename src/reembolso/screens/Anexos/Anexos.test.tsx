@@ -1,24 +1,12 @@
 import React from 'react';
 import {fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {MeusReembolsoStack} from '../../navigation';
-import {MARIA, openFeatureFor, renderInApp, startService} from '../__tests__/feature';
-import type {ReembolsoProcess} from '../../../../sandbox/reembolso/harness';
+import {LONGO, MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
 
-let service: ReembolsoProcess;
-
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  openFeatureFor(service.url, MARIA);
-});
-
-const LONGO = {timeout: 5000};
+const service = withSandboxService(MARIA);
 
 async function abrirAnexos(anexos: unknown) {
-  await service.addFault({
+  await service().addFault({
     path: 'detalheReembolso',
     status: 200,
     body: {data: [{descricaoDespesas: [{anexos}]}]},
@@ -31,7 +19,7 @@ async function abrirAnexos(anexos: unknown) {
 }
 
 test('a PNG shows its thumbnail and opens the preview; a PDF shows the file icon', async () => {
-  const base = `${service.url}arquivos/`;
+  const base = `${service().url}arquivos/`;
   const anexos = await abrirAnexos([
     {link: `${base}recibo-consulta.png`, nome: 'Recibo da consulta', formato: '.png', tamanho: '767 B'},
     {link: `${base}laudo-exame.pdf`, tamanho: '812 B'},

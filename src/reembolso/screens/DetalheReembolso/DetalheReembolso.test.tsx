@@ -1,27 +1,16 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
 import {fireEvent, screen, waitFor, within} from '@testing-library/react-native';
-import {getThemeColors} from '../../../host/shell';
+import {fontFamilies, getThemeColors} from '../../../host/shell';
 import {MeusReembolsoStack} from '../../navigation';
-import {MARIA, openFeatureFor, renderInApp, startService} from '../__tests__/feature';
-import type {ReembolsoProcess} from '../../../../sandbox/reembolso/harness';
+import {expectOpenSans, LONGO, MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
 
-let service: ReembolsoProcess;
-
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  openFeatureFor(service.url, MARIA);
-});
-
-const LONGO = {timeout: 5000};
+const service = withSandboxService(MARIA);
 const GREEN = getThemeColors({}).green;
+const BOLD = fontFamilies.bold;
 
 function responder(detalhe: unknown) {
-  return service.addFault({
+  return service().addFault({
     path: 'detalheReembolso',
     status: 200,
     body: {data: [detalhe]},
@@ -58,6 +47,7 @@ test('the seeded request shows every section', async () => {
   ver('R$ 280,00');
   ver('3 arquivos anexos');
   ver('Observações: Consulta com cardiologista.');
+  expectOpenSans(screen.root);
 });
 
 test('partial detail: no lote line, no general observations, " - " for missing texts, empty lists', async () => {
@@ -105,30 +95,41 @@ test.each([
   });
   await abrirDetalhe();
   const ultima = linhas.length - 1;
-  expect(estilo('detalhe-totais-valor-0').fontWeight).toBe('bold');
-  expect(estilo(`detalhe-totais-valor-${ultima}`)).toMatchObject({fontWeight: 'bold', color: GREEN});
+  // The face carries the weight; a weight beside it would fall back on Android.
+  expect(estilo('detalhe-totais-valor-0')).toMatchObject({fontFamily: BOLD});
+  expect(estilo('detalhe-totais-valor-0').fontWeight).toBeUndefined();
+  expect(estilo(`detalhe-totais-valor-${ultima}`)).toMatchObject({fontFamily: BOLD, color: GREEN});
   expect(estilo(`detalhe-totais-label-${ultima}`).color).toBe(GREEN);
   if (ultima > 1) {
-    expect(estilo('detalhe-totais-valor-1').fontWeight).toBeUndefined();
+    expect(estilo('detalhe-totais-valor-1').fontFamily).toBe(fontFamilies.regular);
     expect(estilo('detalhe-totais-label-0').color).not.toBe(GREEN);
   }
   // In an expense only the values take the styles.
-  expect(estilo(`despesa-1-valores-valor-${ultima}`)).toMatchObject({fontWeight: 'bold', color: GREEN});
+  expect(estilo(`despesa-1-valores-valor-${ultima}`)).toMatchObject({fontFamily: BOLD, color: GREEN});
   expect(estilo(`despesa-1-valores-label-${ultima}`).color).not.toBe(GREEN);
 });
 
-test('a failed load shows the service message; the retry loads the detail', async () => {
-  await service.addFault({path: 'detalheReembolso', status: 404, mensagem: 'Protocolo não encontrado', times: 1});
+test('a failed load shows the service message; the error view stays with a spinner while the retry runs', async () => {
+  await service().addFault({path: 'detalheReembolso', status: 404, mensagem: 'Protocolo não encontrado', times: 1});
   renderInApp(<MeusReembolsoStack />);
   fireEvent.press(await screen.findByTestId('item-reembolso-2024000112', {}, LONGO));
   expect(await screen.findByText('Protocolo não encontrado', {}, LONGO)).toBeTruthy();
   expect(screen.getByText('Erro no carregamento')).toBeTruthy();
+  expect(screen.queryByTestId('detalhe-tentando')).toBeNull();
+
+  await service().clearRequests();
+  await service().addFault({path: 'detalheReembolso', stall: 400, times: 1});
   fireEvent.press(screen.getByText('Tentar novamente'));
+  fireEvent.press(screen.getByText('Tentar novamente'));
+  expect(screen.getByTestId('detalhe-tentando')).toBeTruthy();
+  expect(screen.getByText('Protocolo não encontrado')).toBeTruthy();
+  expect(screen.queryByTestId('detalhe-carregando')).toBeNull();
   expect(await screen.findByTestId('detalhe-reembolso', {}, LONGO)).toBeTruthy();
+  expect(await service().requests('detalheReembolso')).toHaveLength(1);
 });
 
 test('an empty answer shows the error view with the initial message', async () => {
-  await service.addFault({path: 'detalheReembolso', status: 200, body: {data: []}, times: 1});
+  await service().addFault({path: 'detalheReembolso', status: 200, body: {data: []}, times: 1});
   renderInApp(<MeusReembolsoStack />);
   fireEvent.press(await screen.findByTestId('item-reembolso-2024000112', {}, LONGO));
   expect(

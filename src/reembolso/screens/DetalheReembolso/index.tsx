@@ -1,14 +1,9 @@
-import React, {useCallback, useEffect, useMemo, useState} from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {Texto} from '../../components/Texto';
 import {ErrorComponent, useThemeColors, type ThemeColors} from '../../../host/shell';
 import {IconChevronRight, IconDownload} from '../../../host/shell/icons';
+import {CarregandoTela} from '../../components/CarregandoTela';
 import {downloadAnexo} from '../../components/downloadAnexo';
 import {
   asText,
@@ -72,23 +67,37 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
     carregar();
   }, [carregar]);
 
-  const tentarNovamente = useCallback(() => {
-    // Show progress while the retry runs, so a second press cannot start another.
-    setLoading(true);
-    carregar();
+  // The error view stays until the retry's answer arrives; a spinner under it
+  // shows the retry is under way, and presses meanwhile start nothing.
+  const [tentando, setTentando] = useState(false);
+  const emCurso = useRef(false);
+  const tentarNovamente = useCallback(async () => {
+    if (emCurso.current) {
+      return;
+    }
+    emCurso.current = true;
+    setTentando(true);
+    await carregar();
+    emCurso.current = false;
+    setTentando(false);
   }, [carregar]);
 
   if (loading) {
-    return (
-      <View style={styles.centro} testID="detalhe-carregando">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
+    return <CarregandoTela testID="detalhe-carregando" />;
   }
   if (!detalhe) {
     return (
       <View style={styles.tela} testID="detalhe-erro">
         <ErrorComponent titulo={TITULO_ERRO} mensagem={mensagem} callback={tentarNovamente} />
+        {tentando ? (
+          <ActivityIndicator
+            style={styles.tentando}
+            size="large"
+            color={colors.primary}
+            accessibilityLabel="Carregando"
+            testID="detalhe-tentando"
+          />
+        ) : null}
       </View>
     );
   }
@@ -104,16 +113,16 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
   return (
     <ScrollView style={styles.tela} contentContainerStyle={styles.conteudo} testID="detalhe-reembolso">
       <View style={styles.caixa}>
-        <Text style={styles.protocoloRotulo}>Número do seu protocolo:</Text>
-        <Text style={styles.protocolo} testID="detalhe-protocolo">
+        <Texto style={styles.protocoloRotulo}>Número do seu protocolo:</Texto>
+        <Texto style={styles.protocolo} testID="detalhe-protocolo">
           {asText(detalhe.protocolo?.numero) ?? ''}
-        </Text>
+        </Texto>
         {preenchido(detalhe.protocolo?.lote) ? (
-          <Text style={styles.lote}>{`Número do lote: ${asText(detalhe.protocolo?.lote)}`}</Text>
+          <Texto style={styles.lote}>{`Número do lote: ${asText(detalhe.protocolo?.lote)}`}</Texto>
         ) : null}
       </View>
 
-      <Text style={styles.secao}>DADOS DO TITULAR</Text>
+      <Texto style={styles.secao}>DADOS DO TITULAR</Texto>
       <View style={styles.caixa}>
         <Campo styles={styles} rotulo="Nome:" valor={textoOuVazio(setValue(titular.nome))} />
         <Campo styles={styles} rotulo="CPF:" valor={cpf ? mascaraCpf(cpf) : VAZIO} />
@@ -124,7 +133,7 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
         />
       </View>
 
-      <Text style={styles.secao}>INFORMAÇÕES DO PEDIDO</Text>
+      <Texto style={styles.secao}>INFORMAÇÕES DO PEDIDO</Texto>
       <View style={styles.caixa}>
         <TouchableOpacity
           style={styles.linhaPedido}
@@ -132,24 +141,24 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
           accessibilityLabel="Status atual"
           testID="detalhe-status-atual"
           onPress={() => navigation.navigate('HistoricoStatus', {historico})}>
-          <Text style={styles.rotuloPedido}>Status atual</Text>
+          <Texto style={styles.rotuloPedido}>Status atual</Texto>
           <View style={styles.direita}>
-            <Text style={styles.link}>{textoOuVazio(setValue(pedido?.status?.statusAtual))}</Text>
+            <Texto style={styles.link}>{textoOuVazio(setValue(pedido?.status?.statusAtual))}</Texto>
             <IconChevronRight width={20} height={20} fill={colors.primary} />
           </View>
         </TouchableOpacity>
         <View style={styles.separador} />
         <View style={styles.linhaPedido}>
-          <Text style={styles.rotuloPedido}>Data do envio</Text>
-          <Text style={styles.valor}>{formatData(pedido?.dataPagamento)}</Text>
+          <Texto style={styles.rotuloPedido}>Data do envio</Texto>
+          <Texto style={styles.valor}>{formatData(pedido?.dataPagamento)}</Texto>
         </View>
       </View>
 
       {preenchido(observacoes?.observacao) && preenchido(botao?.link) ? (
         <View testID="detalhe-observacoes">
-          <Text style={styles.secao}>OBSERVAÇÕES GERAIS</Text>
+          <Texto style={styles.secao}>OBSERVAÇÕES GERAIS</Texto>
           <View style={styles.caixa}>
-            <Text style={styles.valor}>{asText(observacoes?.observacao)}</Text>
+            <Texto style={styles.valor}>{asText(observacoes?.observacao)}</Texto>
             <TouchableOpacity
               style={styles.botaoDownload}
               accessibilityRole="button"
@@ -157,13 +166,13 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
               testID="detalhe-observacoes-download"
               onPress={() => downloadAnexo(botao)}>
               <IconDownload width={13} height={16} fill={colors.light} />
-              <Text style={styles.botaoTexto}>{asText(botao?.label) ?? ''}</Text>
+              <Texto style={styles.botaoTexto}>{asText(botao?.label) ?? ''}</Texto>
             </TouchableOpacity>
           </View>
         </View>
       ) : null}
 
-      <Text style={styles.secao}>DESCRIÇÃO DOS VALORES TOTAIS</Text>
+      <Texto style={styles.secao}>DESCRIÇÃO DOS VALORES TOTAIS</Texto>
       <View style={styles.caixa}>
         <LinhasValores
           linhas={asList<LinhaValor>(detalhe.descricaoValoresTotais)}
@@ -173,7 +182,7 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
         />
       </View>
 
-      <Text style={styles.secao}>DESCRIÇÃO DAS DESPESAS</Text>
+      <Texto style={styles.secao}>DESCRIÇÃO DAS DESPESAS</Texto>
       {asList<DespesaDetalhe>(detalhe.descricaoDespesas).map((despesa, index) => (
         <Despesa
           key={index}
@@ -194,8 +203,8 @@ type Styles = ReturnType<typeof makeStyles>;
 function Campo({styles, rotulo, valor}: {styles: Styles; rotulo: string; valor: string}) {
   return (
     <View style={styles.campo}>
-      <Text style={styles.campoRotulo}>{rotulo}</Text>
-      <Text style={styles.campoValor}>{valor}</Text>
+      <Texto style={styles.campoRotulo}>{rotulo}</Texto>
+      <Texto style={styles.campoValor}>{valor}</Texto>
     </View>
   );
 }
@@ -212,16 +221,16 @@ function Despesa({despesa, ordem, styles, colors, onAnexos}: DespesaProps) {
   const anexos = asList<Anexo>(despesa.anexos);
   return (
     <View style={[styles.caixa, styles.despesa]} testID={`despesa-${ordem}`}>
-      <Text style={styles.ordem}>{ordem}</Text>
+      <Texto style={styles.ordem}>{ordem}</Texto>
       <View style={styles.despesaCorpo}>
-        <Text style={styles.valor}>
+        <Texto style={styles.valor}>
           {'Utilizador: '}
-          <Text style={styles.extraBold}>
+          <Texto style={styles.extraBold}>
             {textoOuVazio(setValue(despesa.utilizador?.label))}
-          </Text>
-        </Text>
-        <Text style={styles.valor}>{`Tipo: ${textoOuVazio(setValue(despesa.tipoReembolso))}`}</Text>
-        <Text style={styles.valor}>{`Data despesa: ${formatData(despesa.data)}`}</Text>
+          </Texto>
+        </Texto>
+        <Texto style={styles.valor}>{`Tipo: ${textoOuVazio(setValue(despesa.tipoReembolso))}`}</Texto>
+        <Texto style={styles.valor}>{`Data despesa: ${formatData(despesa.data)}`}</Texto>
         <View style={styles.separador} />
         <LinhasValores
           linhas={asList<LinhaValor>(despesa.descricaoValores)}
@@ -229,17 +238,17 @@ function Despesa({despesa, ordem, styles, colors, onAnexos}: DespesaProps) {
           testID={`despesa-${ordem}-valores`}
         />
         <View style={styles.separador} />
-        <Text style={styles.valor}>{`Observações: ${asText(despesa.observacoes) ?? ''}`}</Text>
+        <Texto style={styles.valor}>{`Observações: ${asText(despesa.observacoes) ?? ''}`}</Texto>
         <View style={styles.separador} />
         <View style={styles.linhaPedido}>
-          <Text style={styles.rotuloPedido}>Anexos</Text>
+          <Texto style={styles.rotuloPedido}>Anexos</Texto>
           <TouchableOpacity
             style={styles.direita}
             accessibilityRole="button"
             accessibilityLabel={`${anexos.length} arquivos anexos`}
             testID={`despesa-${ordem}-anexos`}
             onPress={() => onAnexos(anexos)}>
-            <Text style={styles.link}>{`${anexos.length} arquivos anexos`}</Text>
+            <Texto style={styles.link}>{`${anexos.length} arquivos anexos`}</Texto>
             <IconChevronRight width={20} height={20} fill={colors.primary} />
           </TouchableOpacity>
         </View>
@@ -250,12 +259,6 @@ function Despesa({despesa, ordem, styles, colors, onAnexos}: DespesaProps) {
 
 function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    centro: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.light,
-    },
     tela: {flex: 1, backgroundColor: colors.light},
     conteudo: {padding: 15},
     caixa: {
@@ -306,5 +309,6 @@ function makeStyles(colors: ThemeColors) {
     despesaCorpo: {flex: 1},
     extraBold: {fontWeight: '800'},
     rodape: {height: 30},
+    tentando: {marginBottom: 40},
   });
 }

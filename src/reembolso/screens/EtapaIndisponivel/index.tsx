@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
+import {Texto} from '../../components/Texto';
 import {useThemeColors} from '../../../host/shell';
 
 /** Stands in for the steps that this version of the module does not offer. */
@@ -7,10 +8,10 @@ export function EtapaIndisponivel(): React.JSX.Element {
   const colors = useThemeColors();
   return (
     <View style={[styles.tela, {backgroundColor: colors.light}]} testID="etapa-indisponivel">
-      <Text style={[styles.titulo, {color: colors.text55}]}>Etapa indisponível</Text>
-      <Text style={[styles.mensagem, {color: colors.text55}]}>
+      <Texto style={[styles.titulo, {color: colors.text55}]}>Etapa indisponível</Texto>
+      <Texto style={[styles.mensagem, {color: colors.text55}]}>
         Esta etapa ainda não está disponível.
-      </Text>
+      </Texto>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
+import {Texto} from '../../components/Texto';
 import {useThemeColors} from '../../../host/shell';
 import {formatData} from '../../components/format';
 import {asList, type HistoricoItem} from '../../components/types';
@@ -28,12 +29,12 @@ export function HistoricoStatus({
               index > 0 ? {borderTopWidth: 1, borderTopColor: colors.lineGray} : null,
             ]}
             testID={`historico-${index}`}>
-            <Text style={[styles.status, {color: colors.dark}]}>
+            <Texto style={[styles.status, {color: colors.dark}]}>
               {typeof item?.status === 'string' ? item.status : ''}
-            </Text>
-            <Text style={[styles.data, {color: colors.text55}]}>
+            </Texto>
+            <Texto style={[styles.data, {color: colors.text55}]}>
               {formatData(item?.data)}
-            </Text>
+            </Texto>
           </View>
         ))}
       </View>

@@ -1,5 +1,6 @@
 import React, {memo} from 'react';
-import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {Texto} from '../../components/Texto';
 import type {ThemeColors} from '../../../host/shell';
 import type {StatusId} from '../../components/types';
 import type {OpcaoFiltro} from './filtros';
@@ -31,7 +32,7 @@ function FiltroTabsRow({opcoes, selecionado, colors, onSelect}: Props): React.JS
               testID={`filtro-${String(opcao.id)}`}
               onPress={() => onSelect(opcao.id)}>
               <View style={styles.conteudo}>
-                <Text style={[styles.rotulo, {color: colors.primary}]}>{rotulo}</Text>
+                <Texto style={[styles.rotulo, {color: colors.primary}]}>{rotulo}</Texto>
                 <View style={[styles.separador, {backgroundColor: colors.lineGray}]} />
               </View>
               {ativo ? (

@@ -1,24 +1,9 @@
 import React from 'react';
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {MeusReembolsoStack} from '../../navigation';
-import {
-  BEATRIZ,
-  MARIA,
-  openFeatureFor,
-  renderInApp,
-  startService,
-} from '../__tests__/feature';
-import type {ReembolsoProcess} from '../../../../sandbox/reembolso/harness';
+import {BEATRIZ, LONGO, MARIA, openFeatureFor, renderInApp, withSandboxService} from '../__tests__/feature';
 
-let service: ReembolsoProcess;
-
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
-
-const LONGO = {timeout: 5000};
+const service = withSandboxService();
 
 function pedido(numero: string, status: {id: string | number; descricao: string}) {
   return {
@@ -41,7 +26,7 @@ const LISTA = [
 ];
 
 function responder(data: unknown, times = 1) {
-  return service.addFault({path: 'listaReembolso', status: 200, body: {data}, times});
+  return service().addFault({path: 'listaReembolso', status: 200, body: {data}, times});
 }
 
 function cards(): string[] {
@@ -62,7 +47,7 @@ async function refresh() {
 }
 
 test('a member without requests sees the empty state, which opens a new request', async () => {
-  openFeatureFor(service.url, BEATRIZ);
+  openFeatureFor(service().url, BEATRIZ);
   renderInApp(<MeusReembolsoStack />);
   expect(await screen.findByText('Nenhum item encontrado', {}, LONGO)).toBeTruthy();
   expect(
@@ -75,8 +60,8 @@ test('a member without requests sees the empty state, which opens a new request'
 });
 
 test('a failed first load shows the service message; a retry with no request shows the empty state', async () => {
-  openFeatureFor(service.url, BEATRIZ);
-  await service.addFault({
+  openFeatureFor(service().url, BEATRIZ);
+  await service().addFault({
     path: 'listaReembolso',
     status: 503,
     mensagem: 'Serviço em manutenção',
@@ -91,7 +76,7 @@ test('a failed first load shows the service message; a retry with no request sho
 });
 
 test('tabs follow first appearance; filtering compares ids as sent', async () => {
-  openFeatureFor(service.url, MARIA);
+  openFeatureFor(service().url, MARIA);
   await responder(LISTA);
   renderInApp(<MeusReembolsoStack />);
   await screen.findByTestId('reembolsos-lista', {}, LONGO);
@@ -110,7 +95,7 @@ test('tabs follow first appearance; filtering compares ids as sent', async () =>
 });
 
 test('a list of one request shows "Todos" and its status', async () => {
-  openFeatureFor(service.url, MARIA);
+  openFeatureFor(service().url, MARIA);
   await responder([pedido('9', {id: '3', descricao: 'Aprovado'})]);
   renderInApp(<MeusReembolsoStack />);
   await screen.findByTestId('reembolsos-lista', {}, LONGO);
@@ -118,7 +103,7 @@ test('a list of one request shows "Todos" and its status', async () => {
 });
 
 test('a reload keeps the selected tab while its status is listed, else shows all; a failed or odd reload keeps the list', async () => {
-  openFeatureFor(service.url, MARIA);
+  openFeatureFor(service().url, MARIA);
   await responder(LISTA);
   renderInApp(<MeusReembolsoStack />);
   await screen.findByTestId('reembolsos-lista', {}, LONGO);
@@ -128,12 +113,12 @@ test('a reload keeps the selected tab while its status is listed, else shows all
   await refresh();
   await waitFor(() => expect(cards()).toEqual(['2', '6']), LONGO);
 
-  await service.addFault({path: 'listaReembolso', status: 500, times: 1});
+  await service().addFault({path: 'listaReembolso', status: 500, times: 1});
   await refresh();
   await waitFor(() => expect(cards()).toEqual(['2', '6']), LONGO);
   expect(screen.queryByText('Erro no carregamento')).toBeNull();
 
-  await service.addFault({path: 'listaReembolso', status: 200, body: {data: 'nada'}, times: 1});
+  await service().addFault({path: 'listaReembolso', status: 200, body: {data: 'nada'}, times: 1});
   await refresh();
   await waitFor(() => expect(cards()).toEqual(['2', '6']), LONGO);
 
@@ -147,10 +132,10 @@ test('a reload keeps the selected tab while its status is listed, else shows all
 });
 
 test('the refresh shows the full-screen spinner, not the pull indicator', async () => {
-  openFeatureFor(service.url, MARIA);
+  openFeatureFor(service().url, MARIA);
   renderInApp(<MeusReembolsoStack />);
   await screen.findByTestId('reembolsos-lista', {}, LONGO);
-  await service.addFault({path: 'listaReembolso', stall: 300, times: 1});
+  await service().addFault({path: 'listaReembolso', stall: 300, times: 1});
   await refresh();
   expect(screen.getByTestId('reembolsos-carregando')).toBeTruthy();
   expect(screen.queryByTestId('reembolsos-lista')).toBeNull();
@@ -159,17 +144,17 @@ test('the refresh shows the full-screen spinner, not the pull indicator', async 
 });
 
 test('a card shows the request and opens its detail with the summary record', async () => {
-  openFeatureFor(service.url, MARIA);
+  openFeatureFor(service().url, MARIA);
   renderInApp(<MeusReembolsoStack />);
   const card = await screen.findByTestId('item-reembolso-2024000112', {}, LONGO);
   expect(within(card).getByText('Consulta médica')).toBeTruthy();
   expect(within(card).getByText('R$ 350,00')).toBeTruthy();
   expect(within(card).getByText('18/11/2024')).toBeTruthy();
-  await service.clearRequests();
+  await service().clearRequests();
 
   fireEvent.press(card);
   expect(await screen.findByText('L-2024-0458', {exact: false}, LONGO)).toBeTruthy();
-  const [detalhe] = await service.requests('detalheReembolso');
+  const [detalhe] = await service().requests('detalheReembolso');
   expect(detalhe.body).toEqual({
     matricula: MARIA,
     protocolo: {numero: '2024000112', lote: 'L-2024-0458', matricula: MARIA},

@@ -1,6 +1,6 @@
 import type {SolicitacaoResumo, StatusId} from '../../components/types';
 
-export type OpcaoFiltro = {id: StatusId; descricao?: string};
+export type OpcaoFiltro = {id?: StatusId; descricao?: string};
 
 export const TODOS: OpcaoFiltro = {id: '0', descricao: 'Todos'};
 

@@ -1,6 +1,5 @@
 import React, {useCallback, useEffect, useMemo, useState} from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import {ErrorComponent, useThemeColors} from '../../../host/shell';
+import {CarregandoTela} from '../../components/CarregandoTela';
 import {postar} from '../../components/postar';
 import {ItemReembolso} from '../../components/ItemReembolso';
 import type {SolicitacaoResumo, StatusId} from '../../components/types';
@@ -78,11 +78,7 @@ export function Reembolsos({
   );
 
   if (loading) {
-    return (
-      <View style={[styles.centro, {backgroundColor: colors.light}]} testID="reembolsos-carregando">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
+    return <CarregandoTela testID="reembolsos-carregando" />;
   }
 
   return (
@@ -133,7 +129,6 @@ export function Reembolsos({
 }
 
 const styles = StyleSheet.create({
-  centro: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   tela: {flex: 1},
   lista: {flex: 1},
 });

@@ -1,24 +1,12 @@
 import React from 'react';
 import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {ReembolsoFeatureStack} from '../../navigation';
-import {MARIA, openFeatureFor, renderInApp, startService} from '../__tests__/feature';
-import type {ReembolsoProcess} from '../../../../sandbox/reembolso/harness';
+import {LONGO, MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
 
-let service: ReembolsoProcess;
-
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  openFeatureFor(service.url, MARIA);
-});
-
-const LONGO = {timeout: 5000};
+const service = withSandboxService(MARIA);
 
 test('while permissions load only the spinner shows; then both choices', async () => {
-  await service.addFault({path: 'permissoesEspecificas', stall: 600, times: 1});
+  await service().addFault({path: 'permissoesEspecificas', stall: 600, times: 1});
   renderInApp(<ReembolsoFeatureStack />);
   expect(await screen.findByTestId('tipo-reembolso-carregando')).toBeTruthy();
   expect(screen.queryByText('Meus Reembolsos')).toBeNull();
@@ -29,7 +17,7 @@ test('while permissions load only the spinner shows; then both choices', async (
 });
 
 test('a failed load shows the error block; the retry shows the spinner, then the choices', async () => {
-  await service.addFault({
+  await service().addFault({
     path: 'permissoesEspecificas',
     status: 500,
     mensagem: 'Texto do serviço',
@@ -44,7 +32,7 @@ test('a failed load shows the error block; the retry shows the spinner, then the
   ).toBeTruthy();
   expect(screen.queryByText('Texto do serviço')).toBeNull();
 
-  await service.addFault({path: 'permissoesEspecificas', stall: 400, times: 1});
+  await service().addFault({path: 'permissoesEspecificas', stall: 400, times: 1});
   fireEvent.press(screen.getByText('Tentar novamente'));
   expect(await screen.findByTestId('tipo-reembolso-carregando')).toBeTruthy();
   expect(await screen.findByText('Meus Reembolsos', {}, LONGO)).toBeTruthy();
@@ -64,6 +52,6 @@ test.each([
     fireEvent.press(backs[backs.length - 1]);
     await waitFor(() => expect(screen.queryByText(titulo)).toBeNull(), LONGO);
     expect(screen.getByText(escolha)).toBeTruthy();
-    expect(await service.requests('permissoesEspecificas')).toHaveLength(1);
+    expect(await service().requests('permissoesEspecificas')).toHaveLength(1);
   },
 );

@@ -1,11 +1,7 @@
 import React, {useCallback, useEffect, useMemo} from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import {CarregandoTela} from '../../components/CarregandoTela';
+import {Texto} from '../../components/Texto';
 import {ErrorComponent, useThemeColors, type ThemeColors} from '../../../host/shell';
 import {IconMeusReembolso, IconPreviaReembolso} from '../../../host/shell/icons';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
@@ -33,11 +29,7 @@ export function TipoReembolso({
   useEffect(carregar, [carregar]);
 
   if (loading) {
-    return (
-      <View style={styles.centro} testID="tipo-reembolso-carregando">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
+    return <CarregandoTela testID="tipo-reembolso-carregando" />;
   }
   if (error) {
     return (
@@ -60,7 +52,7 @@ export function TipoReembolso({
           testID="opcao-meus-reembolsos"
           onPress={() => navigation.navigate('MeusReembolso', {screen: 'Reembolsos'})}>
           <IconMeusReembolso width={64} height={64} fill={colors.primary} />
-          <Text style={styles.legenda}>Meus Reembolsos</Text>
+          <Texto style={styles.legenda}>Meus Reembolsos</Texto>
         </TouchableOpacity>
         <TouchableOpacity
           style={styles.opcao}
@@ -71,7 +63,7 @@ export function TipoReembolso({
             navigation.navigate('PreviaReembolso', {screen: 'NovaPreviaReembolso'})
           }>
           <IconPreviaReembolso width={64} height={64} fill={colors.primary} />
-          <Text style={styles.legenda}>Prévia do Reembolso</Text>
+          <Texto style={styles.legenda}>Prévia do Reembolso</Texto>
         </TouchableOpacity>
       </View>
     </View>
@@ -87,12 +79,6 @@ function flagsEqual(
 
 function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    centro: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.light,
-    },
     tela: {flex: 1, backgroundColor: colors.light, paddingTop: 40},
     opcoes: {flexDirection: 'row', justifyContent: 'space-evenly'},
     opcao: {alignItems: 'center'},

@@ -3,7 +3,10 @@
 import React from 'react';
 import {NavigationContainer} from '@react-navigation/native';
 import {Provider} from 'react-redux';
+import {StyleSheet} from 'react-native';
 import {render} from '@testing-library/react-native';
+import type {ReactTestInstance} from 'react-test-renderer';
+import {fontFamilies} from '../../../host/shell';
 import {appStore, injectReducer} from '../../../host/store/appStore';
 import {AppStoreContext} from '../../../host/store/hooks';
 import {
@@ -24,6 +27,46 @@ export const BEATRIZ = fixtures.members.beatriz.matricula;
 
 export function startService(): Promise<ReembolsoProcess> {
   return startReembolsoProcess();
+}
+
+/** Wait for answers of the sandbox over HTTP. */
+export const LONGO = {timeout: 5000};
+
+/**
+ * One sandbox service for the test file, reset before each test; with a
+ * `matricula`, the feature is opened for that member before each test.
+ */
+export function withSandboxService(matricula?: string): () => ReembolsoProcess {
+  let service: ReembolsoProcess | undefined;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service?.close());
+  beforeEach(async () => {
+    await service?.reset();
+    if (service && matricula) {
+      openFeatureFor(service.url, matricula);
+    }
+  });
+  return () => {
+    if (!service) {
+      throw new Error('sandbox service not started');
+    }
+    return service;
+  };
+}
+
+/** Every text on screen, header titles included, in an Open Sans face. */
+export function expectOpenSans(root: ReactTestInstance): void {
+  const faces: string[] = Object.values(fontFamilies);
+  const wrong = root
+    .findAll(node => node.type === ('Text' as unknown as typeof node.type))
+    .map(node => ({
+      text: node.props.children,
+      style: StyleSheet.flatten(node.props.style) ?? {},
+    }))
+    .filter(({style}) => !faces.includes(style.fontFamily));
+  expect(wrong).toEqual([]);
 }
 
 /** Host slices as the host sends them for `matricula`, plus the feature slice. */
