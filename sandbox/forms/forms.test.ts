@@ -65,6 +65,8 @@ describe('checked-in form definitions', () => {
     ['unknown type', {components: [{key: 'a', type: 'texto'}]}, /tipo desconhecido/],
     ['unknown validator', {components: [{key: 'a', type: 'text', validate: {predefined: 'rg'}}]}, /validador/],
     ['pattern that does not compile', {components: [{key: 'a', type: 'text', validate: {pattern: '(a'}}]}, /pattern/],
+    ['required outside validate', {components: [{key: 'a', type: 'text', required: true}]}, /required fica dentro de validate/],
+    ['hidden inside validate', {components: [{key: 'a', type: 'text', validate: {hidden: true}}]}, /hidden fica no componente/],
     ['trigger to a missing key', {components: [{key: 'a', type: 'text', eventsData: {trigger: [{component: 'b', propriedadeLabel: 'x'}]}}]}, /gatilho/],
   ])('the check finds a %s', (_name, form, problem) => {
     expect(checkFormDefinition(form).join('\n')).toMatch(problem);

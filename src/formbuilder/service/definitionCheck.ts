@@ -194,6 +194,17 @@ export function checkFormDefinition(form: unknown): string[] {
         problems.push(`${where}: ${flag} deve ser verdadeiro ou falso`);
       }
     }
+    // The rules sit where the engine reads them, or they silently do nothing.
+    for (const rule of ['required', 'conditional']) {
+      if (c[rule] !== undefined) {
+        problems.push(`${where}: ${rule} fica dentro de validate`);
+      }
+    }
+    for (const flag of ['hidden', 'disabled']) {
+      if (isRecord(c.validate) && c.validate[flag] !== undefined) {
+        problems.push(`${where}: ${flag} fica no componente, fora de validate`);
+      }
+    }
     if (c.inputMask !== undefined && (typeof c.inputMask !== 'string' || c.inputMask === '')) {
       problems.push(`${where}: inputMask deve ser um texto`);
     }
