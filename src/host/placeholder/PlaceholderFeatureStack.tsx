@@ -26,7 +26,14 @@ const exitButton = () => <BackButton exit />;
 
 export function PlaceholderFeatureStack() {
   return (
-    <Stack.Navigator screenOptions={{cardStyle: {flex: 1}}}>
+    <Stack.Navigator
+      screenOptions={{
+        cardStyle: {flex: 1},
+        headerTitleStyle: {
+          fontFamily: fontFamilies.semiBold,
+          fontWeight: 'normal',
+        },
+      }}>
       <Stack.Screen
         name="MainPage"
         component={MainPage}

@@ -46,9 +46,9 @@ export function BackButton({exit = false, navigation}: BackButtonProps) {
 
 const styles = StyleSheet.create({
   button: {flexDirection: 'row', alignItems: 'center', marginLeft: 10},
+  // Weight 600 comes from the face; see ErrorComponent.
   caption: {
     fontSize: 16,
-    fontWeight: '600',
     fontFamily: fontFamilies.semiBold,
     marginLeft: -4,
   },

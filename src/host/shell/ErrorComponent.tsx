@@ -50,9 +50,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 30,
   },
+  // The face carries the weight: Android drops a custom family that is given
+  // a weight as well and falls back to the system font.
   titulo: {
     fontSize: 18,
-    fontWeight: 'bold',
     fontFamily: fontFamilies.bold,
     textAlign: 'center',
   },

@@ -1,6 +1,7 @@
 import React from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
 import {BackButton} from './BackButton';
+import {fontFamilies} from './fonts';
 import {UnavailableScreen} from './UnavailableScreen';
 
 export type UnavailableStackParams = {ErrorPage: undefined};
@@ -15,6 +16,10 @@ export function UnavailableFeatureStack() {
       screenOptions={{
         // Without it the card grows with its content on web.
         cardStyle: {flex: 1},
+        headerTitleStyle: {
+          fontFamily: fontFamilies.semiBold,
+          fontWeight: 'normal',
+        },
       }}>
       <Stack.Screen
         name="ErrorPage"
