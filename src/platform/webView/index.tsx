@@ -1,20 +1,20 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {WebView as NativeWebView} from 'react-native-webview';
-import {isWebAddress, REFUSED_ADDRESS, type WebViewProps} from './types';
+import {isWebAddress, type WebViewProps} from './types';
+import {useAddressCheck} from './useAddressCheck';
 
 // Frames inside a page load about:blank / about:srcdoc first.
 const isInnerFrame = (url: string) =>
   url === 'about:blank' || url === 'about:srcdoc';
 
-export function WebView({source, onLoadEnd, onError, testID, style}: WebViewProps) {
-  const allowed = isWebAddress(source.uri);
-
-  useEffect(() => {
-    if (!allowed) {
-      onError?.(REFUSED_ADDRESS);
-    }
-  }, [allowed, onError]);
-
+export function WebView({
+  source,
+  onLoadEnd,
+  onError,
+  testID,
+  style,
+}: WebViewProps) {
+  const allowed = useAddressCheck(source.uri, onError);
   if (!allowed) {
     return null;
   }

@@ -1,18 +1,18 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {View} from 'react-native';
-import {isWebAddress, REFUSED_ADDRESS, type WebViewProps} from './types';
+import type {WebViewProps} from './types';
+import {useAddressCheck} from './useAddressCheck';
 
 const frameStyle = {border: 0, width: '100%', height: '100%', flex: 1};
 
-export function WebView({source, onLoadEnd, onError, testID, style}: WebViewProps) {
-  const allowed = isWebAddress(source.uri);
-
-  useEffect(() => {
-    if (!allowed) {
-      onError?.(REFUSED_ADDRESS);
-    }
-  }, [allowed, onError]);
-
+export function WebView({
+  source,
+  onLoadEnd,
+  onError,
+  testID,
+  style,
+}: WebViewProps) {
+  const allowed = useAddressCheck(source.uri, onError);
   if (!allowed) {
     return null;
   }

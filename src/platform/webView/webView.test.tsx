@@ -13,7 +13,9 @@ describe('WebView', () => {
       />,
     );
     const view = screen.getByTestId('pagina');
-    expect(view.props.source).toEqual({uri: 'https://example.test/termos?inibir_topo=1'});
+    expect(view.props.source).toEqual({
+      uri: 'https://example.test/termos?inibir_topo=1',
+    });
     const allow = view.props.onShouldStartLoadWithRequest;
     expect(allow({url: 'https://example.test/outra'})).toBe(true);
     expect(allow({url: 'about:blank'})).toBe(true);
@@ -37,5 +39,16 @@ describe('WebView', () => {
     render(<WebView testID="pagina" source={{uri}} onError={onError} />);
     expect(screen.queryByTestId('pagina')).toBeNull();
     expect(onError).toHaveBeenCalledWith('Endereço não permitido');
+  });
+
+  test('reports a refused address once, even when the caller passes a new callback each render', () => {
+    const onError = jest.fn();
+    const {rerender} = render(
+      <WebView source={{uri: 'tel:1'}} onError={d => onError(d)} />,
+    );
+    rerender(<WebView source={{uri: 'tel:1'}} onError={d => onError(d)} />);
+    expect(onError).toHaveBeenCalledTimes(1);
+    rerender(<WebView source={{uri: 'tel:2'}} onError={d => onError(d)} />);
+    expect(onError).toHaveBeenCalledTimes(2);
   });
 });
