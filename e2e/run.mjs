@@ -16,6 +16,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const filters = process.argv.slice(2);
 const log = line => console.log(`[e2e] ${line}`);
+// The AWS SDK warns on every start that later releases will need Node 22.
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
 
 const files = readdirSync(here)
   .filter(

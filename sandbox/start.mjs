@@ -17,6 +17,9 @@ import {fileURLToPath} from 'node:url';
 import {buildSettings, hostSettings} from './host/settings.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
+// The AWS SDK (used to create the bucket) warns on every start that later
+// releases will need Node 22; this project runs on Node 20 on purpose.
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
 
 const {values: flags} = parseArgs({
   options: {
