@@ -52,11 +52,14 @@ describe('checked-in form definitions', () => {
     expect(file?.validate).toMatchObject({fileMin: 1, fileMax: expect.any(Number), fileMaxSize: expect.any(Number), filePattern: expect.any(Array)});
   });
 
-  test('the pre-estimate form picks a member by matricula', () => {
-    expect(byKey(forms.get('previa-reembolso') as FormRecord, 'beneficiario')).toMatchObject({
+  test('the pre-estimate form picks a member by matricula, and no value of its own takes that key', () => {
+    const form = forms.get('previa-reembolso') as FormRecord;
+    expect(byKey(form, 'beneficiario')).toMatchObject({
       type: 'select-api',
       data: {propertyValue: 'matricula'},
     });
+    // The request takes matricula from the chosen member; a form value under that key would replace it.
+    expect(byKey(form, 'matricula')).toBeUndefined();
   });
 
   test.each<[string, unknown, RegExp]>([
