@@ -1,7 +1,10 @@
 // Test support: the real app store wired to a sandbox reimbursement service
 // over HTTP, and the feature's navigation around the screen under test.
 import React from 'react';
-import {NavigationContainer} from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import {Provider} from 'react-redux';
 import {StyleSheet} from 'react-native';
 import {render} from '@testing-library/react-native';
@@ -79,10 +82,13 @@ export function openFeatureFor(url: string, matricula: string): void {
   appStore.dispatch(funcionalidadeActions.loadFuncionalidade({id: '31', base_url: url}));
 }
 
-export function renderInApp(element: React.ReactElement) {
+export function renderInApp(
+  element: React.ReactElement,
+  ref?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>,
+) {
   return render(
     <Provider store={appStore} context={AppStoreContext}>
-      <NavigationContainer>{element}</NavigationContainer>
+      <NavigationContainer ref={ref}>{element}</NavigationContainer>
     </Provider>,
   );
 }
