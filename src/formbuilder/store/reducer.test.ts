@@ -9,7 +9,9 @@ import {
   validateSucces,
 } from './actions';
 import {formReducer, initialFormState} from './reducer';
+import {createFormStore} from './formStore';
 import {buildOutputRecord} from './output';
+import {submitForm} from './thunks';
 
 const text = (key: string, currentValue: ComponentValue = ''): ComponentRecord => ({key, type: 'text', data: {currentValue}});
 
@@ -103,5 +105,27 @@ describe('formReducer', () => {
       expect(Object.keys(output.data)).toEqual([key]);
       expect(Object.getOwnPropertyDescriptor(output.data, key)?.value).toBe('v');
     });
+  });
+});
+
+describe('submitForm', () => {
+  test('records whose error did not change keep their identity, groups included', async () => {
+    const store = createFormStore();
+    const required: ComponentRecord = {...text('m2'), validate: {required: true}};
+    store.dispatch(
+      carregarFormSuccess({
+        components: [
+          {key: 'g1', type: 'group', components: [{...text('m1', 'x'), error: false}]},
+          {key: 'g2', type: 'group', components: [required]},
+        ],
+      }),
+    );
+    const [g1, g2] = store.getState().formulario.components;
+    await store.dispatch(submitForm());
+    const after = store.getState().formulario;
+    expect(after.errors).toEqual([{component: 'm2', error: 'Campo obrigatório.'}]);
+    expect(after.components[0]).toBe(g1);
+    expect(after.components[1]).not.toBe(g2);
+    expect(after.components[1].components?.[0].error).toBe('Campo obrigatório.');
   });
 });

@@ -62,14 +62,15 @@ export function submitForm(): FormThunk {
     const errors: FieldError[] = [];
     let validated = components;
     try {
-      validated = components.map(component =>
-        component.type === 'group'
-          ? {
-              ...component,
-              components: (component.components ?? []).map(member => withError(member, context, errors)),
-            }
-          : withError(component, context, errors),
-      );
+      validated = components.map(component => {
+        if (component.type !== 'group') {
+          return withError(component, context, errors);
+        }
+        const members = component.components ?? [];
+        const checked = members.map(member => withError(member, context, errors));
+        // Records whose error did not change keep their identity, groups included.
+        return checked.every((member, i) => member === members[i]) ? component : {...component, components: checked};
+      });
     } catch {
       errors.push({component: '', error: errorMessages._default});
     }
