@@ -1,45 +1,26 @@
 /**
  * @jest-environment node
  */
-import {
-  startReembolsoProcess,
-  type ReembolsoProcess,
-  type ServiceFault,
-} from '../../../sandbox/reembolso/harness';
+import type {ServiceFault} from '../../../sandbox/reembolso/harness';
 import fixtures from '../../../sandbox/reembolso/fixtures.json';
 import {appStore} from '../../host/store/appStore';
 import {BeneficiariosLookup, DEFAULT_MESSAGE, ReembolsoApi} from '.';
+import {hostSlices, useSandboxService} from './testing/sandboxService';
 
 const {maria, carlos} = fixtures.members;
-let service: ReembolsoProcess;
+const sandbox = useSandboxService();
 
-const hostState = (baseUrl: string) => ({
-  funcionalidade: {id: '31', base_url: baseUrl},
-  beneficiarios: [
-    {TIT_MAT: 'not-logged', LOGIN: 0},
-    {TIT_MAT: maria.matricula, LOGIN: 'S'},
-  ],
-});
-const api = (timeout?: number, baseUrl = service.url) =>
-  new ReembolsoApi(timeout, () => hostState(baseUrl));
-
-beforeAll(async () => {
-  service = await startReembolsoProcess();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.clearFaults();
-  await service.clearRequests();
-});
+const api = (timeout?: number, baseUrl = sandbox().url) =>
+  new ReembolsoApi(timeout, () => hostSlices(baseUrl, maria.matricula));
 
 describe('post', () => {
   test('sends the logged-in member to base_url followed directly by the path', async () => {
-    expect(service.url.endsWith('/')).toBe(true);
+    expect(sandbox().url.endsWith('/')).toBe(true);
     const result = await api().post('listaReembolso');
 
     expect(result).toMatchObject({status: true, statusCode: 200});
     expect(result.data.data).toHaveLength(10);
-    const [received] = await service.requests();
+    const [received] = await sandbox().requests();
     expect(received).toMatchObject({
       method: 'POST',
       path: 'listaReembolso',
@@ -54,7 +35,7 @@ describe('post', () => {
     });
 
     expect(result.data.data).toHaveLength(2);
-    const [received] = await service.requests('listaReembolso');
+    const [received] = await sandbox().requests('listaReembolso');
     expect(received.body).toEqual({matricula: carlos.matricula});
   });
 
@@ -85,12 +66,12 @@ describe('post', () => {
       {status: false, statusCode: 500, data: {}, message: DEFAULT_MESSAGE},
     ],
   ])('%s', async (_name, fault, expected) => {
-    await service.addFault(fault);
+    await sandbox().addFault(fault);
     await expect(api().post('listaReembolso')).resolves.toMatchObject(expected);
   });
 
   test('a service that never answers ends at the time-out with the defaults', async () => {
-    await service.addFault({path: 'gravarReembolso', stall: true});
+    await sandbox().addFault({path: 'gravarReembolso', stall: true});
     const started = Date.now();
     const result = await api(300).post('gravarReembolso', {reembolsos: []});
 
@@ -119,8 +100,8 @@ describe('post', () => {
       data: {email: 'nova@exemplo.com.br'},
     });
     expect(result).toMatchObject({status: true, statusCode: 200});
-    expect((await service.requests('beneficiario'))[0].method).toBe('PUT');
-    await service.reset();
+    expect((await sandbox().requests('beneficiario'))[0].method).toBe('PUT');
+    await sandbox().reset();
   });
 });
 
@@ -129,9 +110,9 @@ describe('get', () => {
     const body = await api().get('termosDeUso', {}, {chave: 'reembolso'});
     expect(body).toEqual({
       status: true,
-      data: `${service.url}paginas/termo-de-uso.html`,
+      data: `${sandbox().url}paginas/termo-de-uso.html`,
     });
-    const [received] = await service.requests('termosDeUso');
+    const [received] = await sandbox().requests('termosDeUso');
     expect(received.query).toEqual({chave: 'reembolso'});
     expect(received.body).toBeNull();
   });
@@ -145,19 +126,19 @@ describe('get', () => {
     ['500', {path: 'configReembolso', status: 500, mensagem: 'Falha'}],
     ['a dropped connection', {path: 'configReembolso', drop: true}],
   ])('fails on %s', async (_name, fault) => {
-    await service.addFault(fault);
+    await sandbox().addFault(fault);
     await expect(api().get('configReembolso')).rejects.toThrow();
   });
 
   test('fails at the time-out', async () => {
-    await service.addFault({path: 'configReembolso', stall: true});
+    await sandbox().addFault({path: 'configReembolso', stall: true});
     await expect(api(300).get('configReembolso')).rejects.toThrow();
   });
 });
 
 describe('delete', () => {
   test('yields the whole answer of a 2xx and fails otherwise', async () => {
-    await service.addFault({
+    await sandbox().addFault({
       path: 'anexo',
       method: 'DELETE',
       status: 204,
@@ -172,7 +153,7 @@ describe('base parameters', () => {
   test('are read from the app store when no source is given', async () => {
     appStore.dispatch({
       type: 'LOAD_FUNCIONALIDADE',
-      payload: {base_url: service.url},
+      payload: {base_url: sandbox().url},
     });
     appStore.dispatch({
       type: 'LOAD_BENEFICIARIOS',
@@ -182,7 +163,7 @@ describe('base parameters', () => {
 
     expect(client.timeout).toBe(10000);
     expect(client.buildParams()).toEqual({
-      baseUrl: service.url,
+      baseUrl: sandbox().url,
       baseHeaders: {'Content-Type': 'application/json'},
       baseBody: {matricula: carlos.matricula},
     });
@@ -201,7 +182,7 @@ describe('base parameters', () => {
       statusCode: 500,
     });
     await expect(api(undefined, '').get('configReembolso')).rejects.toThrow();
-    expect(await service.requests()).toHaveLength(0);
+    expect(await sandbox().requests()).toHaveLength(0);
   });
 });
 
@@ -241,7 +222,7 @@ describe('endpoint helpers', () => {
 
     expect(result.status).toBe(true);
     expect(result.data.data![0].protocolo).toEqual(resumo.protocolo);
-    const [received] = await service.requests('detalheReembolso');
+    const [received] = await sandbox().requests('detalheReembolso');
     expect(received.body).toEqual({
       matricula: maria.matricula,
       protocolo: {...resumo.protocolo, matricula: resumo.matricula},
@@ -258,7 +239,7 @@ describe('endpoint helpers', () => {
       beneficiario: {matricula: joao},
       matricula: maria.matricula,
     });
-    const [first, second] = await service.requests('gravarPreviaReembolso');
+    const [first, second] = await sandbox().requests('gravarPreviaReembolso');
 
     expect(first.body).toMatchObject({
       matricula: joao,
@@ -266,6 +247,6 @@ describe('endpoint helpers', () => {
       valorOrcamento: 900,
     });
     expect(second.body).toMatchObject({matricula: maria.matricula});
-    await service.reset();
+    await sandbox().reset();
   });
 });

@@ -6,25 +6,17 @@ import {
   type Middleware,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import {
-  startReembolsoProcess,
-  type ReembolsoProcess,
-  type ServiceFault,
-} from '../../../sandbox/reembolso/harness';
+import type {ServiceFault} from '../../../sandbox/reembolso/harness';
 import fixtures from '../../../sandbox/reembolso/fixtures.json';
+import {hostSlices, useSandboxService} from '../api/testing/sandboxService';
 import {configActions, reembolsoReducer} from '.';
 
 const {maria, carlos} = fixtures.members;
-let service: ReembolsoProcess;
-
-beforeAll(async () => {
-  service = await startReembolsoProcess();
-});
-afterAll(() => service.close());
-beforeEach(() => service.clearFaults());
+const sandbox = useSandboxService();
 
 /** A store with the host slices the client reads, recording plain action types. */
-function makeStore(matricula = maria.matricula, baseUrl = service.url) {
+function makeStore(matricula = maria.matricula, baseUrl = sandbox().url) {
+  const host = hostSlices(baseUrl, matricula);
   const types: string[] = [];
   const record: Middleware = () => next => action => {
     if (typeof action === 'object' && action !== null && 'type' in action) {
@@ -34,8 +26,8 @@ function makeStore(matricula = maria.matricula, baseUrl = service.url) {
   };
   const store = configureStore({
     reducer: {
-      funcionalidade: () => ({id: '31', base_url: baseUrl}),
-      beneficiarios: () => [{TIT_MAT: matricula, LOGIN: 1}],
+      funcionalidade: () => host.funcionalidade,
+      beneficiarios: () => host.beneficiarios,
       config: reembolsoReducer,
     },
     middleware: getDefault => getDefault().concat(record),
@@ -61,7 +53,7 @@ describe('fetchPermissoes', () => {
     ['422', {path: 'permissoesEspecificas', status: 422, mensagem: 'Não'}],
     ['a dropped connection', {path: 'permissoesEspecificas', drop: true}],
   ])('ends in failure on %s', async (_name, fault) => {
-    await service.addFault(fault);
+    await sandbox().addFault(fault);
     const {store, types, config} = makeStore();
     await store.dispatch(configActions.fetchPermissoes());
 
@@ -93,7 +85,7 @@ describe('getDadosBeneficiario', () => {
     const before = config().beneficiarios;
     types.length = 0;
 
-    await service.addFault({
+    await sandbox().addFault({
       path: 'dadosBeneficiario',
       status: 500,
       mensagem: 'Falha',
@@ -117,7 +109,9 @@ describe('loadConfigPrevia', () => {
     expect(config().configPrevia).toEqual({
       atualizarDados: {formbuilder: {id: fixtures.formIds.atualizarDados}},
       previaReembolso: {formbuilder: {id: fixtures.formIds.previaReembolso}},
-      informativoPrevia: {url: `${service.url}paginas/informativo-previa.html`},
+      informativoPrevia: {
+        url: `${sandbox().url}paginas/informativo-previa.html`,
+      },
     });
   });
 
@@ -145,7 +139,7 @@ describe('loadConfigPrevia', () => {
     ['204', {path: 'configPreviaReembolso', status: 204}],
     ['a dropped connection', {path: 'configPreviaReembolso', drop: true}],
   ])('ends in failure on %s', async (_name, fault) => {
-    await service.addFault(fault);
+    await sandbox().addFault(fault);
     const {store, types, config} = makeStore();
     await store.dispatch(configActions.loadConfigPrevia());
 
@@ -172,7 +166,7 @@ describe('loadConfig', () => {
   });
 
   test('a body whose status is not set only clears loading', async () => {
-    await service.addFault({
+    await sandbox().addFault({
       path: 'configReembolso',
       status: 200,
       body: {status: false, data: []},
@@ -187,7 +181,7 @@ describe('loadConfig', () => {
     await store.dispatch(configActions.loadConfig());
     types.length = 0;
 
-    await service.addFault({
+    await sandbox().addFault({
       path: 'configReembolso',
       status: 503,
       mensagem: 'Indisponível',
@@ -210,11 +204,11 @@ describe('fetchTermoDeUso', () => {
       'FETCH_TERMOS_DE_USO_SUCCESS',
     ]);
     expect(config().termosDeUso).toEqual({
-      url: `${service.url}paginas/termo-de-uso.html`,
+      url: `${sandbox().url}paginas/termo-de-uso.html`,
       error: false,
       loading: false,
     });
-    const [received] = await service.requests('termosDeUso');
+    const [received] = await sandbox().requests('termosDeUso');
     expect(received.query).toEqual({chave: 'reembolso'});
   });
 
@@ -233,7 +227,7 @@ describe('fetchTermoDeUso', () => {
     ],
     ['a dropped connection', {path: 'termosDeUso', drop: true}],
   ])('ends in failure on %s', async (_name, fault) => {
-    await service.addFault(fault);
+    await sandbox().addFault(fault);
     const {store, types, config} = makeStore();
     await store.dispatch(configActions.fetchTermoDeUso());
 

@@ -1,0 +1,38 @@
+// Test support: one sandbox reimbursement service per test file, over real
+// HTTP on 127.0.0.1, and the host slices that the client reads.
+import {
+  startReembolsoProcess,
+  type ReembolsoProcess,
+} from '../../../../sandbox/reembolso/harness';
+
+/**
+ * Starts the service before the file's tests and stops it after them; before
+ * each test its faults and recorded requests are cleared. Returns a getter,
+ * since the service exists only once the file's tests run.
+ */
+export function useSandboxService(): () => ReembolsoProcess {
+  let service: ReembolsoProcess | undefined;
+  beforeAll(async () => {
+    service = await startReembolsoProcess();
+  });
+  afterAll(() => service?.close());
+  beforeEach(async () => {
+    await service?.clearFaults();
+    await service?.clearRequests();
+  });
+  return () => {
+    if (!service) {
+      throw new Error('The sandbox service is not running.');
+    }
+    return service;
+  };
+}
+
+/** Host slices with a not-logged beneficiary ahead of the logged-in one. */
+export const hostSlices = (baseUrl: string, matricula: string) => ({
+  funcionalidade: {id: '31', base_url: baseUrl},
+  beneficiarios: [
+    {TIT_MAT: 'not-logged', LOGIN: 0},
+    {TIT_MAT: matricula, LOGIN: 'S'},
+  ],
+});
