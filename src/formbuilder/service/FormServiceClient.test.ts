@@ -104,9 +104,12 @@ describe('operations', () => {
     expect(seen[0].url).toBe(`${base}/k/form/..%2Fadmin/data/a%3Fb`);
   });
 
-  test('resource headers travel as request headers', async () => {
-    await client().getResource('bancos', {order: 'asc', search: JSON.stringify({description: 'itaú'}), limit: 10});
-    expect(seen[0].headers).toMatchObject({order: 'asc', search: '{"description":"itaú"}', limit: '10'});
+  test('resource headers travel as ASCII request headers; JSON texts keep their meaning', async () => {
+    const search = JSON.stringify({description: 'São José – 😀'});
+    await client().getResource('bancos', {order: 'asc', search, limit: 10});
+    expect(seen[0].headers).toMatchObject({order: 'asc', limit: '10'});
+    expect(seen[0].headers.search).toMatch(/^[\x20-\x7e]+$/);
+    expect(JSON.parse(String(seen[0].headers.search))).toEqual({description: 'São José – 😀'});
   });
 
   test('getApiEvent posts the mapped request straight to the event address', async () => {

@@ -24,12 +24,32 @@ type RawAnswer = {status: number; body: unknown};
 // Identifiers from the service or the host go into the path as one segment each.
 const segment = (value: unknown): string => encodeURIComponent(String(value ?? ''));
 
+const NON_ASCII = /[\u007f-\uffff]/;
+
+/**
+ * Header values must be ASCII (the Android HTTP stack refuses anything else),
+ * yet a search typed by the member is not. A JSON text keeps its meaning with
+ * those characters written as \u escapes, so it travels escaped.
+ */
+function headerText(value: unknown): string {
+  const text = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (!NON_ASCII.test(text)) {
+    return text;
+  }
+  try {
+    JSON.parse(text);
+  } catch {
+    return text;
+  }
+  return text.replace(new RegExp(NON_ASCII.source, 'g'), c => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 const textHeaders = (headers: unknown): Record<string, string> => {
   const out: Record<string, string> = {};
   if (isRecord(headers)) {
     for (const [name, value] of Object.entries(headers)) {
       if (value !== undefined && value !== null) {
-        out[name] = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+        out[name] = headerText(value);
       }
     }
   }
