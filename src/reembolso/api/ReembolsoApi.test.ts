@@ -5,10 +5,10 @@ import type {ServiceFault} from '../../../sandbox/reembolso/harness';
 import fixtures from '../../../sandbox/reembolso/fixtures.json';
 import {appStore} from '../../host/store/appStore';
 import {BeneficiariosLookup, DEFAULT_MESSAGE, ReembolsoApi} from '.';
-import {hostSlices, useSandboxService} from './testing/sandboxService';
+import {hostSlices, sandboxServiceForFile} from './__tests__/sandboxService';
 
 const {maria, carlos} = fixtures.members;
-const sandbox = useSandboxService();
+const sandbox = sandboxServiceForFile();
 
 const api = (timeout?: number, baseUrl = sandbox().url) =>
   new ReembolsoApi(timeout, () => hostSlices(baseUrl, maria.matricula));

@@ -8,11 +8,14 @@ import {
 } from '@reduxjs/toolkit';
 import type {ServiceFault} from '../../../sandbox/reembolso/harness';
 import fixtures from '../../../sandbox/reembolso/fixtures.json';
-import {hostSlices, useSandboxService} from '../api/testing/sandboxService';
+import {
+  hostSlices,
+  sandboxServiceForFile,
+} from '../api/__tests__/sandboxService';
 import {configActions, reembolsoReducer} from '.';
 
 const {maria, carlos} = fixtures.members;
-const sandbox = useSandboxService();
+const sandbox = sandboxServiceForFile();
 
 /** A store with the host slices the client reads, recording plain action types. */
 function makeStore(matricula = maria.matricula, baseUrl = sandbox().url) {

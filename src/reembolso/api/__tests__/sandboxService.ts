@@ -10,7 +10,7 @@ import {
  * each test its faults and recorded requests are cleared. Returns a getter,
  * since the service exists only once the file's tests run.
  */
-export function useSandboxService(): () => ReembolsoProcess {
+export function sandboxServiceForFile(): () => ReembolsoProcess {
   let service: ReembolsoProcess | undefined;
   beforeAll(async () => {
     service = await startReembolsoProcess();
