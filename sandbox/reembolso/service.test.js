@@ -600,6 +600,66 @@ describe('test control and data', () => {
     ).toBe(200);
   });
 
+  test.each([
+    ['drop', {drop: true}],
+    ['stall', {stall: true}],
+  ])(
+    'a %s fault leaves the request without an answer',
+    async (_kind, fault) => {
+      await service.addFault({path: 'listaReembolso', ...fault});
+      await expect(
+        fetch(`${service.url}listaReembolso`, {
+          method: 'POST',
+          headers: {'Content-Type': 'application/json'},
+          body: JSON.stringify({matricula: maria.matricula}),
+          signal: AbortSignal.timeout(1000),
+        }),
+      ).rejects.toThrow();
+      // Other endpoints still answer.
+      expect(
+        (await post('listaTipoReembolso', {matricula: maria.matricula})).status,
+      ).toBe(200);
+    },
+  );
+
+  test('a fault may be late, keep to one method and answer a body of its own', async () => {
+    await service.addFault({path: 'listaReembolso', stall: 200});
+    await service.addFault({
+      path: 'termosDeUso',
+      method: 'GET',
+      status: 200,
+      body: {status: false},
+    });
+    await service.addFault({path: 'configReembolso', status: 500});
+    expect(
+      (await post('listaReembolso', {matricula: maria.matricula})).body.data,
+    ).toHaveLength(10);
+    expect(await call('GET', 'termosDeUso?chave=reembolso')).toEqual({
+      status: 200,
+      body: {status: false},
+    });
+    expect(await call('POST', 'termosDeUso?chave=reembolso')).toMatchObject({
+      status: 404,
+    });
+    expect(await call('GET', 'configReembolso')).toEqual({
+      status: 500,
+      body: null,
+    });
+    await service.clearFaults();
+    expect((await call('GET', 'configReembolso')).status).toBe(200);
+  });
+
+  test('the test control keeps its log of received requests', async () => {
+    await post('listaReembolso', {matricula: carlos.matricula});
+    expect(await service.requests('listaReembolso')).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        contentType: 'application/json',
+        body: {matricula: carlos.matricula},
+      }),
+    ]);
+  });
+
   test('answers preflights for loopback origins only', async () => {
     const preflight = origin =>
       fetch(`${service.url}listaReembolso`, {
@@ -625,10 +685,23 @@ describe('test control and data', () => {
         dataDir: dir,
         testControl: false,
       });
-      const control = await fetch(`${own.origin}/__control/reset`, {
-        method: 'POST',
-      });
-      expect(control.status).toBe(404);
+      expect(new URL(own.url).hostname).toBe('127.0.0.1');
+      for (const [method, path] of [
+        ['POST', 'reset'],
+        ['POST', 'faults'],
+        ['DELETE', 'faults'],
+        ['GET', 'requests'],
+      ]) {
+        const control = await fetch(`${own.origin}/__control/${path}`, {
+          method,
+          headers: {'Content-Type': 'application/json'},
+          body:
+            method === 'POST'
+              ? JSON.stringify({path: 'listaReembolso', status: 500})
+              : undefined,
+        });
+        expect(control.status).toBe(404);
+      }
       const saved = await fetch(`${own.url}gravarReembolso`, {
         method: 'POST',
         headers: {'Content-Type': 'application/json'},
