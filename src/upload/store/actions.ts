@@ -5,7 +5,6 @@ import type {
   UploadDoc,
   UploadHandle,
   UploadScreenConfig,
-  UploadStorageConfig,
 } from './types';
 
 export const LOAD_CONFIG = 'LOAD_CONFIG';
@@ -18,7 +17,6 @@ export const UPDATE_DOC = 'UPDATE_DOC';
 export const SENT_FILE_SUCCESS = 'SENT_FILE_SUCCESS';
 export const UPDATE_NET_INFO = 'UPDATE_NET_INFO';
 export const DELETE_ALL_FILES = 'DELETE_ALL_FILES';
-export const UPDATE_STORAGE_CONFIG = 'UPDATE_STORAGE_CONFIG';
 
 export type LoadConfigPayload = UploadScreenConfig & {
   component?: UploadComponent | null;
@@ -26,6 +24,12 @@ export type LoadConfigPayload = UploadScreenConfig & {
 };
 
 export type DocPatch = {key: string} & Partial<Omit<UploadDoc, 'key'>>;
+
+/** A transfer that has started, and the handle that stops it. */
+export type UploadStarted = {key: string; upload: UploadHandle};
+
+/** A status change of one file. */
+export type DocStatus = {key: string; status: StatusDoc};
 
 export type SentDocPayload = {
   key: string;
@@ -40,56 +44,25 @@ export type UploadAction =
   | {type: typeof CHARGE_FILE_SUCCESS; payload: UploadDoc}
   | {type: typeof CHARGE_FILE_ERROR; payload: string}
   | {type: typeof REMOVE_FILE; payload: string}
-  | {type: typeof UPLOAD_FILE_SUCCESS; payload: {key: string; upload: UploadHandle}}
-  | {type: typeof UPLOAD_FILE_ERROR; payload: {key: string; status: StatusDoc}}
+  | {type: typeof UPLOAD_FILE_SUCCESS; payload: UploadStarted}
+  | {type: typeof UPLOAD_FILE_ERROR; payload: DocStatus}
   | {type: typeof UPDATE_DOC; payload: DocPatch}
   | {type: typeof SENT_FILE_SUCCESS; payload: SentDocPayload}
   | {type: typeof UPDATE_NET_INFO; payload: NetInfoReport}
-  | {type: typeof DELETE_ALL_FILES; payload: []}
-  | {type: typeof UPDATE_STORAGE_CONFIG; payload: UploadStorageConfig};
+  | {type: typeof DELETE_ALL_FILES; payload: []};
 
-export const chargeFileSuccess = (payload: UploadDoc): UploadAction => ({
-  type: CHARGE_FILE_SUCCESS,
-  payload,
-});
+type ActionOf<T extends UploadAction['type']> = Extract<UploadAction, {type: T}>;
 
-export const chargeFileError = (payload: string): UploadAction => ({
-  type: CHARGE_FILE_ERROR,
-  payload,
-});
+const creator =
+  <T extends UploadAction['type']>(type: T) =>
+  (payload: ActionOf<T>['payload']): ActionOf<T> =>
+    ({type, payload}) as ActionOf<T>;
 
-export const removeFileSuccess = (key: string): UploadAction => ({
-  type: REMOVE_FILE,
-  payload: key,
-});
-
-export const uploadFileSuccess = (payload: {key: string; upload: UploadHandle}): UploadAction => ({
-  type: UPLOAD_FILE_SUCCESS,
-  payload,
-});
-
-export const uploadFileError = (payload: {key: string; status: StatusDoc}): UploadAction => ({
-  type: UPLOAD_FILE_ERROR,
-  payload,
-});
-
-export const updateDoc = (payload: DocPatch): UploadAction => ({
-  type: UPDATE_DOC,
-  payload,
-});
-
-export const sentDocSucces = (payload: SentDocPayload): UploadAction => ({
-  type: SENT_FILE_SUCCESS,
-  payload,
-});
-
-export const updateNetInfo = (payload: NetInfoReport): UploadAction => ({
-  type: UPDATE_NET_INFO,
-  payload,
-});
-
-/** Storage settings changed at run time (e.g. temporary credentials renewed by the host). */
-export const updateStorageConfig = (payload: UploadStorageConfig): UploadAction => ({
-  type: UPDATE_STORAGE_CONFIG,
-  payload,
-});
+export const chargeFileSuccess = creator(CHARGE_FILE_SUCCESS);
+export const chargeFileError = creator(CHARGE_FILE_ERROR);
+export const removeFileSuccess = creator(REMOVE_FILE);
+export const uploadFileSuccess = creator(UPLOAD_FILE_SUCCESS);
+export const uploadFileError = creator(UPLOAD_FILE_ERROR);
+export const updateDoc = creator(UPDATE_DOC);
+export const sentDocSucces = creator(SENT_FILE_SUCCESS);
+export const updateNetInfo = creator(UPDATE_NET_INFO);

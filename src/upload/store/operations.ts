@@ -108,18 +108,9 @@ export const uploadFile =
       return;
     }
     if (file.status === statusDoc.error) {
-      // A fresh attempt: no handle, and no pace carried over from the last one.
-      dispatch(
-        updateDoc({
-          key: file.key,
-          status: statusDoc.inProgress,
-          progress: 0,
-          upload: undefined,
-          charged: undefined,
-          time: undefined,
-          speed: undefined,
-        }),
-      );
+      // The handle of the stopped attempt goes, so its late reports are told
+      // apart from the new attempt's.
+      dispatch(updateDoc({key: file.key, status: statusDoc.inProgress, upload: undefined}));
     }
     try {
       const {upload, key} = await uploadFileS3(file);

@@ -8,7 +8,6 @@ import {
   SENT_FILE_SUCCESS,
   UPDATE_DOC,
   UPDATE_NET_INFO,
-  UPDATE_STORAGE_CONFIG,
   UPLOAD_FILE_ERROR,
   UPLOAD_FILE_SUCCESS,
   type UploadAction,
@@ -96,8 +95,6 @@ export function uploadReducer(
       return {...state, connection: {...a.payload}};
     case DELETE_ALL_FILES:
       return {...state, docs: []};
-    case UPDATE_STORAGE_CONFIG:
-      return {...state, config: {...a.payload}};
     default:
       return state;
   }

@@ -1,17 +1,11 @@
 import './polyfills';
 import {S3Client, type S3ClientConfig} from '@aws-sdk/client-s3';
 import {XhrHttpHandler} from '@aws-sdk/xhr-http-handler';
-import {updateStorageConfig} from '../store/actions';
 import {storageConfigFromSettings} from '../store/reducer';
 import type {UploadStorageConfig} from '../store/types';
-import {uploadStore} from '../store/uploadStore';
 
 let client: S3Client | undefined;
 let clientConfig = '';
-
-function sameConfig(a: UploadStorageConfig, b: UploadStorageConfig): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
 
 function requestHandler(): S3ClientConfig['requestHandler'] {
   // XHR gives byte-level upload progress on the phone and in the browser;
@@ -24,16 +18,14 @@ function requestHandler(): S3ClientConfig['requestHandler'] {
 }
 
 /**
- * The process's storage client, built from uploadStore's settings. Settings
- * replaced at run time (e.g. renewed temporary credentials) reach the store
- * and give a new client; transfers already running keep theirs.
+ * The process's storage client, built on first use from the storage settings
+ * (uploadStore's config holds them as the process started). Temporary
+ * credentials expire, so settings replaced at run time with
+ * configureSettings() give a new client for the next transfer; transfers
+ * already running keep theirs.
  */
 export function getStorageClient(): {client: S3Client; config: UploadStorageConfig} {
-  const fromSettings = storageConfigFromSettings();
-  if (!sameConfig(fromSettings, uploadStore.getState().data.config)) {
-    uploadStore.dispatch(updateStorageConfig(fromSettings));
-  }
-  const config = uploadStore.getState().data.config;
+  const config = storageConfigFromSettings();
   if (!config.bucketName || !config.accessKeyId || !config.secretAccessKey) {
     throw new Error('Object storage is not configured');
   }

@@ -1,4 +1,4 @@
-import {DeleteObjectCommand} from '@aws-sdk/client-s3';
+import {AbortMultipartUploadCommand, DeleteObjectCommand, type S3Client} from '@aws-sdk/client-s3';
 import {Upload} from '@aws-sdk/lib-storage';
 import {Buffer} from 'buffer';
 import {readFileBase64} from '../../platform/fileRead';
@@ -55,6 +55,23 @@ export function progressUploadS3(
   uploadStore.dispatch(updateDoc(patch));
 }
 
+type Command = Parameters<S3Client['send']>[0];
+
+/**
+ * The client as one managed upload sees it: every request it makes is
+ * cancelled by the upload's abort. The managed upload itself only stops
+ * issuing requests, so a small file sent in one request would be stored even
+ * though it was stopped or removed. Its clean-up request must still go out.
+ */
+function abortableClient(client: S3Client, signal: AbortSignal): S3Client {
+  const send = (command: Command, options?: {abortSignal?: AbortSignal}) =>
+    client.send(
+      command,
+      command instanceof AbortMultipartUploadCommand ? options : {...options, abortSignal: signal},
+    );
+  return {config: client.config, send} as unknown as S3Client;
+}
+
 /**
  * Starts the transfer of one file and returns its handle at once; the end
  * arrives through sentDoc. Fails when the file cannot be read or the
@@ -67,8 +84,10 @@ export async function uploadFileS3(doc: UploadDoc): Promise<{upload: Upload; key
   }
   const body = Buffer.from(await readFileBase64(uri), 'base64');
   const {client, config} = getStorageClient();
+  const abortController = new AbortController();
   const upload = new Upload({
-    client,
+    client: abortableClient(client, abortController.signal),
+    abortController,
     params: {
       Bucket: config.bucketName,
       Key: key,
@@ -133,28 +152,24 @@ function abortLater(handle: UploadHandle): void {
 }
 
 /**
- * Stops one file's transfer, or every running one when no file is given: the
- * file turns to error at once and the transfer is aborted a second later, so
- * one that is just finishing can still record where it was stored.
+ * Stops one file's transfer: the file turns to error at once and the transfer
+ * is aborted a second later, so one that is just finishing can still record
+ * where it was stored. Without a file, or for a file that has no transfer
+ * handle yet, every running file is stopped that way.
  */
 export function abortUploadS3(doc?: UploadDoc): void {
   try {
-    if (doc?.key) {
-      const current = findDoc(doc.key);
-      const handle = current?.upload ?? doc.upload;
-      if (current) {
-        uploadStore.dispatch(updateDoc({key: doc.key, status: statusDoc.error}));
-      }
-      // A file still being read has no handle yet: uploadFile stops its
-      // transfer as soon as it starts.
-      if (handle) {
-        abortLater(handle);
-      }
+    const handle = doc?.key ? (findDoc(doc.key)?.upload ?? doc.upload) : undefined;
+    if (doc?.key && handle) {
+      uploadStore.dispatch(updateDoc({key: doc.key, status: statusDoc.error}));
+      abortLater(handle);
       return;
     }
     for (const file of uploadStore.getState().data.docs) {
       if (file.status === statusDoc.inProgress) {
         uploadStore.dispatch(updateDoc({key: file.key, status: statusDoc.error}));
+        // A file still being read has no handle yet: uploadFile stops its
+        // transfer as soon as it starts.
         if (file.upload) {
           abortLater(file.upload);
         }

@@ -55,6 +55,7 @@ describe('progress arithmetic', () => {
     ['first report: no pace yet', undefined, 100, {progress: 0.125, charged: 100}],
     ['second report: 200 bytes this interval', 100, 300, {progress: 0.375, charged: 300, speed: 200, time: 2}],
     ['no bytes since the last report', 300, 300, {progress: 0.375, speed: 0, time: undefined}],
+    ['a restart, behind the last attempt', 500, 100, {progress: 0.125, charged: 100, speed: 0, time: undefined}],
   ])('%s', (_name, charged, loaded, expected) => {
     uploadStore.dispatch(chargeFileSuccess({key: 'p.pdf', charged, status: statusDoc.inProgress}));
     progressUploadS3('p.pdf', loaded, 800);
@@ -71,6 +72,48 @@ describe('progress arithmetic', () => {
     progressUploadS3('p.pdf', 800, 800);
     progressUploadS3('gone.pdf', 100, 800);
     expect(uploadStore.getState()).toBe(before);
+  });
+});
+
+describe('stop', () => {
+  const handles = {a: {abort: jest.fn()}, b: {abort: jest.fn()}};
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    handles.a.abort.mockReset().mockResolvedValue(undefined);
+    handles.b.abort.mockReset().mockResolvedValue(undefined);
+    uploadStore.dispatch(chargeFileSuccess({key: 'sent.pdf', status: statusDoc.success}));
+    uploadStore.dispatch(chargeFileSuccess({key: 'reading.pdf', status: statusDoc.inProgress}));
+    uploadStore.dispatch(chargeFileSuccess({key: 'b.pdf', status: statusDoc.inProgress, upload: handles.b}));
+    uploadStore.dispatch(chargeFileSuccess({key: 'a.pdf', status: statusDoc.inProgress, upload: handles.a}));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const E = statusDoc.error;
+  const P = statusDoc.inProgress;
+  test.each<[string, () => UploadDoc | undefined, number[], boolean[]]>([
+    ['a file with a transfer handle stops alone', () => find('a.pdf'), [E, P, P], [true, false]],
+    ['a file still being read stops every running file', () => find('reading.pdf'), [E, E, E], [true, true]],
+    ['no file stops every running file', () => undefined, [E, E, E], [true, true]],
+  ])('%s: error at once, abort a second later', (_name, target, statuses, aborted) => {
+    abortUploadS3(target());
+    expect(['a.pdf', 'b.pdf', 'reading.pdf'].map(k => find(k)?.status)).toEqual(statuses);
+    expect(find('sent.pdf')?.status).toBe(statusDoc.success);
+    jest.advanceTimersByTime(999);
+    expect(handles.a.abort).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect([handles.a.abort.mock.calls.length > 0, handles.b.abort.mock.calls.length > 0]).toEqual(
+      aborted,
+    );
+  });
+
+  test('a handle whose abort throws is ignored', () => {
+    handles.a.abort.mockImplementation(() => {
+      throw new Error('already ended');
+    });
+    abortUploadS3();
+    expect(() => jest.advanceTimersByTime(1000)).not.toThrow();
+    expect(handles.b.abort).toHaveBeenCalled();
   });
 });
 
@@ -228,6 +271,48 @@ describeS3('transfers against the local S3 gateway', () => {
     await uploadStore.dispatch(removeFile(find(doc.key) as UploadDoc));
     expect(find(doc.key)).toBeUndefined();
     await expect(head(doc.key)).rejects.toMatchObject({name: 'NotFound'});
+  });
+
+  test('nothing is left in storage for a file removed or stopped before it was stored', async () => {
+    // Removed while under way: its transfer stops (left alone it would end within the wait).
+    let removed = '';
+    await slowly(2 * MB, async () => {
+      const {doc} = await pick('desisto.pdf', 1 * MB);
+      removed = doc.key;
+      await uploadStore.dispatch(removeFile(find(doc.key) as UploadDoc));
+      expect(find(doc.key)).toBeUndefined();
+      await sleep(2000);
+    });
+
+    // Stopped while still being read: its transfer never runs.
+    const {path} = file('lendo.pdf', 1000);
+    let release = () => {};
+    readFile.mockImplementationOnce(async (p: string) => {
+      await new Promise<void>(ok => (release = ok));
+      return readFileSync(p).toString('base64');
+    });
+    const charging = uploadStore.dispatch(
+      chargeFile({uri: `file://${path}`, type: 'application/pdf', fileSize: 1000}),
+    );
+    const reading = docs()[0];
+    abortUploadS3(reading);
+    expect(find(reading.key)?.status).toBe(statusDoc.error);
+    release();
+    await charging;
+    expect(find(reading.key)?.upload).toBeUndefined();
+
+    // Stopped as its bytes arrived: removing it deletes the stored object.
+    const {doc: late} = await pick('tarde.pdf', 1000);
+    abortUploadS3(find(late.key));
+    await until('the end', ended(late.key));
+    expect(find(late.key)?.location).toBeDefined();
+    await uploadStore.dispatch(removeFile(find(late.key) as UploadDoc));
+    expect(find(late.key)).toBeUndefined();
+
+    await sleep(1500);
+    for (const key of [removed, reading.key, late.key]) {
+      await expect(head(key)).rejects.toMatchObject({name: 'NotFound'});
+    }
   });
 
   test('after DELETE_ALL_FILES, late progress and completions change nothing', async () => {
