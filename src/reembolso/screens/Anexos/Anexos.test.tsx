@@ -1,7 +1,7 @@
 import React from 'react';
 import {fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {MeusReembolsoStack} from '../../navigation';
-import {LONGO, MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
+import {expectOpenSans, LONGO, MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
 
 const service = withSandboxService(MARIA);
 
@@ -38,6 +38,7 @@ test('a PNG shows its thumbnail and opens the preview; a PDF shows the file icon
   // A link the module will not fetch never becomes a thumbnail.
   expect(card(2).getByTestId('anexo-2-arquivo')).toBeTruthy();
   expect(card(3).getByText('Um nome de documento bem mais ...')).toBeTruthy();
+  expectOpenSans(anexos);
 
   expect(screen.queryByTestId('previa-fundo')).toBeNull();
   fireEvent.press(card(0).getByTestId('anexo-0-miniatura'));

@@ -152,4 +152,5 @@ test('"Status atual" opens the history in list order', async () => {
     ['Em análise', '20/11/2024'],
     ['Aprovado', '02/12/2024'],
   ]);
+  expectOpenSans(historico);
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {MeusReembolsoStack} from '../../navigation';
-import {BEATRIZ, LONGO, MARIA, openFeatureFor, renderInApp, withSandboxService} from '../__tests__/feature';
+import {BEATRIZ, expectOpenSans, LONGO, MARIA, openFeatureFor, renderInApp, withSandboxService} from '../__tests__/feature';
 
 const service = withSandboxService();
 
@@ -54,6 +54,7 @@ test('a member without requests sees the empty state, which opens a new request'
     screen.getByText('Seus reembolsos aparecerão aqui, mas no momento você não possui nenhum.'),
   ).toBeTruthy();
   expect(tabs()).toEqual([]);
+  expectOpenSans(screen.root, ["+ Novo reembolso"]);
   fireEvent.press(screen.getByText('+ Novo reembolso'));
   expect(await screen.findByText('Esta etapa ainda não está disponível.')).toBeTruthy();
   expect(screen.getByText('Nova solicitação')).toBeTruthy();
@@ -83,6 +84,7 @@ test('tabs follow first appearance; filtering compares ids as sent', async () =>
   expect(tabs()).toEqual(['TODOS', 'ENVIADO', 'EM ANÁLISE', 'NUMÉRICO']);
   expect(cards()).toEqual(['1', '2', '3', '4', '5']);
 
+  expectOpenSans(screen.root);
   fireEvent.press(screen.getByRole('tab', {name: 'EM ANÁLISE'}));
   expect(cards()).toEqual(['2']);
   expect(screen.getByRole('tab', {name: 'EM ANÁLISE'}).props.accessibilityState).toEqual({
@@ -129,6 +131,23 @@ test('a reload keeps the selected tab while its status is listed, else shows all
   expect(screen.getByRole('tab', {name: 'TODOS'}).props.accessibilityState).toEqual({
     selected: true,
   });
+
+  // An empty reload leaves no tab of the statuses that are gone.
+  await responder([]);
+  await refresh();
+  expect(await screen.findByText('Nenhum item encontrado', {}, LONGO)).toBeTruthy();
+  expect(tabs()).toEqual([]);
+});
+
+test('requests that share protocol, matricula and status each get their card', async () => {
+  openFeatureFor(service().url, MARIA);
+  const erro = jest.spyOn(console, 'error');
+  await responder([pedido('8', {id: '1', descricao: 'Enviado'}), pedido('8', {id: '1', descricao: 'Enviado'})]);
+  renderInApp(<MeusReembolsoStack />);
+  await screen.findByTestId('reembolsos-lista', {}, LONGO);
+  expect(cards()).toEqual(['8', '8']);
+  expect(erro).not.toHaveBeenCalled();
+  erro.mockRestore();
 });
 
 test('the refresh shows the full-screen spinner, not the pull indicator', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {ReembolsoFeatureStack} from '../../navigation';
-import {LONGO, MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
+import {expectOpenSans, LONGO, MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
 
 const service = withSandboxService(MARIA);
 
@@ -14,6 +14,7 @@ test('while permissions load only the spinner shows; then both choices', async (
   expect(await screen.findByText('Meus Reembolsos', {}, LONGO)).toBeTruthy();
   expect(screen.getByText('Prévia do Reembolso')).toBeTruthy();
   expect(screen.getByText('Tipo de Reembolso')).toBeTruthy();
+  expectOpenSans(screen.root);
 });
 
 test('a failed load shows the error block; the retry shows the spinner, then the choices', async () => {
@@ -31,6 +32,7 @@ test('a failed load shows the error block; the retry shows the spinner, then the
     ),
   ).toBeTruthy();
   expect(screen.queryByText('Texto do serviço')).toBeNull();
+  expectOpenSans(screen.root, ["Tentar novamente"]);
 
   await service().addFault({path: 'permissoesEspecificas', stall: 400, times: 1});
   fireEvent.press(screen.getByText('Tentar novamente'));

@@ -59,8 +59,12 @@ export function withSandboxService(matricula?: string): () => ReembolsoProcess {
   };
 }
 
-/** Every text on screen, header titles included, in an Open Sans face. */
-export function expectOpenSans(root: ReactTestInstance): void {
+/**
+ * Every text on screen, header titles included, in an Open Sans face. The
+ * shell's error block draws its button with the platform's `Button`, which
+ * takes no text style: pass that button's label as `apartFrom`.
+ */
+export function expectOpenSans(root: ReactTestInstance, apartFrom: string[] = []): void {
   const faces: string[] = Object.values(fontFamilies);
   const wrong = root
     .findAll(node => node.type === ('Text' as unknown as typeof node.type))
@@ -68,7 +72,7 @@ export function expectOpenSans(root: ReactTestInstance): void {
       text: node.props.children,
       style: StyleSheet.flatten(node.props.style) ?? {},
     }))
-    .filter(({style}) => !faces.includes(style.fontFamily));
+    .filter(({text, style}) => !faces.includes(style.fontFamily) && !apartFrom.includes(text));
   expect(wrong).toEqual([]);
 }
 
