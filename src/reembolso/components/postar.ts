@@ -1,7 +1,4 @@
-import {ReembolsoApi} from '../api';
-
-export const MENSAGEM_PADRAO =
-  'Não foi possível realizar esta ação. Tente novamente mais tarde ou entre em contato com o suporte.';
+import {DEFAULT_MESSAGE, ReembolsoApi} from '../api';
 
 export type Resultado = {status: boolean; data: unknown; message: string};
 
@@ -18,9 +15,9 @@ export async function postar(
       message:
         typeof result.message === 'string' && result.message !== ''
           ? result.message
-          : MENSAGEM_PADRAO,
+          : DEFAULT_MESSAGE,
     };
   } catch {
-    return {status: false, data: {}, message: MENSAGEM_PADRAO};
+    return {status: false, data: {}, message: DEFAULT_MESSAGE};
   }
 }

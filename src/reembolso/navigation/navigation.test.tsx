@@ -1,5 +1,8 @@
 import React from 'react';
-import {createNavigationContainerRef} from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {getThemeColors} from '../../host/shell';
 import {IconHeaderRight} from '../../host/shell/icons';
@@ -14,8 +17,8 @@ import {ReembolsoFeatureStack} from './ReembolsoFeatureStack';
 
 const service = withSandboxService(MARIA);
 
-// Untyped on purpose: the table below walks routes of both nested stacks.
-const nav = createNavigationContainerRef();
+// Loosely typed: the table below walks routes of both nested stacks.
+const nav = createNavigationContainerRef<ParamListBase>();
 
 async function abrir(): Promise<void> {
   renderInApp(<ReembolsoFeatureStack />, nav);

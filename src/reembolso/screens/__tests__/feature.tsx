@@ -4,6 +4,7 @@ import React from 'react';
 import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
+  type ParamListBase,
 } from '@react-navigation/native';
 import {Provider} from 'react-redux';
 import {StyleSheet} from 'react-native';
@@ -88,7 +89,7 @@ export function openFeatureFor(url: string, matricula: string): void {
 
 export function renderInApp(
   element: React.ReactElement,
-  ref?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>,
+  ref?: NavigationContainerRefWithCurrent<ParamListBase>,
 ) {
   return render(
     <Provider store={appStore} context={AppStoreContext}>
