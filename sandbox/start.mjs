@@ -156,6 +156,14 @@ try {
   say(`data folder     ${dataDir}`);
   console.log(`\n  Open ${web.url}\n  (Ctrl-C stops everything)\n`);
 } catch (error) {
-  console.error(`[sandbox] ${error.stack ?? error.message}`);
+  // A taken port is a setting to change, not a fault worth a stack trace.
+  const taken =
+    error.code === 'EADDRINUSE' ||
+    /port \d+ is already in use/i.test(error.message);
+  console.error(
+    taken
+      ? `[sandbox] ${error.message}: choose other ports (npm start -- --help)`
+      : `[sandbox] ${error.stack ?? error.message}`,
+  );
   await stopAll(1);
 }
