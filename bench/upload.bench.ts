@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // Side by side against the local S3 gateway: the transfer layer moving a 20 MB
 // file (read as Base64, decoded, managed upload) against one signed HTTP PUT
 // of the same bytes, and the upload's peak memory as a multiple of the file.
@@ -10,11 +7,14 @@ import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {request} from 'node:http';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
+import {setFlagsFromString} from 'node:v8';
+import {runInNewContext} from 'node:vm';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import {
   S3_SKIP_MESSAGE,
   s3SandboxAvailable,
   startS3Sandbox,
+  storageSettingsFor,
   type S3Sandbox,
 } from '../sandbox/s3/testing';
 import {configureSettings, resetSettings} from '../src/settings';
@@ -22,6 +22,7 @@ import {DELETE_ALL_FILES} from '../src/upload/store/actions';
 import {chargeFile} from '../src/upload/store/operations';
 import {statusDoc} from '../src/upload/store/types';
 import {uploadStore} from '../src/upload/store/uploadStore';
+import {readFileBase64} from '../src/platform/fileRead';
 import {resetStorageClient} from '../src/upload/transfer';
 
 const SIZE = 20 * 1048576;
@@ -71,14 +72,7 @@ describeS3('upload throughput and memory', () => {
   beforeAll(async () => {
     s3 = await startS3Sandbox({memstore: true});
     dir = mkdtempSync(join(tmpdir(), 'upload-bench-'));
-    configureSettings({
-      storageEndpoint: s3.endpoint,
-      storageRegion: s3.region,
-      storageBucket: s3.bucket,
-      storageForcePathStyle: true,
-      storageAccessKeyId: s3.accessKeyId,
-      storageSecretAccessKey: s3.secretAccessKey,
-    });
+    configureSettings(storageSettingsFor(s3));
     (ReactNativeBlobUtil.fs.readFile as jest.Mock).mockImplementation(async (path: string) =>
       readFileSync(path).toString('base64'),
     );
@@ -147,24 +141,36 @@ describeS3('upload throughput and memory', () => {
     });
   }
 
+  // jest's test context has no gc(), even under --expose-gc: take V8's own.
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+
+  // `external` holds the buffers and also Node's large strings (the Base64
+  // text is one), which heapUsed leaves out.
   function memoryNow(): number {
     const m = process.memoryUsage();
-    return m.heapUsed + m.arrayBuffers;
+    return m.heapUsed + m.external;
   }
 
-  async function peakDuring(run: () => Promise<void>): Promise<number> {
-    global.gc?.();
+  // Peak above a collected baseline, sampled on a timer and at every store
+  // change (right after the file is decoded, at each progress report).
+  async function peakDuring(run: (mark: () => void) => Promise<void>): Promise<number> {
+    gc();
+    gc();
     const base = memoryNow();
     let peak = base;
-    const timer = setInterval(() => {
+    const sample = () => {
       peak = Math.max(peak, memoryNow());
-    }, 5);
+    };
+    const timer = setInterval(sample, 2);
+    const unsubscribe = uploadStore.subscribe(sample);
     try {
-      await run();
+      await run(sample);
     } finally {
       clearInterval(timer);
+      unsubscribe();
     }
-    peak = Math.max(peak, memoryNow());
+    sample();
     return peak - base;
   }
 
@@ -179,14 +185,28 @@ describeS3('upload throughput and memory', () => {
     const raw: number[] = [];
     const transfer: number[] = [];
     const memory: number[] = [];
+    const readOnly: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      let t = performance.now();
+      const t = performance.now();
       await rawPut(`raw-${i}.pdf`, readFileSync(path));
       raw.push(performance.now() - t);
 
-      t = performance.now();
-      memory.push(await peakDuring(() => viaTransfer(path)));
-      transfer.push(performance.now() - t);
+      memory.push(
+        await peakDuring(async () => {
+          const start = performance.now();
+          await viaTransfer(path);
+          transfer.push(performance.now() - start);
+        }),
+      );
+      // What reading the file as Base64 and decoding it costs on its own.
+      readOnly.push(
+        await peakDuring(async mark => {
+          const text = await readFileBase64(`file://${path}`);
+          const body = Buffer.from(text, 'base64');
+          mark();
+          expect(body.length + text.length).toBeGreaterThan(SIZE);
+        }),
+      );
     }
     const rawMs = median(raw);
     const transferMs = median(transfer);
@@ -197,6 +217,7 @@ describeS3('upload throughput and memory', () => {
         `  transfer layer       ${transferMs.toFixed(0)} ms (${(SIZE / 1048576 / (transferMs / 1000)).toFixed(0)} MB/s)`,
         `  time ratio           ${(transferMs / rawMs).toFixed(2)}x the raw PUT`,
         `  peak memory          ${(median(memory) / SIZE).toFixed(2)}x the file size`,
+        `    of which read+decode ${(median(readOnly) / SIZE).toFixed(2)}x (Base64 text and bytes; the read stand-in also holds the raw bytes briefly)`,
       ].join('\n'),
     );
   }, 300000);

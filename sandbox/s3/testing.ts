@@ -5,6 +5,7 @@ import {existsSync} from 'node:fs';
 import {connect, createServer, type Socket} from 'node:net';
 import {join} from 'node:path';
 import {Transform} from 'node:stream';
+import type {Settings as BuildSettings} from '../../src/settings';
 
 export type S3SandboxOptions = {
   port?: number;
@@ -44,6 +45,19 @@ export const S3_SKIP_MESSAGE =
 
 type Reply = {id?: number; ok?: boolean; ready?: boolean; error?: string; settings?: Settings};
 type Settings = Omit<S3Sandbox, 'stop' | 'kill' | 'pause' | 'restart'>;
+
+/** The module's storage settings pointing at a running gateway. */
+export function storageSettingsFor(s3: S3Sandbox): Partial<BuildSettings> {
+  return {
+    storageEndpoint: s3.endpoint,
+    storageRegion: s3.region,
+    storageBucket: s3.bucket,
+    storageForcePathStyle: s3.forcePathStyle,
+    storageAccessKeyId: s3.accessKeyId,
+    storageSecretAccessKey: s3.secretAccessKey,
+    storageAcl: 'public-read',
+  };
+}
 
 export async function startS3Sandbox(options: S3SandboxOptions = {}): Promise<S3Sandbox> {
   const child: ChildProcess = fork(

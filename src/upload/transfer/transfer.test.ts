@@ -10,6 +10,7 @@ import {
   s3SandboxAvailable,
   startS3Sandbox,
   startSlowProxy,
+  storageSettingsFor,
   type S3Sandbox,
 } from '../../../sandbox/s3/testing';
 import {configureSettings, resetSettings} from '../../settings';
@@ -165,15 +166,7 @@ describeS3('transfers against the local S3 gateway', () => {
   beforeAll(async () => {
     s3 = await startS3Sandbox({memstore: true});
     dir = mkdtempSync(join(tmpdir(), 'upload-test-'));
-    configureSettings({
-      storageEndpoint: s3.endpoint,
-      storageRegion: s3.region,
-      storageBucket: s3.bucket,
-      storageForcePathStyle: true,
-      storageAccessKeyId: s3.accessKeyId,
-      storageSecretAccessKey: s3.secretAccessKey,
-      storageAcl: 'public-read',
-    });
+    configureSettings(storageSettingsFor(s3));
   }, 60000);
 
   afterAll(async () => {
