@@ -23,6 +23,18 @@ test('list, tab, detail, history, attachments, preview and download', t =>
     await visible(screen.getByTestId('item-reembolso-2024000111')).waitFor();
     await visible(screen.getByText('Meus reembolsos', {exact: true})).waitFor();
 
+    // Header title and card texts in the Open Sans faces the host page declares.
+    for (const texto of [
+      screen.getByText('Meus reembolsos', {exact: true}),
+      screen.getByText('Protocolo:').first(),
+      screen.getByRole('tab', {name: 'TODOS'}).getByText('TODOS'),
+    ]) {
+      const familia = await visible(texto).evaluate(
+        el => el.ownerDocument.defaultView.getComputedStyle(el).fontFamily,
+      );
+      assert.match(familia, /^"?OpenSans-/, `${familia} is not Open Sans`);
+    }
+
     // A tab narrows the list to its status.
     await visible(screen.getByRole('tab', {name: 'RECUSADO'})).click();
     await visible(screen.getByTestId('item-reembolso-2024000109')).waitFor();
