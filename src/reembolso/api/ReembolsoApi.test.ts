@@ -229,6 +229,25 @@ describe('endpoint helpers', () => {
     });
   });
 
+  test.each([
+    ['a record', (matricula: string) => ({matricula})],
+    [
+      'the option list of a select field',
+      (matricula: string) => [{value: matricula, label: 'João', matricula}],
+    ],
+  ])(
+    'gravarPreviaReembolso names the member chosen in the form as %s',
+    async (_, beneficiario) => {
+      const joao = fixtures.dependants.joao.matricula;
+      await api().gravarPreviaReembolso('101', {
+        beneficiario: beneficiario(joao),
+      });
+      const [received] = await sandbox().requests('gravarPreviaReembolso');
+      expect(received.body).toMatchObject({matricula: joao});
+      await sandbox().reset();
+    },
+  );
+
   test('gravarPreviaReembolso names the member chosen in the form unless a form value says otherwise', async () => {
     const joao = fixtures.dependants.joao.matricula;
     await api().gravarPreviaReembolso('101', {

@@ -231,7 +231,12 @@ export class ReembolsoApi {
     tipoReembolsoId: unknown,
     valores: ServiceRecord,
   ): Promise<ApiResult<GravarResponse>> {
-    const matricula = field(valores.beneficiario, 'matricula');
+    // A select field hands its choice as a one-option list; the option
+    // carries the member record's own fields.
+    const membro = Array.isArray(valores.beneficiario)
+      ? valores.beneficiario[0]
+      : valores.beneficiario;
+    const matricula = field(membro, 'matricula');
     const escolhido =
       matricula !== undefined && matricula !== null && matricula !== ''
         ? {matricula}
