@@ -70,6 +70,10 @@ export async function startReembolsoService({
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
+    // Addresses Fastify refuses before routing (bad percent-encoding) still
+    // answer with a Portuguese `mensagem`.
+    frameworkErrors: (error, request, reply) =>
+      reply.code(400).send({mensagem: 'Endereço inválido.'}),
   });
   const files = servable(
     join(import.meta.dirname, 'files'),

@@ -99,6 +99,13 @@ describe('configuration and pages', () => {
     });
   });
 
+  test('a badly encoded address gets a message', async () => {
+    expect(await call('GET', 'arquivos/%E0%A4%A')).toEqual({
+      status: 400,
+      body: {mensagem: 'Endereço inválido.'},
+    });
+  });
+
   test.each([
     'arquivos/..%2Fseed.mjs',
     'arquivos/generate.mjs',
