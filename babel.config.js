@@ -1,17 +1,6 @@
 // Build settings named here are inlined into release bundles from the build
 // environment (or a local .env); under jest the live environment is read.
-const settingNames = [
-  'FORM_SERVICE_PRODUCTION_HOST',
-  'FORM_SERVICE_HOMOLOGATION_HOST',
-  'S3_REGION',
-  'S3_BUCKET',
-  'S3_ENDPOINT',
-  'S3_FORCE_PATH_STYLE',
-  'S3_ACCESS_KEY_ID',
-  'S3_SECRET_ACCESS_KEY',
-  'S3_SESSION_TOKEN',
-  'S3_ACL',
-];
+const settingNames = require('./src/settings/names.json');
 
 function loadDotEnv() {
   const fs = require('fs');

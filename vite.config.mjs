@@ -3,7 +3,7 @@
 // the sandbox facts the host page needs come from the environment, so the
 // sandbox starts its services first and then builds or serves with their
 // addresses (see sandbox/start.mjs and e2e/harness.mjs).
-import {existsSync, readdirSync} from 'node:fs';
+import {existsSync, readFileSync, readdirSync} from 'node:fs';
 import {basename, dirname, extname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -12,18 +12,9 @@ import flowRemoveTypes from 'flow-remove-types';
 const root = dirname(fileURLToPath(import.meta.url));
 
 // Every name the module reads through `process.env.NAME` (src/settings).
-export const settingNames = [
-  'FORM_SERVICE_PRODUCTION_HOST',
-  'FORM_SERVICE_HOMOLOGATION_HOST',
-  'S3_REGION',
-  'S3_BUCKET',
-  'S3_ENDPOINT',
-  'S3_FORCE_PATH_STYLE',
-  'S3_ACCESS_KEY_ID',
-  'S3_SECRET_ACCESS_KEY',
-  'S3_SESSION_TOKEN',
-  'S3_ACL',
-];
+export const settingNames = JSON.parse(
+  readFileSync(join(root, 'src/settings/names.json'), 'utf8'),
+);
 
 const extensions = [
   '.web.tsx',
