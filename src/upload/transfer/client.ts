@@ -1,5 +1,5 @@
 import './polyfills';
-import {S3Client, type S3ClientConfig} from '@aws-sdk/client-s3';
+import {AbortMultipartUploadCommand, S3Client, type S3ClientConfig} from '@aws-sdk/client-s3';
 import {XhrHttpHandler} from '@aws-sdk/xhr-http-handler';
 import {storageConfigFromSettings} from '../store/reducer';
 import type {UploadStorageConfig} from '../store/types';
@@ -49,6 +49,51 @@ export function getStorageClient(): {client: S3Client; config: UploadStorageConf
     clientConfig = key;
   }
   return {client, config};
+}
+
+type Command = Parameters<S3Client['send']>[0];
+type ProgressListener = (event: unknown, request: {path?: string}) => void;
+
+/**
+ * The client as the managed upload of one object sees it.
+ * - Its requests are cancelled by the upload's abort: the managed upload only
+ *   stops issuing requests, so a small file sent in one request would be
+ *   stored though the member stopped or removed it. The clean-up request of a
+ *   multipart upload still goes out.
+ * - Over XHR the shared handler reports every request's progress to every
+ *   upload, and the managed upload tells parts apart but not objects: it hears
+ *   only the requests for its own object.
+ * `release` detaches it once the upload has ended.
+ */
+export function uploadClient(
+  shared: S3Client,
+  key: string,
+  signal: AbortSignal,
+): {client: S3Client; release: () => void} {
+  const send = (command: Command, options?: {abortSignal?: AbortSignal}) =>
+    shared.send(
+      command,
+      command instanceof AbortMultipartUploadCommand ? options : {...options, abortSignal: signal},
+    );
+  const handler = shared.config.requestHandler;
+  if (!(handler instanceof XhrHttpHandler)) {
+    return {client: {config: shared.config, send} as unknown as S3Client, release: () => {}};
+  }
+  // A handler of its own, used only as this upload's channel of progress events.
+  const own = new XhrHttpHandler({requestTimeout: 0});
+  const object = `/${encodeURIComponent(key)}`;
+  const event = XhrHttpHandler.EVENTS.UPLOAD_PROGRESS;
+  const relay: ProgressListener = (progress, request) => {
+    if (request?.path?.endsWith(object)) {
+      own.emit(event, progress, request);
+    }
+  };
+  handler.on(event, relay);
+  const config = Object.create(shared.config, {requestHandler: {value: own}});
+  return {
+    client: {config, send} as unknown as S3Client,
+    release: () => handler.off(event, relay),
+  };
 }
 
 /** Drops the client and its connections (tests and benchmarks). */

@@ -1,4 +1,4 @@
-import {AbortMultipartUploadCommand, DeleteObjectCommand, type S3Client} from '@aws-sdk/client-s3';
+import {DeleteObjectCommand} from '@aws-sdk/client-s3';
 import {Upload} from '@aws-sdk/lib-storage';
 import {Buffer} from 'buffer';
 import {readFileBase64} from '../../platform/fileRead';
@@ -11,9 +11,9 @@ import {
   type UploadStorageConfig,
 } from '../store/types';
 import {uploadStore} from '../store/uploadStore';
-import {getStorageClient} from './client';
+import {getStorageClient, uploadClient} from './client';
 
-export {getStorageClient, resetStorageClient} from './client';
+export {getStorageClient, resetStorageClient, uploadClient} from './client';
 
 /** A stopped file shows the error at once; its transfer is aborted this much later. */
 export const ABORT_DELAY_MS = 1000;
@@ -55,23 +55,6 @@ export function progressUploadS3(
   uploadStore.dispatch(updateDoc(patch));
 }
 
-type Command = Parameters<S3Client['send']>[0];
-
-/**
- * The client as one managed upload sees it: every request it makes is
- * cancelled by the upload's abort. The managed upload itself only stops
- * issuing requests, so a small file sent in one request would be stored even
- * though it was stopped or removed. Its clean-up request must still go out.
- */
-function abortableClient(client: S3Client, signal: AbortSignal): S3Client {
-  const send = (command: Command, options?: {abortSignal?: AbortSignal}) =>
-    client.send(
-      command,
-      command instanceof AbortMultipartUploadCommand ? options : {...options, abortSignal: signal},
-    );
-  return {config: client.config, send} as unknown as S3Client;
-}
-
 /**
  * Starts the transfer of one file and returns its handle at once; the end
  * arrives through sentDoc. Fails when the file cannot be read or the
@@ -85,21 +68,31 @@ export async function uploadFileS3(doc: UploadDoc): Promise<{upload: Upload; key
   const body = Buffer.from(await readFileBase64(uri), 'base64');
   const {client, config} = getStorageClient();
   const abortController = new AbortController();
-  const upload = new Upload({
-    client: abortableClient(client, abortController.signal),
-    abortController,
-    params: {
-      Bucket: config.bucketName,
-      Key: key,
-      Body: body,
-      ContentType: type,
-      ACL: config.acl as 'public-read',
-    },
-  });
+  const own = uploadClient(client, key, abortController.signal);
+  let upload: Upload;
+  try {
+    upload = new Upload({
+      client: own.client,
+      abortController,
+      params: {
+        Bucket: config.bucketName,
+        Key: key,
+        Body: body,
+        ContentType: type,
+        ACL: config.acl as 'public-read',
+      },
+    });
+  } catch (e) {
+    own.release();
+    throw e;
+  }
   upload.on('httpUploadProgress', ({loaded, total}) =>
     progressUploadS3(key, loaded, total, upload),
   );
-  upload.done().then(
+  upload
+    .done()
+    .finally(own.release)
+    .then(
     result =>
       uploadStore.dispatch(
         // Looked up by the key sent: the one the file is listed under.

@@ -1,4 +1,5 @@
-import {HeadObjectCommand, ListMultipartUploadsCommand} from '@aws-sdk/client-s3';
+import {HeadObjectCommand, ListMultipartUploadsCommand, S3Client} from '@aws-sdk/client-s3';
+import {XhrHttpHandler} from '@aws-sdk/xhr-http-handler';
 import {randomBytes} from 'node:crypto';
 import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -25,7 +26,7 @@ import {
 } from '../store/operations';
 import {statusDoc, type UploadDoc} from '../store/types';
 import {uploadStore} from '../store/uploadStore';
-import {abortUploadS3, getStorageClient, progressUploadS3, resetStorageClient} from '.';
+import {abortUploadS3, getStorageClient, progressUploadS3, resetStorageClient, uploadClient} from '.';
 
 const MB = 1048576;
 const docs = () => uploadStore.getState().data.docs;
@@ -116,6 +117,24 @@ describe('stop', () => {
     expect(() => jest.advanceTimersByTime(1000)).not.toThrow();
     expect(handles.b.abort).toHaveBeenCalled();
   });
+});
+
+test('over XHR each upload hears the progress of its own object only, until released', () => {
+  const shared = new XhrHttpHandler({requestTimeout: 0});
+  const client = new S3Client({
+    region: 'sa-east-1',
+    credentials: {accessKeyId: 'a', secretAccessKey: 'b'},
+    requestHandler: shared,
+  });
+  const a = uploadClient(client, 'a.pdf', new AbortController().signal);
+  const heard = jest.fn();
+  (a.client.config.requestHandler as XhrHttpHandler).on('xhr.upload.progress', heard);
+  shared.emit('xhr.upload.progress', {loaded: 1}, {path: '/reembolsos/b.pdf'});
+  shared.emit('xhr.upload.progress', {loaded: 2}, {path: '/reembolsos/a.pdf'});
+  a.release();
+  shared.emit('xhr.upload.progress', {loaded: 3}, {path: '/reembolsos/a.pdf'});
+  expect(heard.mock.calls.map(([event]) => event)).toEqual([{loaded: 2}]);
+  expect(shared.listenerCount('xhr.upload.progress')).toBe(0);
 });
 
 const available = s3SandboxAvailable();
