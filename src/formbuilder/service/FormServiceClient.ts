@@ -1,4 +1,5 @@
 import axios, {type Method} from 'axios';
+import {isWebAddress} from '../../platform/webAddress';
 import {formStore} from '../store/formStore';
 import {isRecord} from '../validation/records';
 import {getEnviroment} from './enviroments';
@@ -141,7 +142,7 @@ export class FormServiceClient {
   getApiEvent(event: EventsData): Promise<unknown> {
     const run = async () => {
       const url = String(event?.urlEvents ?? '');
-      if (!/^https?:\/\//i.test(url)) {
+      if (!isWebAddress(url)) {
         throw new Error('Endereço do evento inválido.');
       }
       const {headers, body} = requestMapping(event);

@@ -1,5 +1,6 @@
 // Checks a form record against what the engine reads, so a definition that a
 // control could not draw or a rule could not apply is caught before it ships.
+import {isWebAddress} from '../../platform/webAddress';
 import {getPredefinedValidator} from '../validation/predefined';
 import {isValidPattern} from '../validation/pattern';
 import {isRecord} from '../validation/records';
@@ -134,7 +135,7 @@ function checkEvents(where: string, events: unknown, keys: Set<string>, problems
     problems.push(`${where}: eventsData deve ser um registro`);
     return;
   }
-  if (events.activate === true && (typeof events.urlEvents !== 'string' || !/^https?:\/\//.test(events.urlEvents))) {
+  if (events.activate === true && !isWebAddress(events.urlEvents)) {
     problems.push(`${where}: urlEvents deve ser um endereço http(s)`);
   }
   checkTemplates(where, events.requestBody, problems);

@@ -9,12 +9,6 @@ export type WebViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/**
- * Only web addresses may be opened: other schemes would reach the OS. Checked
- * by pattern, the same on every engine, rather than through URL parsing.
- */
-export function isWebAddress(uri: string): boolean {
-  return /^https?:\/\/[^\s/?#\\]+([/?#][^\s]*)?$/i.test(uri);
-}
+export {isWebAddress} from '../webAddress';
 
 export const REFUSED_ADDRESS = 'Endereço não permitido';

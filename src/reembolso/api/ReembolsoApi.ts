@@ -1,5 +1,6 @@
 import axios, {type AxiosResponse, type Method} from 'axios';
 import {appStore} from '../../host/store/appStore';
+import {isWebAddress} from '../../platform/webAddress';
 import {BeneficiariosLookup} from './BeneficiariosLookup';
 import type {
   ApiResult,
@@ -86,7 +87,7 @@ export class ReembolsoApi {
   ): Promise<AxiosResponse<unknown>> {
     const {baseUrl, baseHeaders, baseBody} = this.buildParams();
     // The base address comes from the host; only web addresses are requested.
-    if (!/^https?:\/\//i.test(baseUrl)) {
+    if (!isWebAddress(baseUrl)) {
       throw new ReembolsoRequestError(
         'Endereço do serviço de reembolso inválido.',
       );
