@@ -1,15 +1,10 @@
 import {Platform} from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import {mimeOf} from './mime';
+import {checkDownloadRequest} from './request';
 import type {DownloadFile} from './types';
 
 export type {DownloadFile, DownloadOutcome, DownloadRequest} from './types';
-
-function assertBareName(fileName: string): void {
-  if (fileName === '' || /[/\\]/.test(fileName) || fileName.includes('\u0000')) {
-    throw new Error('Download file name must not contain a folder');
-  }
-}
 
 function assertSuccess(status: number | undefined): void {
   // blob-util stores error pages as files; an HTTP error is not a download.
@@ -18,8 +13,9 @@ function assertSuccess(status: number | undefined): void {
   }
 }
 
-export const downloadFile: DownloadFile = async ({url, fileName, description}) => {
-  assertBareName(fileName);
+export const downloadFile: DownloadFile = async request => {
+  checkDownloadRequest(request);
+  const {url, fileName, description} = request;
   const {dirs} = ReactNativeBlobUtil.fs;
   if (Platform.OS === 'ios') {
     const path = `${dirs.CacheDir}/${fileName}`;

@@ -1,12 +1,14 @@
+/// <reference lib="dom" />
+// The native type-check pass also reads this file (its test), so it names the DOM itself.
+import {checkDownloadRequest} from './request';
 import type {DownloadFile} from './types';
 
 export type {DownloadFile, DownloadOutcome, DownloadRequest} from './types';
 
 // The browser saves the file in its own download folder under the same name.
-export const downloadFile: DownloadFile = async ({url, fileName}) => {
-  if (fileName === '' || /[/\\]/.test(fileName) || fileName.includes('\u0000')) {
-    throw new Error('Download file name must not contain a folder');
-  }
+export const downloadFile: DownloadFile = async request => {
+  checkDownloadRequest(request);
+  const {url, fileName} = request;
   const response = await fetch(url);
   if (!response.ok) {
     throw new Error(`Download answered with status ${response.status}`);
