@@ -4,8 +4,8 @@ import type {ComponentRecord, ComponentUpdate, EventsData, FormContext} from '..
 import {setLoadingForm} from '../store/actions';
 import {formStore, type FormStore} from '../store/formStore';
 import {applyComponentUpdates} from '../store/reducer';
-import {isRecord, ownField} from '../validation/records';
-import {findComponentByKey} from '../validation/values';
+import {isRecord} from '../validation/records';
+import {checkValue, findComponentByKey} from '../validation/values';
 
 export const DEFAULT_EVENT_MESSAGE = 'Não foi possivel obter os dados referentes a esse campo.';
 
@@ -17,19 +17,15 @@ export type FieldEventOutcome = {
   statusCode?: number;
 };
 
+const NO_RECORD = Symbol('no record');
+
 /** The value at a path of field names joined by "."; throws when a step has no record. */
 function followAnswer(data: unknown, path: unknown): unknown {
-  if (typeof path !== 'string' || path === '') {
+  const value = typeof path === 'string' && path !== '' ? checkValue(data, path, NO_RECORD) : NO_RECORD;
+  if (value === NO_RECORD) {
     throw new Error('caminho inválido');
   }
-  let current = data;
-  for (const segment of path.split('.')) {
-    if (typeof current !== 'object' || current === null) {
-      throw new Error('caminho inválido');
-    }
-    current = ownField(current, segment);
-  }
-  return current === undefined ? '' : current;
+  return value === undefined ? '' : value;
 }
 
 const dataOf = (c: ComponentRecord) => (isRecord(c.data) ? c.data : {});

@@ -1,7 +1,7 @@
 import axios, {type Method} from 'axios';
 import {isWebAddress} from '../../platform/webAddress';
 import {formStore} from '../store/formStore';
-import {isRecord} from '../validation/records';
+import {isRecord, setOwn} from '../validation/records';
 import {getEnviroment} from './enviroments';
 import {requestMapping} from './mapping';
 import type {EventsData, FormState} from './types';
@@ -50,7 +50,7 @@ const textHeaders = (headers: unknown): Record<string, string> => {
   if (isRecord(headers)) {
     for (const [name, value] of Object.entries(headers)) {
       if (value !== undefined && value !== null) {
-        out[name] = headerText(value);
+        setOwn(out, name, headerText(value));
       }
     }
   }

@@ -23,15 +23,8 @@ export function validateValueByType(value: unknown): boolean {
   return true;
 }
 
-/**
- * The value at `path` (field names joined by ".") inside `record`; the fallback
- * when a step has no record to look into; undefined for a missing last field.
- */
-export function checkValue(record: unknown, path: string, fallback: unknown = ''): unknown {
-  if (typeof path !== 'string') {
-    return fallback;
-  }
-  const segments = path.includes('.') ? path.split('.') : [path];
+// Field names are read as own fields only (see records.ts).
+function follow(record: unknown, segments: readonly string[], fallback: unknown): unknown {
   let current: unknown = record;
   for (const segment of segments) {
     if (typeof current !== 'object' || current === null) {
@@ -43,6 +36,14 @@ export function checkValue(record: unknown, path: string, fallback: unknown = ''
 }
 
 /**
+ * The value at `path` (field names joined by ".") inside `record`; the fallback
+ * when a step has no record to look into; undefined for a missing last field.
+ */
+export function checkValue(record: unknown, path: string, fallback: unknown = ''): unknown {
+  return typeof path === 'string' ? follow(record, path.split('.'), fallback) : fallback;
+}
+
+/**
  * Follows a path whose first segment "json" stands for the caller's record;
  * undefined when the path does not begin with "json" or cannot be followed.
  */
@@ -51,17 +52,7 @@ export function resolveJsonPath(path: unknown, json: JsonRecord): unknown {
     return undefined;
   }
   const [root, ...rest] = path.split('.');
-  if (root !== 'json') {
-    return undefined;
-  }
-  let current: unknown = json;
-  for (const segment of rest) {
-    if (typeof current !== 'object' || current === null) {
-      return undefined;
-    }
-    current = ownField(current, segment);
-  }
-  return current;
+  return root === 'json' ? follow(json, rest, undefined) : undefined;
 }
 
 /** Top-level components with each group replaced by its members, in order. */
