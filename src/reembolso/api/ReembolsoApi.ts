@@ -2,6 +2,7 @@ import axios, {type AxiosResponse, type Method} from 'axios';
 import {appStore} from '../../host/store/appStore';
 import {isWebAddress} from '../../platform/webAddress';
 import {BeneficiariosLookup} from './BeneficiariosLookup';
+import {isRecord} from './records';
 import type {
   ApiResult,
   AtualizacaoResponse,
@@ -38,10 +39,6 @@ export class ReembolsoRequestError extends Error {
     this.name = 'ReembolsoRequestError';
     this.statusCode = statusCode;
   }
-}
-
-function isRecord(value: unknown): value is {[field: string]: unknown} {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function field(record: unknown, name: string): unknown {

@@ -1,4 +1,5 @@
 import {createReducer} from '@reduxjs/toolkit';
+import {isRecord, type Fields} from '../api/records';
 import * as a from './actions';
 import type {
   FormRef,
@@ -6,12 +7,6 @@ import type {
   ReembolsoState,
   TipoEscolhido,
 } from './types';
-
-type Fields = {[field: string]: unknown};
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const tipoVazio = (): TipoEscolhido => ({
   value: '',

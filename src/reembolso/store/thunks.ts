@@ -1,5 +1,6 @@
 import type {Dispatch, UnknownAction} from '@reduxjs/toolkit';
 import {ReembolsoApi} from '../api/ReembolsoApi';
+import {isRecord, type Fields} from '../api/records';
 import * as a from './actions';
 
 /**
@@ -10,12 +11,6 @@ export type ReembolsoThunk = (
   dispatch: Dispatch<UnknownAction>,
   getState: () => unknown,
 ) => Promise<void>;
-
-type Fields = {[field: string]: unknown};
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const clientFor = (getState: () => unknown) =>
   new ReembolsoApi(undefined, getState);
