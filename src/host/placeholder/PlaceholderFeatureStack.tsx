@@ -1,8 +1,8 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {BackButton} from '../shell/BackButton';
 import {fontFamilies} from '../shell/fonts';
+import {exitHeaderButton, shellStackOptions} from '../shell/stackOptions';
 import {useThemeColors} from '../shell/theme';
 
 export type PlaceholderStackParams = {MainPage: undefined};
@@ -22,25 +22,16 @@ function MainPage() {
   );
 }
 
-const exitButton = () => <BackButton exit />;
-
 export function PlaceholderFeatureStack() {
   return (
-    <Stack.Navigator
-      screenOptions={{
-        cardStyle: {flex: 1},
-        headerTitleStyle: {
-          fontFamily: fontFamilies.semiBold,
-          fontWeight: 'normal',
-        },
-      }}>
+    <Stack.Navigator screenOptions={shellStackOptions}>
       <Stack.Screen
         name="MainPage"
         component={MainPage}
         options={{
           title: TITLE,
           headerTitleAlign: 'center',
-          headerLeft: exitButton,
+          headerLeft: exitHeaderButton,
         }}
       />
     </Stack.Navigator>

@@ -4,3 +4,4 @@ export {fontFamilies, fontFiles, webFontFaces} from './fonts';
 export {getThemeColors, useThemeColors, type ThemeColors} from './theme';
 export {UnavailableFeatureStack} from './UnavailableFeatureStack';
 export {UnavailableScreen} from './UnavailableScreen';
+export {exitHeaderButton, shellStackOptions} from './stackOptions';
