@@ -1,6 +1,6 @@
 import React from 'react';
 import {WebView as NativeWebView} from 'react-native-webview';
-import {isWebAddress, type WebViewProps} from './types';
+import {DEFAULT_PAGE_LABEL, isWebAddress, type WebViewProps} from './types';
 import {useAddressCheck} from './useAddressCheck';
 
 // Frames inside a page load about:blank / about:srcdoc first.
@@ -13,6 +13,7 @@ export function WebView({
   onError,
   testID,
   style,
+  accessibilityLabel = DEFAULT_PAGE_LABEL,
 }: WebViewProps) {
   const allowed = useAddressCheck(source.uri, onError);
   if (!allowed) {
@@ -22,6 +23,7 @@ export function WebView({
     <NativeWebView
       testID={testID}
       style={style}
+      accessibilityLabel={accessibilityLabel}
       source={{uri: source.uri}}
       originWhitelist={['http://*', 'https://*']}
       onShouldStartLoadWithRequest={request =>

@@ -1,6 +1,6 @@
 import React from 'react';
 import {View} from 'react-native';
-import type {WebViewProps} from './types';
+import {DEFAULT_PAGE_LABEL, type WebViewProps} from './types';
 import {useAddressCheck} from './useAddressCheck';
 
 const frameStyle = {border: 0, width: '100%', height: '100%', flex: 1};
@@ -11,6 +11,7 @@ export function WebView({
   onError,
   testID,
   style,
+  accessibilityLabel = DEFAULT_PAGE_LABEL,
 }: WebViewProps) {
   const allowed = useAddressCheck(source.uri, onError);
   if (!allowed) {
@@ -20,7 +21,7 @@ export function WebView({
     <View testID={testID} style={[{flex: 1}, style]}>
       <iframe
         src={source.uri}
-        title={source.uri}
+        title={accessibilityLabel}
         style={frameStyle}
         onLoad={() => onLoadEnd?.()}
         onError={() => onError?.('Falha ao carregar a página')}

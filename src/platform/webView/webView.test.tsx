@@ -1,6 +1,7 @@
 import React from 'react';
 import {render, screen} from '@testing-library/react-native';
 import {WebView} from './index';
+import {WebView as BrowserWebView} from './index.web';
 
 describe('WebView', () => {
   test('opens a web address and refuses other schemes inside the page', () => {
@@ -50,5 +51,19 @@ describe('WebView', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     rerender(<WebView source={{uri: 'tel:2'}} onError={d => onError(d)} />);
     expect(onError).toHaveBeenCalledTimes(2);
+  });
+
+  type Node = {props: {[name: string]: unknown}};
+  test.each([
+    ['on the phone', WebView, (): Node => screen.getByTestId('pagina')],
+    // What the browser announces for a frame is its title.
+    ['in the browser', BrowserWebView, (): Node => screen.UNSAFE_getByType('iframe' as never)],
+  ] as const)('%s the page has a Portuguese name for screen readers', (_where, Page, page) => {
+    const uri = 'https://example.test/termos?token=abc';
+    const name = () => page().props.accessibilityLabel ?? page().props.title;
+    const {rerender} = render(<Page testID="pagina" source={{uri}} />);
+    expect(name()).toBe('Conteúdo da página');
+    rerender(<Page testID="pagina" source={{uri}} accessibilityLabel="Termos de uso" />);
+    expect(name()).toBe('Termos de uso');
   });
 });
