@@ -1,7 +1,12 @@
-// Which component fields declare the rules (see docs/forms.md): `hidden` and
+// Which component fields declare the rules (see "Form definitions" in the README): `hidden` and
 // `disabled` at the top of the record, `required` and `conditional` inside
 // `validate`.
-import type {ComponentRecord, ConditionalRule, FormContext, JsonRecord} from '../service/types';
+import type {
+  ComponentRecord,
+  ConditionalRule,
+  FormContext,
+  JsonRecord,
+} from '../service/types';
 import {sortableDate, sortableFromText, todayInternal} from './dates';
 import {hasOwn, isRecord, ownField} from './records';
 import {findComponentByKey, resolveJsonPath} from './values';
@@ -33,15 +38,21 @@ function operandOf(rule: ConditionalRule, context: FormContext): Operand {
     case 'custom':
       return {value: rule.value};
     case 'component': {
-      const other = typeof rule.value === 'string' ? findComponentByKey(rule.value, context.components) : undefined;
+      const other =
+        typeof rule.value === 'string'
+          ? findComponentByKey(rule.value, context.components)
+          : undefined;
       if (!other) {
         return undefined;
       }
       const value = isRecord(other.data) ? other.data.currentValue : undefined;
-      return other.type === 'datepicker' ? {date: sortableDate(value)} : {value};
+      return other.type === 'datepicker'
+        ? {date: sortableDate(value)}
+        : {value};
     }
     case 'variable':
-      return typeof rule.value === 'string' && hasOwn(context.variables, rule.value)
+      return typeof rule.value === 'string' &&
+        hasOwn(context.variables, rule.value)
         ? {value: ownField(context.variables, rule.value)}
         : undefined;
     case 'json': {
@@ -54,11 +65,19 @@ function operandOf(rule: ConditionalRule, context: FormContext): Operand {
 }
 
 const scalar = (v: unknown): unknown =>
-  Array.isArray(v) ? v.map(scalar).join(',') : isRecord(v) && hasOwn(v, 'value') ? v.value : v;
+  Array.isArray(v)
+    ? v.map(scalar).join(',')
+    : isRecord(v) && hasOwn(v, 'value')
+    ? v.value
+    : v;
 
 const NUMERIC = /^-?\d+(\.\d+)?$/;
 const asNumber = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && NUMERIC.test(v.trim()) ? Number(v) : undefined;
+  typeof v === 'number' && Number.isFinite(v)
+    ? v
+    : typeof v === 'string' && NUMERIC.test(v.trim())
+    ? Number(v)
+    : undefined;
 
 function compare(left: unknown, right: unknown): number | undefined {
   const a = asNumber(left);
@@ -66,7 +85,12 @@ function compare(left: unknown, right: unknown): number | undefined {
   if (a !== undefined && b !== undefined) {
     return a === b ? 0 : a < b ? -1 : 1;
   }
-  if (left === undefined || left === null || right === undefined || right === null) {
+  if (
+    left === undefined ||
+    left === null ||
+    right === undefined ||
+    right === null
+  ) {
     return undefined;
   }
   const x = typeof left === 'object' ? JSON.stringify(left) : String(left);
@@ -83,8 +107,16 @@ const OPERATORS: Record<string, (order: number) => boolean> = {
   lte: o => o <= 0,
 };
 
-function holds(rule: unknown, component: ComponentRecord, context: FormContext): boolean {
-  if (!isRecord(rule) || typeof rule.operator !== 'string' || !hasOwn(OPERATORS, rule.operator)) {
+function holds(
+  rule: unknown,
+  component: ComponentRecord,
+  context: FormContext,
+): boolean {
+  if (
+    !isRecord(rule) ||
+    typeof rule.operator !== 'string' ||
+    !hasOwn(OPERATORS, rule.operator)
+  ) {
     return false;
   }
   const operand = operandOf(rule as ConditionalRule, context);
@@ -95,10 +127,14 @@ function holds(rule: unknown, component: ComponentRecord, context: FormContext):
   let order: number | undefined;
   if (component.type === 'datepicker') {
     const left = sortableDate(data.currentValue);
-    const right = operand.date ?? sortableFromText(operand.value, data.outputFormat);
+    const right =
+      operand.date ?? sortableFromText(operand.value, data.outputFormat);
     order = left && right ? compare(left, right) : undefined;
   } else {
-    order = compare(scalar(data.currentValue), scalar(operand.date ?? operand.value));
+    order = compare(
+      scalar(data.currentValue),
+      scalar(operand.date ?? operand.value),
+    );
   }
   return order !== undefined && OPERATORS[rule.operator](order);
 }
@@ -110,7 +146,9 @@ export function isConditional(
   variables: JsonRecord,
   json: JsonRecord,
 ): boolean {
-  const rules = isRecord(component?.validate) ? component.validate.conditional : undefined;
+  const rules = isRecord(component?.validate)
+    ? component.validate.conditional
+    : undefined;
   if (!Array.isArray(rules)) {
     return true;
   }
