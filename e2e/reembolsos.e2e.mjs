@@ -82,6 +82,13 @@ test('list, tab, detail, history, attachments, preview and download', t =>
     await anexos.getByTestId('anexo-0-miniatura').click();
     const fundo = page.getByTestId('previa-fundo');
     await visible(fundo).waitFor();
+    // A window wider than tall still shows the whole picture.
+    const foto = await visible(page.getByTestId('previa-foto')).boundingBox();
+    const janela = page.viewportSize();
+    assert.ok(
+      foto.height <= janela.height && foto.width <= janela.width,
+      `picture ${JSON.stringify(foto)} cut off in ${JSON.stringify(janela)}`,
+    );
     await visible(page.getByTestId('previa-imagem')).click();
     assert.equal(
       await visible(fundo).count(),

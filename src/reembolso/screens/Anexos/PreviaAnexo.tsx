@@ -18,7 +18,9 @@ const SPINNER = 36;
 export function PreviaAnexo({anexo, colors, onClose}: Props): React.JSX.Element {
   const {width, height} = useWindowDimensions();
   const [carregando, setCarregando] = useState(false);
-  const lado = Math.max(width - 30, 0);
+  // The shorter side, so a landscape window or a wide browser still shows the
+  // whole picture.
+  const lado = Math.max(Math.min(width, height) - 30, 0);
   const link = typeof anexo?.link === 'string' ? anexo.link : null;
   return (
     <Modal
