@@ -28,6 +28,8 @@ const CONTENT_TYPES = {
   '.jpg': 'image/jpeg',
   '.pdf': 'application/pdf',
   '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
 };
 
 /** Files a folder holds, by name: only plain names are ever served. */
@@ -81,7 +83,7 @@ export async function startReembolsoService({
   );
   const pages = servable(
     join(import.meta.dirname, 'pages'),
-    /^[a-z0-9-]+\.html$/,
+    /^[a-z0-9-]+\.(html|css|js)$/,
   );
   let base = '';
 
@@ -363,35 +365,24 @@ export async function startReembolsoService({
         return {data: [newPrevia(store, member, request.body)]};
       });
 
-      api.put('beneficiario', async request => {
-        const member = requireMember(store, request.body);
-        const registro = mergeMemberData(
-          member,
-          request.body,
-          'dados cadastrais',
-        );
-        store.updateMember(member.matricula, registro);
-        return {
-          status: true,
-          mensagem: 'Dados atualizados com sucesso.',
-          data: [{...registro, logado: true}],
-        };
-      });
-
-      api.put('dadosBancarios', async request => {
-        const member = requireMember(store, request.body);
-        const registro = mergeMemberData(
-          member,
-          request.body,
-          'dados bancários',
-        );
-        store.updateMember(member.matricula, registro);
-        return {
-          status: true,
-          mensagem: 'Dados bancários atualizados com sucesso.',
-          data: [{...registro, logado: true}],
-        };
-      });
+      // Both updates store what they receive over the member's record.
+      const updateMember = (path, assunto, mensagem) =>
+        api.put(path, async request => {
+          const member = requireMember(store, request.body);
+          const registro = mergeMemberData(member, request.body, assunto);
+          store.updateMember(member.matricula, registro);
+          return {status: true, mensagem, data: [{...registro, logado: true}]};
+        });
+      updateMember(
+        'beneficiario',
+        'dados cadastrais',
+        'Dados atualizados com sucesso.',
+      );
+      updateMember(
+        'dadosBancarios',
+        'dados bancários',
+        'Dados bancários atualizados com sucesso.',
+      );
 
       const serveFrom = table => async (request, reply) => {
         const path = table.get(request.params.nome);

@@ -99,6 +99,13 @@ describe('configuration and pages', () => {
     });
   });
 
+  test.each([
+    ['pagina.css', 'text/css'],
+    ['pagina.js', 'text/javascript'],
+  ])('the pages share %s', async (name, contentType) => {
+    await expectServed(`${service.url}paginas/${name}`, contentType);
+  });
+
   test('a badly encoded address gets a message', async () => {
     expect(await call('GET', 'arquivos/%E0%A4%A')).toEqual({
       status: 400,
