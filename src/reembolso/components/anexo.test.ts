@@ -57,6 +57,7 @@ test.each([
   ['data:text/html,x', false],
   ['content://x/a.pdf', false],
   ['https://', false],
+  ['https://host/nota fiscal.pdf', false],
   ['', false],
 ])('link %p can be fetched: %p', (link, expected) => {
   expect(linkDisponivel(link)).toBe(expected);

@@ -2,21 +2,26 @@
 // Links come from the service: only http(s) addresses are ever fetched or
 // shown, and the saved name can never leave the download folder.
 
+import {isWebAddress} from '../../platform/webAddress';
+
 export type AnexoLink = {
   link?: string | null;
   nome?: string | null;
   formato?: string | null;
 };
 
-const HTTP_LINK = /^https?:\/\/[^/?#\s\\]+([^?#]*)/i;
+// Scheme and host of a web address; what follows up to the query is the path.
+const ORIGIN_THEN_PATH = /^https?:\/\/[^/?#\\]+([^?#]*)/i;
 
-/** Path part of an http(s) link, or null when the link cannot be fetched. */
+/**
+ * Path part of a link the download adapter will fetch, or null when it will
+ * not: availability and download follow one rule.
+ */
 function linkPath(link: unknown): string | null {
-  if (typeof link !== 'string') {
+  if (typeof link !== 'string' || !isWebAddress(link.trim())) {
     return null;
   }
-  const match = HTTP_LINK.exec(link.trim());
-  return match ? match[1] : null;
+  return ORIGIN_THEN_PATH.exec(link.trim())?.[1] ?? null;
 }
 
 export function linkDisponivel(link: unknown): link is string {
