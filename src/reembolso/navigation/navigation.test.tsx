@@ -69,7 +69,9 @@ test.each<[string, string, string, number | null, object | undefined]>([
   if (etapa !== null) {
     expect(screen.getAllByText(`Etapa ${etapa} de 3`).length).toBeGreaterThan(0);
   }
-  expectOpenSans(screen.root);
+  // A screen whose load fails in time shows the message block, whose platform
+  // button takes no text style.
+  expectOpenSans(screen.root, ['Tentar novamente']);
 
   const backs = screen.getAllByTestId('header-back');
   fireEvent.press(backs[backs.length - 1]);
