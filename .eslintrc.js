@@ -6,7 +6,15 @@ module.exports = {
   },
   overrides: [
     {
-      files: ['sandbox/**', 'e2e/**', 'bench/**', 'web/**', '.ci/**', '*.config.js', '*.mjs'],
+      files: [
+        'sandbox/**',
+        'e2e/**',
+        'bench/**',
+        'web/**',
+        '.ci/**',
+        '*.config.js',
+        '*.mjs',
+      ],
       env: {node: true},
     },
     {

@@ -20,7 +20,10 @@ module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   resolver: '<rootDir>/jest/resolver.js',
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.{ts,tsx,js}'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.{ts,tsx}',
+    '<rootDir>/sandbox/**/*.test.{ts,tsx,js}',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/build/'],
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],

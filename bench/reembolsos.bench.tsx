@@ -6,11 +6,19 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {MeusReembolsoStack} from '../src/reembolso/navigation';
-import {openFeatureFor, renderInApp} from '../src/reembolso/screens/__tests__/feature';
+import {
+  openFeatureFor,
+  renderInApp,
+} from '../src/reembolso/screens/__tests__/feature';
 
 const STATUS = [
   {id: '1', descricao: 'Enviado', icone: 'icone_enviado', color: '#006FB9'},
-  {id: '2', descricao: 'Em análise', icone: 'icone_em_analise', color: '#F29D35'},
+  {
+    id: '2',
+    descricao: 'Em análise',
+    icone: 'icone_em_analise',
+    color: '#F29D35',
+  },
   {id: '3', descricao: 'Aprovado', icone: 'icone_aprovado', color: '#2E9E48'},
   {id: '4', descricao: 'Recusado', icone: 'icone_recusado', color: '#D0021B'},
   {id: '5', descricao: 'Cancelado', icone: 'icone_cancelado', color: '#8A8A8A'},
@@ -74,7 +82,8 @@ async function medir(n: number): Promise<Medida> {
   return {cards, primeira: tempos.carga, troca: tempos.troca};
 }
 
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const mediana = (xs: number[]) =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 test('requests list: 5,000 against 50', async () => {
   const rodadas = 5;
@@ -90,13 +99,18 @@ test('requests list: 5,000 against 50', async () => {
       m.map(x => x.primeira),
     ).toFixed(1)} ms, tab switch ${mediana(m.map(x => x.troca)).toFixed(1)} ms`;
   const razao = (k: 'primeira' | 'troca') =>
-    (mediana(grande.map(x => x[k])) / Math.max(mediana(pequena.map(x => x[k])), 0.01)).toFixed(2);
+    (
+      mediana(grande.map(x => x[k])) /
+      Math.max(mediana(pequena.map(x => x[k])), 0.01)
+    ).toFixed(2);
   console.log(
     [
       'reembolsos list benchmark (median of 5 runs, React Profiler durations)',
       linha('   50 requests', pequena),
       linha(' 5000 requests', grande),
-      `ratio 5000/50: first render ${razao('primeira')}x, tab switch ${razao('troca')}x`,
+      `ratio 5000/50: first render ${razao('primeira')}x, tab switch ${razao(
+        'troca',
+      )}x`,
     ].join('\n'),
   );
 });

@@ -9,15 +9,32 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv.slice(2);
 let failed = false;
 
-const jestArgs = ['node_modules/jest/bin/jest.js', '-c', 'jest.bench.config.js', '--runInBand', '--passWithNoTests', ...only];
-const jest = spawnSync(process.execPath, jestArgs, {cwd: root, stdio: 'inherit'});
+const jestArgs = [
+  'node_modules/jest/bin/jest.js',
+  '-c',
+  'jest.bench.config.js',
+  '--runInBand',
+  '--passWithNoTests',
+  ...only,
+];
+const jest = spawnSync(process.execPath, jestArgs, {
+  cwd: root,
+  stdio: 'inherit',
+});
 failed ||= jest.status !== 0;
 
 for (const file of readdirSync(join(root, 'bench')).sort()) {
-  if (!file.endsWith('.bench.mjs') || (only.length && !only.some(o => file.includes(o)))) {
+  if (
+    !file.endsWith('.bench.mjs') ||
+    (only.length && !only.some(o => file.includes(o)))
+  ) {
     continue;
   }
-  const run = spawnSync(process.execPath, ['--expose-gc', join('bench', file)], {cwd: root, stdio: 'inherit'});
+  const run = spawnSync(
+    process.execPath,
+    ['--expose-gc', join('bench', file)],
+    {cwd: root, stdio: 'inherit'},
+  );
   failed ||= run.status !== 0;
 }
 process.exit(failed ? 1 : 0);

@@ -2,7 +2,13 @@
 // file (read as Base64, decoded, managed upload) against one signed HTTP PUT
 // of the same bytes, and the upload's peak memory as a multiple of the file.
 import {SignatureV4} from '@smithy/signature-v4';
-import {createHash, createHmac, randomBytes, type Hash, type Hmac} from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  type Hash,
+  type Hmac,
+} from 'node:crypto';
 import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {request} from 'node:http';
 import {tmpdir} from 'node:os';
@@ -37,7 +43,9 @@ if (!available) {
 // SHA-256 (and HMAC with a secret) in the shape the signer expects.
 class Sha256 {
   private hash: Hash | Hmac;
-  constructor(private readonly secret?: string | ArrayBuffer | ArrayBufferView) {
+  constructor(
+    private readonly secret?: string | ArrayBuffer | ArrayBufferView,
+  ) {
     this.hash = this.make();
   }
   private make(): Hash | Hmac {
@@ -48,7 +56,11 @@ class Sha256 {
       typeof this.secret === 'string'
         ? this.secret
         : ArrayBuffer.isView(this.secret)
-        ? Buffer.from(this.secret.buffer, this.secret.byteOffset, this.secret.byteLength)
+        ? Buffer.from(
+            this.secret.buffer,
+            this.secret.byteOffset,
+            this.secret.byteLength,
+          )
         : Buffer.from(this.secret);
     return createHmac('sha256', key);
   }
@@ -63,7 +75,8 @@ class Sha256 {
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs: number[]) =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 describeS3('upload throughput and memory', () => {
   let s3: S3Sandbox;
@@ -73,8 +86,8 @@ describeS3('upload throughput and memory', () => {
     s3 = await startS3Sandbox({memstore: true});
     dir = mkdtempSync(join(tmpdir(), 'upload-bench-'));
     configureSettings(storageSettingsFor(s3));
-    (ReactNativeBlobUtil.fs.readFile as jest.Mock).mockImplementation(async (path: string) =>
-      readFileSync(path).toString('base64'),
+    (ReactNativeBlobUtil.fs.readFile as jest.Mock).mockImplementation(
+      async (path: string) => readFileSync(path).toString('base64'),
     );
   }, 60000);
 
@@ -90,7 +103,10 @@ describeS3('upload throughput and memory', () => {
     const signer = new SignatureV4({
       service: 's3',
       region: s3.region,
-      credentials: {accessKeyId: s3.accessKeyId, secretAccessKey: s3.secretAccessKey},
+      credentials: {
+        accessKeyId: s3.accessKeyId,
+        secretAccessKey: s3.secretAccessKey,
+      },
       sha256: Sha256,
       uriEscapePath: false,
     });
@@ -109,12 +125,18 @@ describeS3('upload throughput and memory', () => {
       },
     });
     await new Promise<void>((ok, fail) => {
-      const req = request(url, {method: 'PUT', headers: signed.headers}, res => {
-        res.resume();
-        res.on('end', () =>
-          res.statusCode === 200 ? ok() : fail(new Error(`PUT ${res.statusCode}`)),
-        );
-      });
+      const req = request(
+        url,
+        {method: 'PUT', headers: signed.headers},
+        res => {
+          res.resume();
+          res.on('end', () =>
+            res.statusCode === 200
+              ? ok()
+              : fail(new Error(`PUT ${res.statusCode}`)),
+          );
+        },
+      );
       req.on('error', fail);
       req.end(body);
     });
@@ -123,7 +145,11 @@ describeS3('upload throughput and memory', () => {
   async function viaTransfer(path: string): Promise<void> {
     uploadStore.dispatch({type: DELETE_ALL_FILES, payload: []});
     await uploadStore.dispatch(
-      chargeFile({uri: `file://${path}`, type: 'application/pdf', fileSize: SIZE}),
+      chargeFile({
+        uri: `file://${path}`,
+        type: 'application/pdf',
+        fileSize: SIZE,
+      }),
     );
     const key = uploadStore.getState().data.docs[0]?.key;
     await new Promise<void>((ok, fail) => {
@@ -154,7 +180,9 @@ describeS3('upload throughput and memory', () => {
 
   // Peak above a collected baseline, sampled on a timer and at every store
   // change (right after the file is decoded, at each progress report).
-  async function peakDuring(run: (mark: () => void) => Promise<void>): Promise<number> {
+  async function peakDuring(
+    run: (mark: () => void) => Promise<void>,
+  ): Promise<number> {
     gc();
     gc();
     const base = memoryNow();
@@ -213,11 +241,25 @@ describeS3('upload throughput and memory', () => {
     console.log(
       [
         `upload 20 MB, median of ${ROUNDS} (local gateway):`,
-        `  signed HTTP PUT      ${rawMs.toFixed(0)} ms (${(SIZE / 1048576 / (rawMs / 1000)).toFixed(0)} MB/s)`,
-        `  transfer layer       ${transferMs.toFixed(0)} ms (${(SIZE / 1048576 / (transferMs / 1000)).toFixed(0)} MB/s)`,
-        `  time ratio           ${(transferMs / rawMs).toFixed(2)}x the raw PUT`,
-        `  peak memory          ${(median(memory) / SIZE).toFixed(2)}x the file size`,
-        `    of which read+decode ${(median(readOnly) / SIZE).toFixed(2)}x (Base64 text and bytes; the read stand-in also holds the raw bytes briefly)`,
+        `  signed HTTP PUT      ${rawMs.toFixed(0)} ms (${(
+          SIZE /
+          1048576 /
+          (rawMs / 1000)
+        ).toFixed(0)} MB/s)`,
+        `  transfer layer       ${transferMs.toFixed(0)} ms (${(
+          SIZE /
+          1048576 /
+          (transferMs / 1000)
+        ).toFixed(0)} MB/s)`,
+        `  time ratio           ${(transferMs / rawMs).toFixed(
+          2,
+        )}x the raw PUT`,
+        `  peak memory          ${(median(memory) / SIZE).toFixed(
+          2,
+        )}x the file size`,
+        `    of which read+decode ${(median(readOnly) / SIZE).toFixed(
+          2,
+        )}x (Base64 text and bytes; the read stand-in also holds the raw bytes briefly)`,
       ].join('\n'),
     );
   }, 300000);

@@ -55,7 +55,9 @@ test('the entry screen shows its own text for a failed permission load, and the 
       await visible(
         screen.getByRole('button', {name: /tentar novamente/i}),
       ).click();
-      await visible(screen.getByText('Meus Reembolsos', {exact: true})).waitFor();
+      await visible(
+        screen.getByText('Meus Reembolsos', {exact: true}),
+      ).waitFor();
       await visible(
         screen.getByText('Prévia do Reembolso', {exact: true}),
       ).waitFor();

@@ -4,9 +4,13 @@
 const preset = require('@react-native/jest-preset/jest/resolver.js');
 
 const storageSdk = /^@(aws-sdk|smithy|aws-crypto)\//;
-const insideStorageSdk = /[\\/]node_modules[\\/]@(aws-sdk|smithy|aws-crypto)[\\/]/;
+const insideStorageSdk =
+  /[\\/]node_modules[\\/]@(aws-sdk|smithy|aws-crypto)[\\/]/;
 
 module.exports = (path, options) =>
   storageSdk.test(path) || insideStorageSdk.test(options.basedir)
-    ? options.defaultResolver(path, {...options, conditions: ['require', 'node', 'default']})
+    ? options.defaultResolver(path, {
+        ...options,
+        conditions: ['require', 'node', 'default'],
+      })
     : preset(path, options);

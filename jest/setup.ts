@@ -16,7 +16,8 @@ require('@react-native-documents/picker/jest/build/jest/setup.js');
 
 jest.mock('react-native-webview', () => {
   const {View} = require('react-native');
-  const WebView = (props: object) => require('react').createElement(View, props);
+  const WebView = (props: object) =>
+    require('react').createElement(View, props);
   return {__esModule: true, default: WebView, WebView};
 });
 

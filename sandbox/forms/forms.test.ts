@@ -1,39 +1,63 @@
 import {readFileSync, readdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {checkFormDefinition} from '../../src/formbuilder/service/definitionCheck';
-import {FIELD_TYPES, type ComponentRecord, type FormRecord} from '../../src/formbuilder/service/types';
+import {
+  FIELD_TYPES,
+  type ComponentRecord,
+  type FormRecord,
+} from '../../src/formbuilder/service/types';
 import {initialiseComponents} from '../../src/formbuilder/store/initialValues';
 import {validate} from '../../src/formbuilder/validation/validate';
-import {flattenComponents, setOutputFormat} from '../../src/formbuilder/validation/values';
+import {
+  flattenComponents,
+  setOutputFormat,
+} from '../../src/formbuilder/validation/values';
 import {startFormServiceProcess, type FormServiceSandbox} from './testing';
 
 const dir = join(__dirname, 'definitions');
 const forms = new Map<string, FormRecord>(
   readdirSync(dir)
     .filter(f => f.endsWith('.json'))
-    .map(f => [f.replace(/\.json$/, ''), JSON.parse(readFileSync(join(dir, f), 'utf8'))]),
+    .map(f => [
+      f.replace(/\.json$/, ''),
+      JSON.parse(readFileSync(join(dir, f), 'utf8')),
+    ]),
 );
 const fields = (form: FormRecord) => flattenComponents(form.components);
 const all = [...forms.values()].flatMap(fields);
-const byKey = (form: FormRecord, key: string) => fields(form).find(c => c.key === key) as ComponentRecord;
+const byKey = (form: FormRecord, key: string) =>
+  fields(form).find(c => c.key === key) as ComponentRecord;
 
 describe('checked-in form definitions', () => {
-  test.each([...forms.keys()])('%s passes the definition check and every rule runs', id => {
-    const form = forms.get(id) as FormRecord;
-    expect(form.id).toBe(id);
-    expect(checkFormDefinition(form)).toEqual([]);
-    const loaded = initialiseComponents(form.components, undefined, {matricula: '1', email: 'a@b.com'});
-    const context = {components: loaded, variables: {}, json: {}};
-    for (const component of flattenComponents(loaded)) {
-      expect(() => [validate(component, context), setOutputFormat(component)]).not.toThrow();
-    }
-  });
+  test.each([...forms.keys()])(
+    '%s passes the definition check and every rule runs',
+    id => {
+      const form = forms.get(id) as FormRecord;
+      expect(form.id).toBe(id);
+      expect(checkFormDefinition(form)).toEqual([]);
+      const loaded = initialiseComponents(form.components, undefined, {
+        matricula: '1',
+        email: 'a@b.com',
+      });
+      const context = {components: loaded, variables: {}, json: {}};
+      for (const component of flattenComponents(loaded)) {
+        expect(() => [
+          validate(component, context),
+          setOutputFormat(component),
+        ]).not.toThrow();
+      }
+    },
+  );
 
   test('together they use every field type, in groups and outside, with every rule kind', () => {
-    expect(new Set(all.map(c => c.type))).toEqual(new Set(FIELD_TYPES.filter(t => t !== 'group')));
+    expect(new Set(all.map(c => c.type))).toEqual(
+      new Set(FIELD_TYPES.filter(t => t !== 'group')),
+    );
     const tops = [...forms.values()].flatMap(f => f.components);
     expect(tops.some(c => c.type === 'group')).toBe(true);
-    const members = tops.filter(c => c.type === 'group').flatMap(c => c.components ?? []);
+    const members = tops
+      .filter(c => c.type === 'group')
+      .flatMap(c => c.components ?? []);
     expect(members.length).toBeGreaterThan(0);
     expect(tops.filter(c => c.type !== 'group').length).toBeGreaterThan(0);
     expect(all.some(c => c.validate?.required)).toBe(true);
@@ -43,14 +67,31 @@ describe('checked-in form definitions', () => {
     expect(all.some(c => c.isMultiselect)).toBe(true);
   });
 
-  test.each(['despesa-consulta', 'despesa-exame', 'despesa-terapia'])('%s carries the expense fields', id => {
-    const form = forms.get(id) as FormRecord;
-    expect(byKey(form, 'cpfCnpj')).toMatchObject({inputMask: expect.any(String), eventsData: {activate: true}});
-    expect(byKey(form, 'dataDespesa')).toMatchObject({type: 'datepicker', data: {outputFormat: 'YYYY-MM-DD'}});
-    expect(byKey(form, 'valorDespesa')).toMatchObject({type: 'number', data: {precision: 2}});
-    const file = fields(form).find(c => c.type === 'file');
-    expect(file?.validate).toMatchObject({fileMin: 1, fileMax: expect.any(Number), fileMaxSize: expect.any(Number), filePattern: expect.any(Array)});
-  });
+  test.each(['despesa-consulta', 'despesa-exame', 'despesa-terapia'])(
+    '%s carries the expense fields',
+    id => {
+      const form = forms.get(id) as FormRecord;
+      expect(byKey(form, 'cpfCnpj')).toMatchObject({
+        inputMask: expect.any(String),
+        eventsData: {activate: true},
+      });
+      expect(byKey(form, 'dataDespesa')).toMatchObject({
+        type: 'datepicker',
+        data: {outputFormat: 'YYYY-MM-DD'},
+      });
+      expect(byKey(form, 'valorDespesa')).toMatchObject({
+        type: 'number',
+        data: {precision: 2},
+      });
+      const file = fields(form).find(c => c.type === 'file');
+      expect(file?.validate).toMatchObject({
+        fileMin: 1,
+        fileMax: expect.any(Number),
+        fileMaxSize: expect.any(Number),
+        filePattern: expect.any(Array),
+      });
+    },
+  );
 
   test('the pre-estimate form picks a member by matricula, and no value of its own takes that key', () => {
     const form = forms.get('previa-reembolso') as FormRecord;
@@ -63,14 +104,67 @@ describe('checked-in form definitions', () => {
   });
 
   test.each<[string, unknown, RegExp]>([
-    ['nested group', {components: [{key: 'g', type: 'group', components: [{key: 'h', type: 'group', components: []}]}]}, /dentro de outro grupo/],
-    ['repeated key', {components: [{key: 'a', type: 'text'}, {key: 'g', type: 'group', components: [{key: 'a', type: 'text'}]}]}, /repetida/],
-    ['unknown type', {components: [{key: 'a', type: 'texto'}]}, /tipo desconhecido/],
-    ['unknown validator', {components: [{key: 'a', type: 'text', validate: {predefined: 'rg'}}]}, /validador/],
-    ['pattern that does not compile', {components: [{key: 'a', type: 'text', validate: {pattern: '(a'}}]}, /pattern/],
-    ['required outside validate', {components: [{key: 'a', type: 'text', required: true}]}, /required fica dentro de validate/],
-    ['hidden inside validate', {components: [{key: 'a', type: 'text', validate: {hidden: true}}]}, /hidden fica no componente/],
-    ['trigger to a missing key', {components: [{key: 'a', type: 'text', eventsData: {trigger: [{component: 'b', propriedadeLabel: 'x'}]}}]}, /gatilho/],
+    [
+      'nested group',
+      {
+        components: [
+          {
+            key: 'g',
+            type: 'group',
+            components: [{key: 'h', type: 'group', components: []}],
+          },
+        ],
+      },
+      /dentro de outro grupo/,
+    ],
+    [
+      'repeated key',
+      {
+        components: [
+          {key: 'a', type: 'text'},
+          {key: 'g', type: 'group', components: [{key: 'a', type: 'text'}]},
+        ],
+      },
+      /repetida/,
+    ],
+    [
+      'unknown type',
+      {components: [{key: 'a', type: 'texto'}]},
+      /tipo desconhecido/,
+    ],
+    [
+      'unknown validator',
+      {components: [{key: 'a', type: 'text', validate: {predefined: 'rg'}}]},
+      /validador/,
+    ],
+    [
+      'pattern that does not compile',
+      {components: [{key: 'a', type: 'text', validate: {pattern: '(a'}}]},
+      /pattern/,
+    ],
+    [
+      'required outside validate',
+      {components: [{key: 'a', type: 'text', required: true}]},
+      /required fica dentro de validate/,
+    ],
+    [
+      'hidden inside validate',
+      {components: [{key: 'a', type: 'text', validate: {hidden: true}}]},
+      /hidden fica no componente/,
+    ],
+    [
+      'trigger to a missing key',
+      {
+        components: [
+          {
+            key: 'a',
+            type: 'text',
+            eventsData: {trigger: [{component: 'b', propriedadeLabel: 'x'}]},
+          },
+        ],
+      },
+      /gatilho/,
+    ],
   ])('the check finds a %s', (_name, form, problem) => {
     expect(checkFormDefinition(form).join('\n')).toMatch(problem);
   });
@@ -90,7 +184,11 @@ describe('sandbox form service', () => {
     return {status: res.status, body: await res.json()};
   };
   const post = async (url: string, body: unknown) => {
-    const res = await fetch(url, {method: 'POST', headers: {'content-type': 'application/json'}, body: JSON.stringify(body)});
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: {'content-type': 'application/json'},
+      body: JSON.stringify(body),
+    });
     return {status: res.status, body: await res.json()};
   };
 
@@ -111,55 +209,111 @@ describe('sandbox form service', () => {
     ['POST', '/form/despesa-consulta/data'],
     ['GET', '/resource/bancos/data'],
     ['POST', '/request'],
-  ])('an unknown client key answers status false: %s %s', async (method, path) => {
-    const res = await fetch(`${service.url}/v1/form_builder_public_api/outra${path}`, {
-      method,
-      headers: method === 'POST' ? {'content-type': 'application/json'} : {},
-      body: method === 'POST' ? JSON.stringify({data: {}, url: 'https://consultas.sandbox.invalid/prestadores'}) : undefined,
-    });
-    expect(await res.json()).toMatchObject({status: false});
-  });
+  ])(
+    'an unknown client key answers status false: %s %s',
+    async (method, path) => {
+      const res = await fetch(
+        `${service.url}/v1/form_builder_public_api/outra${path}`,
+        {
+          method,
+          headers:
+            method === 'POST' ? {'content-type': 'application/json'} : {},
+          body:
+            method === 'POST'
+              ? JSON.stringify({
+                  data: {},
+                  url: 'https://consultas.sandbox.invalid/prestadores',
+                })
+              : undefined,
+        },
+      );
+      expect(await res.json()).toMatchObject({status: false});
+    },
+  );
 
   test('saved values are read back by the id the save answers', async () => {
-    const values = {banco: [{value: '001', label: ['Banco do Brasil S.A.', '001']}], agencia: '1234'};
-    const saved = await post(`${api}/form/dados-bancarios/data`, {data: values});
-    expect(saved.body).toMatchObject({status: true, data: {id: expect.any(String), idForm: 'dados-bancarios'}});
+    const values = {
+      banco: [{value: '001', label: ['Banco do Brasil S.A.', '001']}],
+      agencia: '1234',
+    };
+    const saved = await post(`${api}/form/dados-bancarios/data`, {
+      data: values,
+    });
+    expect(saved.body).toMatchObject({
+      status: true,
+      data: {id: expect.any(String), idForm: 'dados-bancarios'},
+    });
     const read = await get(`/form/dados-bancarios/data/${saved.body.data.id}`);
     expect(read.body.status).toBe(true);
     expect(read.body.data.data.data).toEqual(values);
     // An id saved under one form is not found under another.
-    expect((await get(`/form/despesa-consulta/data/${saved.body.data.id}`)).body.status).toBe(false);
+    expect(
+      (await get(`/form/despesa-consulta/data/${saved.body.data.id}`)).body
+        .status,
+    ).toBe(false);
   });
 
   test('resources honour order, search, filters and limit', async () => {
-    const banks = await get('/resource/bancos/data', {order: 'asc', orderfield: 'description', limit: '3'});
-    expect(banks.body.data.map((b: {description: string}) => b.description)).toEqual([
+    const banks = await get('/resource/bancos/data', {
+      order: 'asc',
+      orderfield: 'description',
+      limit: '3',
+    });
+    expect(
+      banks.body.data.map((b: {description: string}) => b.description),
+    ).toEqual([
       'BRB - Banco de Brasília S.A.',
       'Banco BTG Pactual S.A.',
       'Banco Bradesco S.A.',
     ]);
     const search = await get('/resource/especialidades/data', {
       search: JSON.stringify({description: 'fisio'}),
-      filter_group: JSON.stringify({grouper: [{value: 'terapia', operator: '='}]}),
+      filter_group: JSON.stringify({
+        grouper: [{value: 'terapia', operator: '='}],
+      }),
     });
-    expect(search.body.data).toEqual([{code: 'FIS', description: 'Fisioterapia', group: 'terapia', subgroup: 'reabilitacao'}]);
+    expect(search.body.data).toEqual([
+      {
+        code: 'FIS',
+        description: 'Fisioterapia',
+        group: 'terapia',
+        subgroup: 'reabilitacao',
+      },
+    ]);
     const sub = await get('/resource/especialidades/data', {
       order: 'desc',
       orderfield: 'code',
-      filter_subgroup: JSON.stringify({subGrouper: [{value: 'imagem', operator: '='}]}),
+      filter_subgroup: JSON.stringify({
+        subGrouper: [{value: 'imagem', operator: '='}],
+      }),
     });
-    expect(sub.body.data.map((r: {code: string}) => r.code)).toEqual(['IMG', 'CAR-EX']);
-    expect(await get('/resource/bancos/data', {filter_group: '{'})).toMatchObject({status: 400, body: {status: false}});
+    expect(sub.body.data.map((r: {code: string}) => r.code)).toEqual([
+      'IMG',
+      'CAR-EX',
+    ]);
+    expect(
+      await get('/resource/bancos/data', {filter_group: '{'}),
+    ).toMatchObject({status: 400, body: {status: false}});
   });
 
   test('the relay calls the lookups of the definitions and passes answers through unchanged', async () => {
-    const urls = all.flatMap(c => [c.eventsData?.urlEvents, c.data?.url]).filter((u): u is string => typeof u === 'string');
+    const urls = all
+      .flatMap(c => [c.eventsData?.urlEvents, c.data?.url])
+      .filter((u): u is string => typeof u === 'string');
     expect(urls.length).toBeGreaterThan(0);
     for (const url of new Set(urls)) {
-      expect((await post(`${api}/request`, {url, body: {}})).status).not.toBe(403);
+      expect((await post(`${api}/request`, {url, body: {}})).status).not.toBe(
+        403,
+      );
     }
-    const failing = await post(`${api}/request`, {url: 'https://consultas.sandbox.invalid/prestadores', body: {cpfCnpj: '00000000191'}});
-    expect(failing).toEqual({status: 500, body: {status: false, mensagem: 'Falha na consulta do prestador.'}});
+    const failing = await post(`${api}/request`, {
+      url: 'https://consultas.sandbox.invalid/prestadores',
+      body: {cpfCnpj: '00000000191'},
+    });
+    expect(failing).toEqual({
+      status: 500,
+      body: {status: false, mensagem: 'Falha na consulta do prestador.'},
+    });
     const members = await post(`${api}/request`, {
       url: 'https://consultas.sandbox.invalid/beneficiarios',
       header: {limit: 2},
@@ -178,11 +332,18 @@ describe('sandbox form service', () => {
     'file:///etc/passwd',
     'nao é endereço',
   ])('the relay refuses %p', async url => {
-    expect(await post(`${api}/request`, {url, body: {}})).toMatchObject({status: 403, body: {status: false}});
+    expect(await post(`${api}/request`, {url, body: {}})).toMatchObject({
+      status: 403,
+      body: {status: false},
+    });
   });
 
   test('a save needs a record with data', async () => {
-    expect(await post(`${api}/form/despesa-consulta/data`, {valores: 1})).toMatchObject({status: 400, body: {status: false}});
-    expect(await post(`${api}/form/nao-existe/data`, {data: {}})).toMatchObject({body: {status: false}});
+    expect(
+      await post(`${api}/form/despesa-consulta/data`, {valores: 1}),
+    ).toMatchObject({status: 400, body: {status: false}});
+    expect(await post(`${api}/form/nao-existe/data`, {data: {}})).toMatchObject(
+      {body: {status: false}},
+    );
   });
 });

@@ -168,15 +168,13 @@ export async function startFormService({
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
         : 500;
-    reply
-      .code(code)
-      .send({
-        status: false,
-        mensagem:
-          code === 500
-            ? 'Erro interno do serviço de formulários.'
-            : 'Requisição inválida.',
-      });
+    reply.code(code).send({
+      status: false,
+      mensagem:
+        code === 500
+          ? 'Erro interno do serviço de formulários.'
+          : 'Requisição inválida.',
+    });
   });
   app.setNotFoundHandler((_request, reply) =>
     refuse(reply, 404, 'Endereço não encontrado.'),

@@ -20,7 +20,9 @@ export async function startFormServiceProcess(): Promise<FormServiceSandbox> {
   });
   const ready = await new Promise<Ready>((ok, fail) => {
     child.once('error', fail);
-    child.once('exit', code => fail(new Error(`form service exited (${code})`)));
+    child.once('exit', code =>
+      fail(new Error(`form service exited (${code})`)),
+    );
     child.once('message', (m: Ready) => ok(m));
   });
   child.removeAllListeners('exit');
@@ -46,10 +48,17 @@ export async function startFormServiceProcess(): Promise<FormServiceSandbox> {
  * form-service hosts at it. The record is filled in before the first test.
  */
 export function formServiceForTests(): FormServiceSandbox {
-  const sandbox: FormServiceSandbox = {url: '', clientKey: '', close: async () => undefined};
+  const sandbox: FormServiceSandbox = {
+    url: '',
+    clientKey: '',
+    close: async () => undefined,
+  };
   beforeAll(async () => {
     Object.assign(sandbox, await startFormServiceProcess());
-    configureSettings({formServiceProductionHost: sandbox.url, formServiceHomologationHost: sandbox.url});
+    configureSettings({
+      formServiceProductionHost: sandbox.url,
+      formServiceHomologationHost: sandbox.url,
+    });
   });
   afterAll(async () => {
     resetSettings();

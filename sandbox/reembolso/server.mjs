@@ -99,17 +99,23 @@ export async function startReembolsoService({
 
   // Clients send the JSON content type on every request, bodyless ones included.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', {parseAs: 'string'}, (request, text, done) => {
-    if (text.trim() === '') {
-      done(null, undefined);
-      return;
-    }
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new ServiceError(400, 'O corpo da requisição não é um JSON válido.'));
-    }
-  });
+  app.addContentTypeParser(
+    'application/json',
+    {parseAs: 'string'},
+    (request, text, done) => {
+      if (text.trim() === '') {
+        done(null, undefined);
+        return;
+      }
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(
+          new ServiceError(400, 'O corpo da requisição não é um JSON válido.'),
+        );
+      }
+    },
+  );
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ServiceError) {
@@ -119,14 +125,12 @@ export async function startReembolsoService({
       error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
         : 500;
-    return reply
-      .code(status)
-      .send({
-        mensagem:
-          status === 500
-            ? 'Erro interno do serviço de reembolso.'
-            : 'Requisição inválida.',
-      });
+    return reply.code(status).send({
+      mensagem:
+        status === 500
+          ? 'Erro interno do serviço de reembolso.'
+          : 'Requisição inválida.',
+    });
   });
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send({mensagem: 'Recurso não encontrado.'}),
@@ -198,11 +202,9 @@ export async function startReembolsoService({
       async control => {
         control.addHook('onRequest', async (request, reply) => {
           if (!LOOPBACK_PEER.has(request.socket.remoteAddress)) {
-            return reply
-              .code(403)
-              .send({
-                mensagem: 'Acesso permitido somente a partir de 127.0.0.1.',
-              });
+            return reply.code(403).send({
+              mensagem: 'Acesso permitido somente a partir de 127.0.0.1.',
+            });
           }
           return undefined;
         });
@@ -281,12 +283,10 @@ export async function startReembolsoService({
       api.get('termosDeUso', async (request, reply) => {
         const {chave} = request.query;
         if (typeof chave !== 'string' || chave === '') {
-          return reply
-            .code(400)
-            .send({
-              status: false,
-              mensagem: 'Informe a chave do termo de uso.',
-            });
+          return reply.code(400).send({
+            status: false,
+            mensagem: 'Informe a chave do termo de uso.',
+          });
         }
         const termos = store.config('termosDeUso');
         if (!Object.hasOwn(termos, chave)) {

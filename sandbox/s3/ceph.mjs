@@ -8,7 +8,14 @@
 // CLI: node sandbox/s3/ceph.mjs [--port N] [--data DIR] [--memstore]
 import {spawn, spawnSync} from 'node:child_process';
 import {randomBytes, randomUUID} from 'node:crypto';
-import {existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import {createServer} from 'node:net';
 import {tmpdir} from 'node:os';
 import {dirname, join, resolve} from 'node:path';
@@ -32,9 +39,12 @@ export function cephRoot() {
 
 /** True when the gateway binaries are there (fetch-ceph.sh has run). */
 export function cephAvailable(root = cephRoot()) {
-  return ['usr/bin/ceph-mon', 'usr/bin/ceph-osd', 'usr/bin/radosgw', 'usr/bin/radosgw-admin'].every(
-    f => existsSync(join(root, f)),
-  );
+  return [
+    'usr/bin/ceph-mon',
+    'usr/bin/ceph-osd',
+    'usr/bin/radosgw',
+    'usr/bin/radosgw-admin',
+  ].every(f => existsSync(join(root, f)));
 }
 
 function cephEnv(root) {
@@ -47,8 +57,12 @@ function cephEnv(root) {
     .map(p => join(root, p))
     .join(':');
   const env = {...process.env};
-  env.PATH = `${join(root, 'usr/bin')}:${join(root, 'usr/sbin')}:${process.env.PATH ?? ''}`;
-  env.LD_LIBRARY_PATH = process.env.LD_LIBRARY_PATH ? `${lib}:${process.env.LD_LIBRARY_PATH}` : lib;
+  env.PATH = `${join(root, 'usr/bin')}:${join(root, 'usr/sbin')}:${
+    process.env.PATH ?? ''
+  }`;
+  env.LD_LIBRARY_PATH = process.env.LD_LIBRARY_PATH
+    ? `${lib}:${process.env.LD_LIBRARY_PATH}`
+    : lib;
   env.PYTHONPATH = join(root, 'usr/lib/python3/dist-packages');
   // The daemons must not pick up a system-wide configuration.
   delete env.CEPH_CONF;
@@ -170,25 +184,41 @@ export async function startS3({
   log = () => {},
 } = {}) {
   if (!cephAvailable(root)) {
-    throw new Error(`Ceph packages not found in ${root}: run sandbox/s3/fetch-ceph.sh`);
+    throw new Error(
+      `Ceph packages not found in ${root}: run sandbox/s3/fetch-ceph.sh`,
+    );
   }
   const temporary = !dataDir;
-  const base = temporary ? mkdtempSync(join(tmpdir(), 's3-sandbox-')) : resolve(dataDir);
+  const base = temporary
+    ? mkdtempSync(join(tmpdir(), 's3-sandbox-'))
+    : resolve(dataDir);
   const dir = join(base, 'ceph');
   const env = cephEnv(root);
   const confPath = join(dir, 'ceph.conf');
   const statePath = join(dir, 'state.json');
   const children = new Map();
 
-  let state = existsSync(statePath) ? JSON.parse(readFileSync(statePath, 'utf8')) : undefined;
+  let state = existsSync(statePath)
+    ? JSON.parse(readFileSync(statePath, 'utf8'))
+    : undefined;
   if (state && state.memstore !== memstore) {
-    throw new Error(`${dir} holds a ${state.memstore ? 'memstore' : 'file'} cluster`);
+    throw new Error(
+      `${dir} holds a ${state.memstore ? 'memstore' : 'file'} cluster`,
+    );
   }
 
   const run = (cmd, args, {check = true} = {}) => {
-    const r = spawnSync(cmd, ['-c', confPath, ...args], {env, encoding: 'utf8', timeout: 60000});
+    const r = spawnSync(cmd, ['-c', confPath, ...args], {
+      env,
+      encoding: 'utf8',
+      timeout: 60000,
+    });
     if (check && r.status !== 0) {
-      throw new Error(`${cmd} ${args.join(' ')} failed (${r.status}): ${r.stderr || r.stdout}`);
+      throw new Error(
+        `${cmd} ${args.join(' ')} failed (${r.status}): ${
+          r.stderr || r.stdout
+        }`,
+      );
     }
     return r;
   };
@@ -217,7 +247,10 @@ export async function startS3({
   };
 
   const daemon = (name, cmd, args) => {
-    const child = spawn(cmd, ['-f', '-c', confPath, ...args], {env, stdio: ['ignore', 'ignore', 'pipe']});
+    const child = spawn(cmd, ['-f', '-c', confPath, ...args], {
+      env,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
     let stderr = '';
     child.stderr.on('data', d => {
       stderr = (stderr + d).slice(-4000);
@@ -233,7 +266,8 @@ export async function startS3({
     const child = children.get(name);
     children.delete(name);
     const file = pidFile(name);
-    const pid = child?.pid ?? (existsSync(file) ? Number(readFileSync(file, 'utf8')) : 0);
+    const pid =
+      child?.pid ?? (existsSync(file) ? Number(readFileSync(file, 'utf8')) : 0);
     if (pid > 0 && alive(pid)) {
       try {
         process.kill(pid, signal);
@@ -261,7 +295,9 @@ export async function startS3({
         return;
       }
       if (child && child.exitCode !== null) {
-        throw new Error(`${what}: daemon exited (${child.exitCode}): ${child.stderrText()}`);
+        throw new Error(
+          `${what}: daemon exited (${child.exitCode}): ${child.stderrText()}`,
+        );
       }
       if (Date.now() > deadline) {
         throw new Error(`${what}: timed out`);
@@ -276,7 +312,14 @@ export async function startS3({
   const writeConf = () => {
     writeFileSync(
       confPath,
-      cephConf({root, dir, fsid: state.fsid, monPort: state.monPort, rgwPort, memstore}),
+      cephConf({
+        root,
+        dir,
+        fsid: state.fsid,
+        monPort: state.monPort,
+        rgwPort,
+        memstore,
+      }),
     );
   };
 
@@ -315,10 +358,14 @@ export async function startS3({
         monPort: await freePort(),
         osdUuid: randomUUID(),
         memstore,
-        accessKeyId: accessKeyId ?? randomKey(20, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'),
+        accessKeyId:
+          accessKeyId ?? randomKey(20, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'),
         secretAccessKey:
           secretAccessKey ??
-          randomKey(40, 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'),
+          randomKey(
+            40,
+            'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789',
+          ),
       };
     } else if (!(await portFree(state.monPort))) {
       state.monPort = await freePort();
@@ -340,7 +387,16 @@ export async function startS3({
     }
     if (fresh) {
       const keyring = join(dir, 'keyring');
-      run('ceph-authtool', ['--create-keyring', keyring, '--gen-key', '-n', 'mon.', '--cap', 'mon', 'allow *']);
+      run('ceph-authtool', [
+        '--create-keyring',
+        keyring,
+        '--gen-key',
+        '-n',
+        'mon.',
+        '--cap',
+        'mon',
+        'allow *',
+      ]);
       run('ceph-authtool', [
         keyring,
         '--gen-key',
@@ -356,7 +412,15 @@ export async function startS3({
         'mgr',
         'allow *',
       ]);
-      run('ceph-mon', ['--mkfs', '-i', 'a', '--monmap', monmap, '--keyring', keyring]);
+      run('ceph-mon', [
+        '--mkfs',
+        '-i',
+        'a',
+        '--monmap',
+        monmap,
+        '--keyring',
+        keyring,
+      ]);
     } else if (state.monmapStale) {
       run('ceph-mon', ['-i', 'a', '--inject-monmap', monmap]);
     }
@@ -367,7 +431,13 @@ export async function startS3({
       const created = run('ceph', ['osd', 'new', state.osdUuid]);
       state.osdId = Number(created.stdout.trim());
       mkdirSync(join(dir, 'osd', `ceph-${state.osdId}`), {recursive: true});
-      run('ceph-osd', ['-i', String(state.osdId), '--mkfs', '--osd-uuid', state.osdUuid]);
+      run('ceph-osd', [
+        '-i',
+        String(state.osdId),
+        '--mkfs',
+        '--osd-uuid',
+        state.osdUuid,
+      ]);
     }
     if (mon.exitCode !== null) {
       throw new Error(`ceph-mon exited: ${mon.stderrText()}`);
@@ -388,7 +458,11 @@ export async function startS3({
     );
     await startGateway();
     if (fresh || memstore) {
-      const user = run('radosgw-admin', ['-n', 'client.admin', 'user', 'info', `--uid=${USER_ID}`], {check: false});
+      const user = run(
+        'radosgw-admin',
+        ['-n', 'client.admin', 'user', 'info', `--uid=${USER_ID}`],
+        {check: false},
+      );
       if (user.status !== 0) {
         run('radosgw-admin', [
           '-n',
@@ -412,7 +486,10 @@ export async function startS3({
       endpoint,
       region: 'us-east-1',
       forcePathStyle: true,
-      credentials: {accessKeyId: state.accessKeyId, secretAccessKey: state.secretAccessKey},
+      credentials: {
+        accessKeyId: state.accessKeyId,
+        secretAccessKey: state.secretAccessKey,
+      },
       requestChecksumCalculation: 'WHEN_REQUIRED',
       responseChecksumValidation: 'WHEN_REQUIRED',
     });
@@ -423,7 +500,10 @@ export async function startS3({
       try {
         await s3.send(new CreateBucketCommand({Bucket: bucket}));
       } catch (e) {
-        if (e?.name !== 'BucketAlreadyOwnedByYou' && e?.name !== 'BucketAlreadyExists') {
+        if (
+          e?.name !== 'BucketAlreadyOwnedByYou' &&
+          e?.name !== 'BucketAlreadyExists'
+        ) {
           throw e;
         }
       }
@@ -546,13 +626,31 @@ async function serveIpc(options) {
   });
   try {
     s3 = await startS3(options);
-    const {endpoint, region, bucket, forcePathStyle, accessKeyId, secretAccessKey, dataDir} = s3;
+    const {
+      endpoint,
+      region,
+      bucket,
+      forcePathStyle,
+      accessKeyId,
+      secretAccessKey,
+      dataDir,
+    } = s3;
     process.send({
       ready: true,
-      settings: {endpoint, region, bucket, forcePathStyle, accessKeyId, secretAccessKey, dataDir},
+      settings: {
+        endpoint,
+        region,
+        bucket,
+        forcePathStyle,
+        accessKeyId,
+        secretAccessKey,
+        dataDir,
+      },
     });
   } catch (e) {
-    process.send({ready: false, error: String(e?.message ?? e)}, () => process.exit(1));
+    process.send({ready: false, error: String(e?.message ?? e)}, () =>
+      process.exit(1),
+    );
   }
 }
 
@@ -586,7 +684,10 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+if (
+  process.argv[1] &&
+  resolve(process.argv[1]) === fileURLToPath(import.meta.url)
+) {
   main().catch(e => {
     console.error(e.message);
     process.exit(1);

@@ -34,7 +34,8 @@ export type S3Sandbox = {
 const repoRoot = join(__dirname, '..', '..');
 
 export function s3SandboxAvailable(): boolean {
-  const root = process.env.CEPH_ROOT || join(repoRoot, '.cache', 'ceph', 'root');
+  const root =
+    process.env.CEPH_ROOT || join(repoRoot, '.cache', 'ceph', 'root');
   return ['ceph-mon', 'ceph-osd', 'radosgw', 'radosgw-admin'].every(bin =>
     existsSync(join(root, 'usr', 'bin', bin)),
   );
@@ -43,7 +44,13 @@ export function s3SandboxAvailable(): boolean {
 export const S3_SKIP_MESSAGE =
   'Ceph packages not found in .cache/ceph: run sandbox/s3/fetch-ceph.sh to run the storage tests';
 
-type Reply = {id?: number; ok?: boolean; ready?: boolean; error?: string; settings?: Settings};
+type Reply = {
+  id?: number;
+  ok?: boolean;
+  ready?: boolean;
+  error?: string;
+  settings?: Settings;
+};
 type Settings = Omit<S3Sandbox, 'stop' | 'kill' | 'pause' | 'restart'>;
 
 /** The module's storage settings pointing at a running gateway. */
@@ -59,11 +66,16 @@ export function storageSettingsFor(s3: S3Sandbox): Partial<BuildSettings> {
   };
 }
 
-export async function startS3Sandbox(options: S3SandboxOptions = {}): Promise<S3Sandbox> {
+export async function startS3Sandbox(
+  options: S3SandboxOptions = {},
+): Promise<S3Sandbox> {
   const child: ChildProcess = fork(
     join(repoRoot, 'sandbox', 's3', 'ceph.mjs'),
     ['--ipc', JSON.stringify(options)],
-    {execArgv: ['--no-warnings'], stdio: ['ignore', 'ignore', 'inherit', 'ipc']},
+    {
+      execArgv: ['--no-warnings'],
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    },
   );
   const pending = new Map<number, {ok: () => void; fail: (e: Error) => void}>();
   let nextId = 1;
@@ -73,7 +85,9 @@ export async function startS3Sandbox(options: S3SandboxOptions = {}): Promise<S3
     child.once('error', fail);
     child.once('exit', code => fail(new Error(`S3 sandbox exited (${code})`)));
     child.once('message', (m: Reply) =>
-      m.ready && m.settings ? ok(m.settings) : fail(new Error(m.error ?? 'S3 sandbox failed')),
+      m.ready && m.settings
+        ? ok(m.settings)
+        : fail(new Error(m.error ?? 'S3 sandbox failed')),
     );
   });
   child.removeAllListeners('exit');

@@ -65,9 +65,7 @@ export function parseLaunchProperties(
   };
   const list = decode(props.beneficiarios);
   return {
-    beneficiarios: Array.isArray(list)
-      ? list.map(decode).filter(isRecord)
-      : [],
+    beneficiarios: Array.isArray(list) ? list.map(decode).filter(isRecord) : [],
     configurador: toRecord(props.configurador),
     funcionalidade: toRecord(props.funcionalidade),
   };

@@ -6,6 +6,7 @@
  */
 export function isWebAddress(uri: unknown): uri is string {
   return (
-    typeof uri === 'string' && /^https?:\/\/[^\s/?#\\]+([/?#][^\s]*)?$/i.test(uri)
+    typeof uri === 'string' &&
+    /^https?:\/\/[^\s/?#\\]+([/?#][^\s]*)?$/i.test(uri)
   );
 }

@@ -35,7 +35,9 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 function fromEnvironment(): Settings {
   return {
     formServiceProductionHost: text(process.env.FORM_SERVICE_PRODUCTION_HOST),
-    formServiceHomologationHost: text(process.env.FORM_SERVICE_HOMOLOGATION_HOST),
+    formServiceHomologationHost: text(
+      process.env.FORM_SERVICE_HOMOLOGATION_HOST,
+    ),
     storageRegion: text(process.env.S3_REGION, 'sa-east-1'),
     storageBucket: text(process.env.S3_BUCKET),
     storageEndpoint: text(process.env.S3_ENDPOINT),

@@ -11,7 +11,9 @@ afterEach(() => {
 
 test('every setting the module reads is one the bundlers inline', () => {
   const source = readFileSync(join(__dirname, 'index.ts'), 'utf8');
-  const read = [...source.matchAll(/\(process\.env\.([A-Z0-9_]+)/g)].map(m => m[1]);
+  const read = [...source.matchAll(/\(\s*process\.env\.([A-Z0-9_]+)/g)].map(
+    m => m[1],
+  );
   expect([...new Set(read)].sort()).toEqual([...names].sort());
 });
 
@@ -30,11 +32,17 @@ test.each([
 });
 
 test('defaults, then runtime overrides on top of the build values', () => {
-  expect(getSettings()).toMatchObject({storageRegion: 'sa-east-1', storageAcl: 'public-read'});
+  expect(getSettings()).toMatchObject({
+    storageRegion: 'sa-east-1',
+    storageAcl: 'public-read',
+  });
   process.env.S3_REGION = 'us-east-1';
   expect(getSettings().storageRegion).toBe('us-east-1');
   configureSettings({storageRegion: 'eu-west-1', storageSessionToken: 'token'});
-  expect(getSettings()).toMatchObject({storageRegion: 'eu-west-1', storageSessionToken: 'token'});
+  expect(getSettings()).toMatchObject({
+    storageRegion: 'eu-west-1',
+    storageSessionToken: 'token',
+  });
   resetSettings();
   expect(getSettings().storageRegion).toBe('us-east-1');
 });

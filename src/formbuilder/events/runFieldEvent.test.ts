@@ -1,6 +1,10 @@
 import {formServiceForTests} from '../../../sandbox/forms/testing';
 import type {ComponentRecord, EventsData} from '../service/types';
-import {carregarFormSuccess, loadForm, updateComponents} from '../store/actions';
+import {
+  carregarFormSuccess,
+  loadForm,
+  updateComponents,
+} from '../store/actions';
 import {Connection} from '../store/Connection';
 import {createFormStore, type FormStore} from '../store/formStore';
 import {findComponentByKey} from '../validation/values';
@@ -15,24 +19,62 @@ beforeEach(() => {
   store = createFormStore();
 });
 
-const find = (key: string) => findComponentByKey(key, store.getState().formulario.components) as ComponentRecord;
+const find = (key: string) =>
+  findComponentByKey(
+    key,
+    store.getState().formulario.components,
+  ) as ComponentRecord;
 
 async function loadExpense(idForm: string) {
-  await new Connection({clientKey: service.clientKey, enviroment: 'production', idForm, json: {matricula: '0001234'}}, store).carregarForm();
+  await new Connection(
+    {
+      clientKey: service.clientKey,
+      enviroment: 'production',
+      idForm,
+      json: {matricula: '0001234'},
+    },
+    store,
+  ).carregarForm();
   // What the member had typed before the lookup.
-  store.dispatch(updateComponents([{key: 'nomePrestador', data: {...find('nomePrestador').data, currentValue: 'digitado'}}]));
+  store.dispatch(
+    updateComponents([
+      {
+        key: 'nomePrestador',
+        data: {...find('nomePrestador').data, currentValue: 'digitado'},
+      },
+    ]),
+  );
 }
 
 function typeDocument(document: string): ComponentRecord {
-  store.dispatch(updateComponents([{key: 'cpfCnpj', data: {...find('cpfCnpj').data, currentValue: document}}]));
+  store.dispatch(
+    updateComponents([
+      {key: 'cpfCnpj', data: {...find('cpfCnpj').data, currentValue: document}},
+    ]),
+  );
   return find('cpfCnpj');
 }
 
 /** A form of two fields whose event is given by the test. */
 function customForm(events: EventsData): ComponentRecord {
-  store.dispatch(loadForm({clientKey: service.clientKey, enviroment: 'production', idForm: 'x'}));
-  const doc: ComponentRecord = {key: 'doc', type: 'text', eventsData: events, data: {currentValue: '12345678909'}};
-  const target: ComponentRecord = {key: 'nome', type: 'text', data: {currentValue: '', initialValue: 'antes'}};
+  store.dispatch(
+    loadForm({
+      clientKey: service.clientKey,
+      enviroment: 'production',
+      idForm: 'x',
+    }),
+  );
+  const doc: ComponentRecord = {
+    key: 'doc',
+    type: 'text',
+    eventsData: events,
+    data: {currentValue: '12345678909'},
+  };
+  const target: ComponentRecord = {
+    key: 'nome',
+    type: 'text',
+    data: {currentValue: '', initialValue: 'antes'},
+  };
   store.dispatch(carregarFormSuccess({components: [doc, target]}));
   return doc;
 }
@@ -42,13 +84,26 @@ describe('field events through the sandbox relay', () => {
     await loadExpense('despesa-exame');
     const cpfCnpj = typeDocument('11.222.333/0001-81');
     const loading: boolean[] = [];
-    const unsubscribe = store.subscribe(() => loading.push(store.getState().formulario.carregando));
+    const unsubscribe = store.subscribe(() =>
+      loading.push(store.getState().formulario.carregando),
+    );
     const outcome = await runFieldEvent(cpfCnpj, store);
     unsubscribe();
-    expect(outcome).toMatchObject({validate: true, nextComponent: {key: 'dataDespesa'}});
+    expect(outcome).toMatchObject({
+      validate: true,
+      nextComponent: {key: 'dataDespesa'},
+    });
     expect(outcome.updateComponents).toEqual([
-      {key: 'nomePrestador', data: expect.objectContaining({currentValue: 'Laboratório Vida Plena Ltda'})},
-      {key: 'cidadePrestador', data: expect.objectContaining({currentValue: 'Curitiba'})},
+      {
+        key: 'nomePrestador',
+        data: expect.objectContaining({
+          currentValue: 'Laboratório Vida Plena Ltda',
+        }),
+      },
+      {
+        key: 'cidadePrestador',
+        data: expect.objectContaining({currentValue: 'Curitiba'}),
+      },
     ]);
     expect(loading).toEqual([true, false]);
   });
@@ -70,7 +125,10 @@ describe('field events through the sandbox relay', () => {
     });
     expect(outcome.updateComponents).toEqual([
       {key: 'nomePrestador', data: expect.objectContaining({currentValue: ''})},
-      {key: 'cidadePrestador', data: expect.objectContaining({currentValue: ''})},
+      {
+        key: 'cidadePrestador',
+        data: expect.objectContaining({currentValue: ''}),
+      },
     ]);
     expect(store.getState().formulario.carregando).toBe(false);
   });
@@ -79,17 +137,28 @@ describe('field events through the sandbox relay', () => {
     const events: EventsData = {
       activate: true,
       urlEvents: LOOKUP,
-      requestBody: [{typeCondition: 'custom', tag: 'cpfCnpj', value: '11144477735'}],
+      requestBody: [
+        {typeCondition: 'custom', tag: 'cpfCnpj', value: '11144477735'},
+      ],
       triggers: true,
       trigger: [{component: 'nome', propriedadeLabel: 'cpfCnpj'}],
     };
     // The lookup answers {status: false, mensagem, data: {cpfCnpj}} for an unknown provider.
     const standing = await runFieldEvent(customForm(events), store);
-    expect(standing).toMatchObject({validate: true, updateComponents: [{key: 'nome', data: {currentValue: '11144477735'}}]});
+    expect(standing).toMatchObject({
+      validate: true,
+      updateComponents: [{key: 'nome', data: {currentValue: '11144477735'}}],
+    });
 
-    const failing = customForm({...events, urlEvents: 'https://consultas.sandbox.invalid/outra'});
+    const failing = customForm({
+      ...events,
+      urlEvents: 'https://consultas.sandbox.invalid/outra',
+    });
     await validateField(failing, store);
-    expect(find('doc')).toMatchObject({error: false, alert: DEFAULT_EVENT_MESSAGE});
+    expect(find('doc')).toMatchObject({
+      error: false,
+      alert: DEFAULT_EVENT_MESSAGE,
+    });
     expect(find('nome').data?.currentValue).toBe('antes');
   });
 
@@ -98,7 +167,9 @@ describe('field events through the sandbox relay', () => {
       customForm({
         activate: true,
         urlEvents: LOOKUP,
-        requestBody: [{typeCondition: 'custom', tag: 'cpfCnpj', value: '12345678909'}],
+        requestBody: [
+          {typeCondition: 'custom', tag: 'cpfCnpj', value: '12345678909'},
+        ],
         triggers: true,
         trigger: [
           {component: 'nome', propriedadeLabel: 'nome'},
@@ -109,7 +180,11 @@ describe('field events through the sandbox relay', () => {
     );
     expect(outcome.validate).toBe(false);
     // The fill made before the failure is followed by the resets, which win.
-    expect(outcome.updateComponents.map(u => u.data?.currentValue)).toEqual(['Dra. Helena Prado', 'antes', 'antes']);
+    expect(outcome.updateComponents.map(u => u.data?.currentValue)).toEqual([
+      'Dra. Helena Prado',
+      'antes',
+      'antes',
+    ]);
   });
 
   test.each<[string, EventsData | undefined]>([
@@ -121,7 +196,12 @@ describe('field events through the sandbox relay', () => {
     const unsubscribe = store.subscribe(() => seen.push('dispatch'));
     const outcome = await runFieldEvent(doc, store);
     unsubscribe();
-    expect(outcome).toEqual({validate: true, errorMessage: DEFAULT_EVENT_MESSAGE, nextComponent: false, updateComponents: []});
+    expect(outcome).toEqual({
+      validate: true,
+      errorMessage: DEFAULT_EVENT_MESSAGE,
+      nextComponent: false,
+      updateComponents: [],
+    });
     expect(seen).toEqual([]);
   });
 
@@ -133,8 +213,14 @@ describe('field events through the sandbox relay', () => {
       triggers: true,
       trigger: [{component: 'nome', propriedadeLabel: 'nome'}],
     });
-    await validateField({...doc, data: {currentValue: '11222333000181'}}, store);
-    expect(find('doc')).toMatchObject({error: false, data: {currentValue: '11222333000181'}});
+    await validateField(
+      {...doc, data: {currentValue: '11222333000181'}},
+      store,
+    );
+    expect(find('doc')).toMatchObject({
+      error: false,
+      data: {currentValue: '11222333000181'},
+    });
     expect(find('nome').data?.currentValue).toBe('Laboratório Vida Plena Ltda');
 
     // The stored record goes in unchanged: only the result is published.

@@ -1,13 +1,22 @@
-import {FormServiceClient, type FormServiceClientOptions} from '../service/FormServiceClient';
+import {
+  FormServiceClient,
+  type FormServiceClientOptions,
+} from '../service/FormServiceClient';
 import {requestMapping} from '../service/mapping';
-import type {ComponentRecord, ComponentUpdate, EventsData, FormContext} from '../service/types';
+import type {
+  ComponentRecord,
+  ComponentUpdate,
+  EventsData,
+  FormContext,
+} from '../service/types';
 import {setLoadingForm} from '../store/actions';
 import {formStore, type FormStore} from '../store/formStore';
 import {applyComponentUpdates} from '../store/reducer';
 import {isRecord} from '../validation/records';
 import {checkValue, findComponentByKey} from '../validation/values';
 
-export const DEFAULT_EVENT_MESSAGE = 'Não foi possivel obter os dados referentes a esse campo.';
+export const DEFAULT_EVENT_MESSAGE =
+  'Não foi possivel obter os dados referentes a esse campo.';
 
 export type FieldEventOutcome = {
   validate: boolean;
@@ -21,7 +30,10 @@ const NO_RECORD = Symbol('no record');
 
 /** The value at a path of field names joined by "."; throws when a step has no record. */
 function followAnswer(data: unknown, path: unknown): unknown {
-  const value = typeof path === 'string' && path !== '' ? checkValue(data, path, NO_RECORD) : NO_RECORD;
+  const value =
+    typeof path === 'string' && path !== ''
+      ? checkValue(data, path, NO_RECORD)
+      : NO_RECORD;
   if (value === NO_RECORD) {
     throw new Error('caminho inválido');
   }
@@ -31,10 +43,15 @@ function followAnswer(data: unknown, path: unknown): unknown {
 const dataOf = (c: ComponentRecord) => (isRecord(c.data) ? c.data : {});
 
 function triggerTargets(events: EventsData, components: ComponentRecord[]) {
-  return (Array.isArray(events.trigger) ? events.trigger : []).flatMap(entry => {
-    const target = isRecord(entry) && typeof entry.component === 'string' ? findComponentByKey(entry.component, components) : undefined;
-    return target ? [{entry, target}] : [];
-  });
+  return (Array.isArray(events.trigger) ? events.trigger : []).flatMap(
+    entry => {
+      const target =
+        isRecord(entry) && typeof entry.component === 'string'
+          ? findComponentByKey(entry.component, components)
+          : undefined;
+      return target ? [{entry, target}] : [];
+    },
+  );
 }
 
 const resetTo = (target: ComponentRecord): ComponentUpdate => ({
@@ -51,10 +68,15 @@ export async function runFieldEvent(
   store: FormStore = formStore,
   options?: FormServiceClientOptions,
 ): Promise<FieldEventOutcome> {
-  const events = isRecord(component?.eventsData) ? (component.eventsData as EventsData) : undefined;
+  const events = isRecord(component?.eventsData)
+    ? (component.eventsData as EventsData)
+    : undefined;
   const outcome: FieldEventOutcome = {
     validate: true,
-    errorMessage: typeof events?.message === 'string' && events.message !== '' ? events.message : DEFAULT_EVENT_MESSAGE,
+    errorMessage:
+      typeof events?.message === 'string' && events.message !== ''
+        ? events.message
+        : DEFAULT_EVENT_MESSAGE,
     nextComponent: false,
     updateComponents: [],
   };
@@ -66,17 +88,28 @@ export async function runFieldEvent(
     const state = store.getState().formulario;
     // A choice field is validated before its new value is published: the
     // templates read the value being validated, not the stored one.
-    const withValue = applyComponentUpdates(state.components, [{key: component.key, data: component.data}]);
-    const context: FormContext = {components: withValue, variables: state.variables, json: state.json};
+    const withValue = applyComponentUpdates(state.components, [
+      {key: component.key, data: component.data},
+    ]);
+    const context: FormContext = {
+      components: withValue,
+      variables: state.variables,
+      json: state.json,
+    };
     const {headers, body} = requestMapping(events, context);
-    const securityGroup = isRecord(component.data) ? component.data.securityGroup : undefined;
+    const securityGroup = isRecord(component.data)
+      ? component.data.securityGroup
+      : undefined;
     const answer = await new FormServiceClient(state, options).getByMiddleware(
       String(events.urlEvents ?? ''),
       headers,
       body,
       securityGroup,
     );
-    if (events.validateComponent === true && !(isRecord(answer) && answer.status)) {
+    if (
+      events.validateComponent === true &&
+      !(isRecord(answer) && answer.status)
+    ) {
       outcome.validate = false;
       const mensagem = isRecord(answer) ? answer.mensagem : undefined;
       if (typeof mensagem === 'string' && mensagem !== '') {
@@ -84,15 +117,28 @@ export async function runFieldEvent(
       }
     }
     const components = store.getState().formulario.components;
-    if (typeof events.onBlurComponent === 'string' && events.onBlurComponent !== '') {
-      outcome.nextComponent = findComponentByKey(events.onBlurComponent, components) ?? false;
+    if (
+      typeof events.onBlurComponent === 'string' &&
+      events.onBlurComponent !== ''
+    ) {
+      outcome.nextComponent =
+        findComponentByKey(events.onBlurComponent, components) ?? false;
     }
     if (events.triggers === true) {
       const answerData = isRecord(answer) ? answer.data : undefined;
       for (const {entry, target} of triggerTargets(events, components)) {
         outcome.updateComponents.push(
           outcome.validate
-            ? {key: target.key, data: {...dataOf(target), currentValue: followAnswer(answerData, entry.propriedadeLabel) as never}}
+            ? {
+                key: target.key,
+                data: {
+                  ...dataOf(target),
+                  currentValue: followAnswer(
+                    answerData,
+                    entry.propriedadeLabel,
+                  ) as never,
+                },
+              }
             : resetTo(target),
         );
       }
@@ -102,7 +148,11 @@ export async function runFieldEvent(
     outcome.validate = false;
     if (events.triggers === true) {
       const components = store.getState().formulario.components;
-      outcome.updateComponents.push(...triggerTargets(events, components).map(({target}) => resetTo(target)));
+      outcome.updateComponents.push(
+        ...triggerTargets(events, components).map(({target}) =>
+          resetTo(target),
+        ),
+      );
     }
   } finally {
     store.dispatch(setLoadingForm(false));

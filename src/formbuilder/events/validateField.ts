@@ -18,13 +18,24 @@ export async function validateField(
   options?: FormServiceClientOptions,
 ): Promise<FieldEventOutcome> {
   const update: ComponentUpdate = {key: component.key, error: false};
-  let outcome: FieldEventOutcome = {validate: true, errorMessage: '', nextComponent: false, updateComponents: []};
-  const {components, variables, json, errorMessages} = store.getState().formulario;
+  let outcome: FieldEventOutcome = {
+    validate: true,
+    errorMessage: '',
+    nextComponent: false,
+    updateComponents: [],
+  };
+  const {components, variables, json, errorMessages} =
+    store.getState().formulario;
   // A choice field hands in its new value here: it is published with the result.
   if (component.data !== findComponentByKey(component.key, components)?.data) {
     update.data = component.data;
   }
-  const error = validate(component, {components, variables, json, errorMessages});
+  const error = validate(component, {
+    components,
+    variables,
+    json,
+    errorMessages,
+  });
   if (error !== false) {
     update.error = error;
   } else {

@@ -5,7 +5,12 @@ import {getEnviroment, validateEnviroment} from './enviroments';
 import {FormServiceClient} from './FormServiceClient';
 import {withTimeout} from './withTimeout';
 
-type Seen = {method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string};
+type Seen = {
+  method?: string;
+  url?: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+};
 type Reply = {status?: number; body?: string; stall?: boolean};
 
 let server: http.Server;
@@ -28,7 +33,10 @@ beforeAll(async () => {
   });
   await new Promise<void>(ok => server.listen(0, '127.0.0.1', ok));
   host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  configureSettings({formServiceProductionHost: host, formServiceHomologationHost: `${host}/hml`});
+  configureSettings({
+    formServiceProductionHost: host,
+    formServiceHomologationHost: `${host}/hml`,
+  });
 });
 afterAll(async () => {
   resetSettings();
@@ -42,7 +50,10 @@ beforeEach(() => {
 
 const base = '/v1/form_builder_public_api';
 const client = (over: object = {}, options = {}) =>
-  new FormServiceClient({enviroment: 'production', clientKey: 'chave', idForm: 'form-1', ...over}, options);
+  new FormServiceClient(
+    {enviroment: 'production', clientKey: 'chave', idForm: 'form-1', ...over},
+    options,
+  );
 
 describe('environments', () => {
   test.each([
@@ -60,32 +71,86 @@ describe('environments', () => {
   });
 
   test('only the three names are valid', () => {
-    expect(['production', 'development', 'homolog', 'Production', ''].map(validateEnviroment)).toEqual([true, true, true, false, false]);
+    expect(
+      ['production', 'development', 'homolog', 'Production', ''].map(
+        validateEnviroment,
+      ),
+    ).toEqual([true, true, true, false, false]);
   });
 
   test('the relay address is the base address, the client key and /request', () => {
     expect(client().middlewareUrl).toBe(`${host}${base}/chave/request`);
-    expect(client({clientKey: 'a/b'}).middlewareUrl).toBe(`${host}${base}/a%2Fb/request`);
+    expect(client({clientKey: 'a/b'}).middlewareUrl).toBe(
+      `${host}${base}/a%2Fb/request`,
+    );
   });
 });
 
 describe('operations', () => {
-  test.each<[string, (c: FormServiceClient) => Promise<unknown>, Partial<Seen> & {json?: unknown}]>([
-    ['getForm', c => c.getForm('k', 'f'), {method: 'GET', url: `${base}/k/form/f`}],
-    ['getFormVersion', c => c.getFormVersion('k', 'f', 3), {method: 'GET', url: `${base}/k/form/f?v=3`}],
-    ['getFormDataId', c => c.getFormDataId('k', 'f', 'd'), {method: 'GET', url: `${base}/k/form/f/data/d`}],
-    ['getResource', c => c.getResource('bancos', {order: 'asc', limit: 10}), {method: 'GET', url: `${base}/chave/resource/bancos/data`}],
-    ['saveForm', c => c.saveForm({data: {a: 1}}), {method: 'POST', url: `${base}/chave/form/form-1/data`, json: {data: {a: 1}}}],
-    ['saveForm default', c => c.saveForm(), {method: 'POST', url: `${base}/chave/form/form-1/data`, json: {}}],
+  test.each<
+    [
+      string,
+      (c: FormServiceClient) => Promise<unknown>,
+      Partial<Seen> & {json?: unknown},
+    ]
+  >([
+    [
+      'getForm',
+      c => c.getForm('k', 'f'),
+      {method: 'GET', url: `${base}/k/form/f`},
+    ],
+    [
+      'getFormVersion',
+      c => c.getFormVersion('k', 'f', 3),
+      {method: 'GET', url: `${base}/k/form/f?v=3`},
+    ],
+    [
+      'getFormDataId',
+      c => c.getFormDataId('k', 'f', 'd'),
+      {method: 'GET', url: `${base}/k/form/f/data/d`},
+    ],
+    [
+      'getResource',
+      c => c.getResource('bancos', {order: 'asc', limit: 10}),
+      {method: 'GET', url: `${base}/chave/resource/bancos/data`},
+    ],
+    [
+      'saveForm',
+      c => c.saveForm({data: {a: 1}}),
+      {
+        method: 'POST',
+        url: `${base}/chave/form/form-1/data`,
+        json: {data: {a: 1}},
+      },
+    ],
+    [
+      'saveForm default',
+      c => c.saveForm(),
+      {method: 'POST', url: `${base}/chave/form/form-1/data`, json: {}},
+    ],
     [
       'getByMiddleware',
-      c => c.getByMiddleware('https://api.example/x', {h: '1'}, {b: 2}, 'grupo'),
-      {method: 'POST', url: `${base}/chave/request`, json: {header: {h: '1'}, url: 'https://api.example/x', body: {b: 2}, securityGroup: 'grupo'}},
+      c =>
+        c.getByMiddleware('https://api.example/x', {h: '1'}, {b: 2}, 'grupo'),
+      {
+        method: 'POST',
+        url: `${base}/chave/request`,
+        json: {
+          header: {h: '1'},
+          url: 'https://api.example/x',
+          body: {b: 2},
+          securityGroup: 'grupo',
+        },
+      },
     ],
     [
       'getByMiddleware defaults, no securityGroup',
       c => c.getByMiddleware('https://api.example/x'),
-      {method: 'POST', url: `${base}/chave/request`, json: {header: {}, url: 'https://api.example/x', body: {}}},
+      {
+        method: 'POST',
+        url: `${base}/chave/request`,
+        json: {header: {}, url: 'https://api.example/x', body: {}},
+      },
     ],
   ])('%s', async (_name, call, expected) => {
     await expect(call(client())).resolves.toEqual({status: true, data: {}});
@@ -109,7 +174,9 @@ describe('operations', () => {
     await client().getResource('bancos', {order: 'asc', search, limit: 10});
     expect(seen[0].headers).toMatchObject({order: 'asc', limit: '10'});
     expect(seen[0].headers.search).toMatch(/^[\x20-\x7e]+$/);
-    expect(JSON.parse(String(seen[0].headers.search))).toEqual({description: 'São José – 😀'});
+    expect(JSON.parse(String(seen[0].headers.search))).toEqual({
+      description: 'São José – 😀',
+    });
   });
 
   test('getApiEvent posts the mapped request straight to the event address', async () => {
@@ -118,28 +185,52 @@ describe('operations', () => {
       headers: [{header: 'x-a', value: '1'}],
       requestBody: [{typeCondition: 'custom', tag: 'b', value: 2}],
     });
-    expect(seen[0]).toMatchObject({method: 'POST', url: '/evento', body: '{"b":2}'});
+    expect(seen[0]).toMatchObject({
+      method: 'POST',
+      url: '/evento',
+      body: '{"b":2}',
+    });
     expect(seen[0].headers['x-a']).toBe('1');
   });
 
   test('only the relay tests the status code', async () => {
     reply = {status: 500, body: '{"status":false,"mensagem":"falhou"}'};
-    await expect(client().getByMiddleware('https://api.example/x')).rejects.toThrow('Internal server error.');
-    await expect(client().getForm('k', 'f')).resolves.toEqual({status: false, mensagem: 'falhou'});
+    await expect(
+      client().getByMiddleware('https://api.example/x'),
+    ).rejects.toThrow('Internal server error.');
+    await expect(client().getForm('k', 'f')).resolves.toEqual({
+      status: false,
+      mensagem: 'falhou',
+    });
   });
 
-  test.each(['<html>erro</html>', ''])('an answer that is not JSON (%p) fails', async body => {
-    reply = {body};
-    await expect(client().getForm('k', 'f')).rejects.toThrow(SyntaxError);
-    await expect(client().getByMiddleware('https://api.example/x')).rejects.toThrow(SyntaxError);
-  });
+  test.each(['<html>erro</html>', ''])(
+    'an answer that is not JSON (%p) fails',
+    async body => {
+      reply = {body};
+      await expect(client().getForm('k', 'f')).rejects.toThrow(SyntaxError);
+      await expect(
+        client().getByMiddleware('https://api.example/x'),
+      ).rejects.toThrow(SyntaxError);
+    },
+  );
 
   test('a stalled server fails every operation with the connection message', async () => {
     reply = {stall: true};
     const c = client({}, {longTimeout: 150, shortTimeout: 50});
-    const calls = [c.getForm('k', 'f'), c.getFormDataId('k', 'f', 'd'), c.getResource('r'), c.getByMiddleware('https://x'), c.saveForm({})];
+    const calls = [
+      c.getForm('k', 'f'),
+      c.getFormDataId('k', 'f', 'd'),
+      c.getResource('r'),
+      c.getByMiddleware('https://x'),
+      c.saveForm({}),
+    ];
     const settled = await Promise.allSettled(calls);
-    expect(settled.map(r => (r.status === 'rejected' ? (r.reason as Error).message : 'resolved'))).toEqual(
+    expect(
+      settled.map(r =>
+        r.status === 'rejected' ? (r.reason as Error).message : 'resolved',
+      ),
+    ).toEqual(
       Array(calls.length).fill('Não foi possível se conectar a internet!'),
     );
   });
@@ -147,9 +238,13 @@ describe('operations', () => {
   test('a refused connection fails with the underlying error', async () => {
     configureSettings({formServiceProductionHost: 'http://127.0.0.1:1'});
     try {
-      const failure = await client().getForm('k', 'f').catch((e: Error) => e);
+      const failure = await client()
+        .getForm('k', 'f')
+        .catch((e: Error) => e);
       expect(failure).toBeInstanceOf(Error);
-      expect((failure as Error).message).not.toBe('Não foi possível se conectar a internet!');
+      expect((failure as Error).message).not.toBe(
+        'Não foi possível se conectar a internet!',
+      );
     } finally {
       configureSettings({formServiceProductionHost: host});
     }
@@ -161,7 +256,9 @@ describe('withTimeout', () => {
     jest.useFakeTimers();
     try {
       await expect(withTimeout(Promise.resolve(1), 10)).resolves.toBe(1);
-      await expect(withTimeout(Promise.reject(new Error('x')), 10)).rejects.toThrow('x');
+      await expect(
+        withTimeout(Promise.reject(new Error('x')), 10),
+      ).rejects.toThrow('x');
       expect(jest.getTimerCount()).toBe(0);
       const late = withTimeout(new Promise(() => undefined), 30000, 'tarde');
       jest.advanceTimersByTime(30000);

@@ -23,7 +23,8 @@ type ClientState = Pick<FormState, 'enviroment' | 'clientKey' | 'idForm'>;
 type RawAnswer = {status: number; body: unknown};
 
 // Identifiers from the service or the host go into the path as one segment each.
-const segment = (value: unknown): string => encodeURIComponent(String(value ?? ''));
+const segment = (value: unknown): string =>
+  encodeURIComponent(String(value ?? ''));
 
 const NON_ASCII = /[\u007f-\uffff]/;
 
@@ -33,7 +34,12 @@ const NON_ASCII = /[\u007f-\uffff]/;
  * those characters written as \u escapes, so it travels escaped.
  */
 function headerText(value: unknown): string {
-  const text = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  const text =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
   if (!NON_ASCII.test(text)) {
     return text;
   }
@@ -42,7 +48,10 @@ function headerText(value: unknown): string {
   } catch {
     return text;
   }
-  return text.replace(new RegExp(NON_ASCII.source, 'g'), c => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return text.replace(
+    new RegExp(NON_ASCII.source, 'g'),
+    c => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }
 
 const textHeaders = (headers: unknown): Record<string, string> => {
@@ -66,21 +75,35 @@ export class FormServiceClient {
   readonly middlewareUrl: string;
   readonly clientKey: string;
   readonly idForm: string;
-  readonly baseHeaders = {Accept: 'application/json', 'Content-Type': 'application/json'};
+  readonly baseHeaders = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
   private readonly longTimeout: number;
   private readonly shortTimeout: number;
 
-  constructor(state: ClientState = formStore.getState().formulario, options: FormServiceClientOptions = {}) {
+  constructor(
+    state: ClientState = formStore.getState().formulario,
+    options: FormServiceClientOptions = {},
+  ) {
     const entry = getEnviroment(state.enviroment);
     this.clientKey = state.clientKey ?? '';
     this.idForm = state.idForm ?? '';
     this.baseUrl = entry.baseUrl;
-    this.middlewareUrl = entry.middlewareUrl.replace('{clientKey}', segment(this.clientKey));
+    this.middlewareUrl = entry.middlewareUrl.replace(
+      '{clientKey}',
+      segment(this.clientKey),
+    );
     this.longTimeout = options.longTimeout ?? LONG_TIMEOUT;
     this.shortTimeout = options.shortTimeout ?? SHORT_TIMEOUT;
   }
 
-  private async send(method: Method, url: string, headers: Record<string, string>, body?: unknown): Promise<RawAnswer> {
+  private async send(
+    method: Method,
+    url: string,
+    headers: Record<string, string>,
+    body?: unknown,
+  ): Promise<RawAnswer> {
     const response = await axios.request<string>({
       method,
       url,
@@ -94,7 +117,12 @@ export class FormServiceClient {
     return {status: response.status, body: JSON.parse(String(response.data))};
   }
 
-  private async decoded(method: Method, url: string, headers: Record<string, string>, body?: unknown): Promise<unknown> {
+  private async decoded(
+    method: Method,
+    url: string,
+    headers: Record<string, string>,
+    body?: unknown,
+  ): Promise<unknown> {
     return (await this.send(method, url, headers, body)).body;
   }
 
@@ -103,28 +131,62 @@ export class FormServiceClient {
     return withTimeout(this.decoded('GET', url, {}), this.longTimeout);
   }
 
-  getFormVersion(clientKey: string, idForm: string, v: string | number): Promise<unknown> {
-    const url = `${this.baseUrl}/${segment(clientKey)}/form/${segment(idForm)}?v=${segment(v)}`;
+  getFormVersion(
+    clientKey: string,
+    idForm: string,
+    v: string | number,
+  ): Promise<unknown> {
+    const url = `${this.baseUrl}/${segment(clientKey)}/form/${segment(
+      idForm,
+    )}?v=${segment(v)}`;
     return withTimeout(this.decoded('GET', url, {}), this.longTimeout);
   }
 
-  getFormDataId(clientKey: string, idForm: string, idData: string): Promise<unknown> {
-    const url = `${this.baseUrl}/${segment(clientKey)}/form/${segment(idForm)}/data/${segment(idData)}`;
+  getFormDataId(
+    clientKey: string,
+    idForm: string,
+    idData: string,
+  ): Promise<unknown> {
+    const url = `${this.baseUrl}/${segment(clientKey)}/form/${segment(
+      idForm,
+    )}/data/${segment(idData)}`;
     return withTimeout(this.decoded('GET', url, {}), this.longTimeout);
   }
 
-  getResource(resourceId: string, headers: Record<string, unknown> = {}): Promise<unknown> {
-    const url = `${this.baseUrl}/${segment(this.clientKey)}/resource/${segment(resourceId)}/data`;
-    return withTimeout(this.decoded('GET', url, textHeaders(headers)), this.longTimeout);
+  getResource(
+    resourceId: string,
+    headers: Record<string, unknown> = {},
+  ): Promise<unknown> {
+    const url = `${this.baseUrl}/${segment(this.clientKey)}/resource/${segment(
+      resourceId,
+    )}/data`;
+    return withTimeout(
+      this.decoded('GET', url, textHeaders(headers)),
+      this.longTimeout,
+    );
   }
 
   /** The relay request: only this operation tests the status code. */
-  getByMiddleware(url: string, header: Record<string, unknown> = {}, body: unknown = {}, securityGroup?: unknown): Promise<unknown> {
-    const payload: Record<string, unknown> = {header: header ?? {}, url, body: body ?? {}};
+  getByMiddleware(
+    url: string,
+    header: Record<string, unknown> = {},
+    body: unknown = {},
+    securityGroup?: unknown,
+  ): Promise<unknown> {
+    const payload: Record<string, unknown> = {
+      header: header ?? {},
+      url,
+      body: body ?? {},
+    };
     if (securityGroup !== undefined) {
       payload.securityGroup = securityGroup;
     }
-    const request = this.send('POST', this.middlewareUrl, this.baseHeaders, payload).then(answer => {
+    const request = this.send(
+      'POST',
+      this.middlewareUrl,
+      this.baseHeaders,
+      payload,
+    ).then(answer => {
       if (answer.status !== 200) {
         throw new Error(RELAY_ERROR_MESSAGE);
       }
@@ -134,8 +196,13 @@ export class FormServiceClient {
   }
 
   saveForm(data: unknown = {}): Promise<unknown> {
-    const url = `${this.baseUrl}/${segment(this.clientKey)}/form/${segment(this.idForm)}/data`;
-    return withTimeout(this.decoded('POST', url, this.baseHeaders, data ?? {}), this.shortTimeout);
+    const url = `${this.baseUrl}/${segment(this.clientKey)}/form/${segment(
+      this.idForm,
+    )}/data`;
+    return withTimeout(
+      this.decoded('POST', url, this.baseHeaders, data ?? {}),
+      this.shortTimeout,
+    );
   }
 
   /** Calls an event's API directly, without the relay; the engine routes events through the relay. */

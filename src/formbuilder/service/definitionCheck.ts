@@ -11,7 +11,15 @@ const TEMPLATE_KINDS = ['custom', 'component', 'variable', 'json'];
 const CONDITION_KINDS = [...TEMPLATE_KINDS, 'today'];
 const OPERATORS = ['eq', 'ne', 'gt', 'gte', 'lt', 'lte'];
 const TYPE_VALUES = ['string', 'boolean', 'number', 'date'];
-const NUMERIC_RULES = ['minLength', 'maxLength', 'min', 'max', 'fileMin', 'fileMax', 'fileMaxSize'];
+const NUMERIC_RULES = [
+  'minLength',
+  'maxLength',
+  'min',
+  'max',
+  'fileMin',
+  'fileMax',
+  'fileMaxSize',
+];
 const WITH_OPTIONS = ['radio', 'checkbox', 'select'];
 
 type Problems = string[];
@@ -25,8 +33,14 @@ function checkTemplates(where: string, list: unknown, problems: Problems) {
     return;
   }
   for (const entry of list) {
-    if (!isRecord(entry) || typeof entry.tag !== 'string' || !TEMPLATE_KINDS.includes(String(entry.typeCondition))) {
-      problems.push(`${where}: modelo de corpo inválido ${JSON.stringify(entry)}`);
+    if (
+      !isRecord(entry) ||
+      typeof entry.tag !== 'string' ||
+      !TEMPLATE_KINDS.includes(String(entry.typeCondition))
+    ) {
+      problems.push(
+        `${where}: modelo de corpo inválido ${JSON.stringify(entry)}`,
+      );
     }
   }
 }
@@ -45,12 +59,19 @@ function checkFilters(where: string, groups: unknown, problems: Problems) {
       !TEMPLATE_KINDS.includes(String(condition.typeCondition)) ||
       !TYPE_VALUES.includes(String(condition.typeValue))
     ) {
-      problems.push(`${where}: condição de filtro inválida ${JSON.stringify(condition)}`);
+      problems.push(
+        `${where}: condição de filtro inválida ${JSON.stringify(condition)}`,
+      );
     }
   }
 }
 
-function checkValidate(where: string, validate: unknown, type: string, problems: Problems) {
+function checkValidate(
+  where: string,
+  validate: unknown,
+  type: string,
+  problems: Problems,
+) {
   if (validate === undefined) {
     return;
   }
@@ -63,32 +84,56 @@ function checkValidate(where: string, validate: unknown, type: string, problems:
       problems.push(`${where}: ${rule} deve ser um número`);
     }
   }
-  if (validate.required !== undefined && typeof validate.required !== 'boolean') {
+  if (
+    validate.required !== undefined &&
+    typeof validate.required !== 'boolean'
+  ) {
     problems.push(`${where}: required deve ser verdadeiro ou falso`);
   }
-  if (validate.predefined !== undefined && !getPredefinedValidator(String(validate.predefined))) {
-    problems.push(`${where}: validador desconhecido "${String(validate.predefined)}"`);
+  if (
+    validate.predefined !== undefined &&
+    !getPredefinedValidator(String(validate.predefined))
+  ) {
+    problems.push(
+      `${where}: validador desconhecido "${String(validate.predefined)}"`,
+    );
   }
   if (validate.pattern !== undefined && !isValidPattern(validate.pattern)) {
     problems.push(`${where}: pattern não compila`);
   }
   if (validate.conditional !== undefined) {
-    const rules = Array.isArray(validate.conditional) ? validate.conditional : [null];
+    const rules = Array.isArray(validate.conditional)
+      ? validate.conditional
+      : [null];
     for (const rule of rules) {
-      if (!isRecord(rule) || !OPERATORS.includes(String(rule.operator)) || !CONDITION_KINDS.includes(String(rule.typeCondition))) {
+      if (
+        !isRecord(rule) ||
+        !OPERATORS.includes(String(rule.operator)) ||
+        !CONDITION_KINDS.includes(String(rule.typeCondition))
+      ) {
         problems.push(`${where}: condição inválida ${JSON.stringify(rule)}`);
       }
     }
   }
   if (validate.filePattern !== undefined) {
     const list = validate.filePattern;
-    if (type !== 'file' || !Array.isArray(list) || list.some(e => typeof e !== 'string' || !e.startsWith('.'))) {
-      problems.push(`${where}: filePattern deve ser uma lista de extensões de um campo "file"`);
+    if (
+      type !== 'file' ||
+      !Array.isArray(list) ||
+      list.some(e => typeof e !== 'string' || !e.startsWith('.'))
+    ) {
+      problems.push(
+        `${where}: filePattern deve ser uma lista de extensões de um campo "file"`,
+      );
     }
   }
 }
 
-function checkData(where: string, component: Record<string, unknown>, problems: Problems) {
+function checkData(
+  where: string,
+  component: Record<string, unknown>,
+  problems: Problems,
+) {
   const data = component.data;
   const type = String(component.type);
   if (data === undefined) {
@@ -100,8 +145,18 @@ function checkData(where: string, component: Record<string, unknown>, problems: 
   }
   if (WITH_OPTIONS.includes(type)) {
     const options = data.sourceValues;
-    if (!Array.isArray(options) || options.some(o => !isRecord(o) || typeof o.label !== 'string' || !['string', 'number'].includes(typeof o.value))) {
-      problems.push(`${where}: sourceValues deve listar opções com value e label`);
+    if (
+      !Array.isArray(options) ||
+      options.some(
+        o =>
+          !isRecord(o) ||
+          typeof o.label !== 'string' ||
+          !['string', 'number'].includes(typeof o.value),
+      )
+    ) {
+      problems.push(
+        `${where}: sourceValues deve listar opções com value e label`,
+      );
     }
   }
   if (type === 'select-resource') {
@@ -119,7 +174,11 @@ function checkData(where: string, component: Record<string, unknown>, problems: 
     }
     checkTemplates(where, data.requestBody, problems);
   }
-  if (type === 'datepicker' && data.outputFormat !== undefined && typeof data.outputFormat !== 'string') {
+  if (
+    type === 'datepicker' &&
+    data.outputFormat !== undefined &&
+    typeof data.outputFormat !== 'string'
+  ) {
     problems.push(`${where}: outputFormat deve ser um texto`);
   }
   if (type === 'checkbox-single' && typeof data.textValue !== 'string') {
@@ -127,7 +186,12 @@ function checkData(where: string, component: Record<string, unknown>, problems: 
   }
 }
 
-function checkEvents(where: string, events: unknown, keys: Set<string>, problems: Problems) {
+function checkEvents(
+  where: string,
+  events: unknown,
+  keys: Set<string>,
+  problems: Problems,
+) {
   if (events === undefined) {
     return;
   }
@@ -139,11 +203,20 @@ function checkEvents(where: string, events: unknown, keys: Set<string>, problems
     problems.push(`${where}: urlEvents deve ser um endereço http(s)`);
   }
   checkTemplates(where, events.requestBody, problems);
-  if (typeof events.onBlurComponent === 'string' && !keys.has(events.onBlurComponent)) {
-    problems.push(`${where}: onBlurComponent "${events.onBlurComponent}" não existe`);
+  if (
+    typeof events.onBlurComponent === 'string' &&
+    !keys.has(events.onBlurComponent)
+  ) {
+    problems.push(
+      `${where}: onBlurComponent "${events.onBlurComponent}" não existe`,
+    );
   }
   for (const trigger of Array.isArray(events.trigger) ? events.trigger : []) {
-    if (!isRecord(trigger) || !keys.has(String(trigger.component)) || typeof trigger.propriedadeLabel !== 'string') {
+    if (
+      !isRecord(trigger) ||
+      !keys.has(String(trigger.component)) ||
+      typeof trigger.propriedadeLabel !== 'string'
+    ) {
       problems.push(`${where}: gatilho inválido ${JSON.stringify(trigger)}`);
     }
   }
@@ -159,7 +232,9 @@ export function checkFormDefinition(form: unknown): string[] {
   for (const c of form.components) {
     if (isRecord(c) && c.type === 'group') {
       if (!Array.isArray(c.components)) {
-        problems.push(`grupo "${String(c.key)}": components deve ser uma lista`);
+        problems.push(
+          `grupo "${String(c.key)}": components deve ser uma lista`,
+        );
         continue;
       }
       all.push(...c.components);
@@ -190,7 +265,15 @@ export function checkFormDefinition(form: unknown): string[] {
     if (!(FIELD_TYPES as readonly string[]).includes(type)) {
       problems.push(`${where}: tipo desconhecido "${type}"`);
     }
-    for (const flag of ['hidden', 'disabled', 'sendMask', 'isMultiselect', 'hideLabel', 'inline', 'autocomplete']) {
+    for (const flag of [
+      'hidden',
+      'disabled',
+      'sendMask',
+      'isMultiselect',
+      'hideLabel',
+      'inline',
+      'autocomplete',
+    ]) {
       if (c[flag] !== undefined && typeof c[flag] !== 'boolean') {
         problems.push(`${where}: ${flag} deve ser verdadeiro ou falso`);
       }
@@ -206,13 +289,22 @@ export function checkFormDefinition(form: unknown): string[] {
         problems.push(`${where}: ${flag} fica no componente, fora de validate`);
       }
     }
-    if (c.inputMask !== undefined && (typeof c.inputMask !== 'string' || c.inputMask === '')) {
+    if (
+      c.inputMask !== undefined &&
+      (typeof c.inputMask !== 'string' || c.inputMask === '')
+    ) {
       problems.push(`${where}: inputMask deve ser um texto`);
     }
-    if (c.keyCustom !== undefined && (typeof c.keyCustom !== 'string' || !c.keyCustom.startsWith('json.'))) {
+    if (
+      c.keyCustom !== undefined &&
+      (typeof c.keyCustom !== 'string' || !c.keyCustom.startsWith('json.'))
+    ) {
       problems.push(`${where}: keyCustom deve começar por "json."`);
     }
-    if (c.isMultiselect === true && !['select', 'select-resource', 'select-api'].includes(type)) {
+    if (
+      c.isMultiselect === true &&
+      !['select', 'select-resource', 'select-api'].includes(type)
+    ) {
       problems.push(`${where}: isMultiselect só vale para selects`);
     }
     checkValidate(where, c.validate, type, problems);

@@ -14,10 +14,17 @@ const entry = (host: string): EnviromentEntry => {
   return {baseUrl, middlewareUrl: `${baseUrl}/{clientKey}/request`};
 };
 
-export const ENVIROMENT_NAMES: readonly EnviromentName[] = ['production', 'development', 'homolog'];
+export const ENVIROMENT_NAMES: readonly EnviromentName[] = [
+  'production',
+  'development',
+  'homolog',
+];
 
 export function validateEnviroment(name: unknown): name is EnviromentName {
-  return typeof name === 'string' && (ENVIROMENT_NAMES as readonly string[]).includes(name);
+  return (
+    typeof name === 'string' &&
+    (ENVIROMENT_NAMES as readonly string[]).includes(name)
+  );
 }
 
 /** The entry of that environment; `homolog` for any other name, the empty one included. */

@@ -1,7 +1,16 @@
 export * from './types';
-export {FormServiceClient, LONG_TIMEOUT, SHORT_TIMEOUT, RELAY_ERROR_MESSAGE} from './FormServiceClient';
+export {
+  FormServiceClient,
+  LONG_TIMEOUT,
+  SHORT_TIMEOUT,
+  RELAY_ERROR_MESSAGE,
+} from './FormServiceClient';
 export type {FormServiceClientOptions} from './FormServiceClient';
-export {getEnviroment, validateEnviroment, ENVIROMENT_NAMES} from './enviroments';
+export {
+  getEnviroment,
+  validateEnviroment,
+  ENVIROMENT_NAMES,
+} from './enviroments';
 export type {EnviromentEntry} from './enviroments';
 export {withTimeout, TIMEOUT_MESSAGE} from './withTimeout';
 export {requestMapping, filterMapping} from './mapping';

@@ -3,7 +3,11 @@
 import {isValidDate, sortableFromText} from '../validation/dates';
 import {currentFormContext} from '../validation/validate';
 import {hasOwn, isRecord, ownField, setOwn} from '../validation/records';
-import {findComponentByKey, resolveJsonPath, setOutputFormat} from '../validation/values';
+import {
+  findComponentByKey,
+  resolveJsonPath,
+  setOutputFormat,
+} from '../validation/values';
 import type {FormContext, HeaderTemplate, RequestBodyTemplate} from './types';
 
 export type MappedRequest = {
@@ -20,9 +24,11 @@ export type MappedFilters = {
 
 const NO_VALUE = Symbol('no value');
 
-const deepCopy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
+const deepCopy = <T>(value: T): T =>
+  value === undefined ? value : JSON.parse(JSON.stringify(value));
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const asList = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value as T[]) : [];
 
 /**
  * Builds the request of a record with `headers` and `requestBody` templates.
@@ -30,7 +36,9 @@ const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
  * failed request.
  */
 export function requestMapping(
-  source: {headers?: HeaderTemplate[]; requestBody?: RequestBodyTemplate[]} | undefined,
+  source:
+    | {headers?: HeaderTemplate[]; requestBody?: RequestBodyTemplate[]}
+    | undefined,
   context: FormContext = currentFormContext(),
 ): MappedRequest {
   const headers: Record<string, string> = {};
@@ -46,14 +54,18 @@ export function requestMapping(
         value = entry.value;
         break;
       case 'component': {
-        const component = typeof entry.value === 'string' ? findComponentByKey(entry.value, context.components) : undefined;
+        const component =
+          typeof entry.value === 'string'
+            ? findComponentByKey(entry.value, context.components)
+            : undefined;
         const output = component ? setOutputFormat(component) : undefined;
         value = output === undefined ? NO_VALUE : output;
         break;
       }
       case 'variable':
         value =
-          typeof entry.value === 'string' && hasOwn(context.variables, entry.value)
+          typeof entry.value === 'string' &&
+          hasOwn(context.variables, entry.value)
             ? ownField(context.variables, entry.value)
             : NO_VALUE;
         break;
@@ -61,7 +73,9 @@ export function requestMapping(
         value = resolveJsonPath(entry.value, context.json);
         break;
       default:
-        throw new Error(`Tipo de modelo desconhecido: ${String(entry.typeCondition)}`);
+        throw new Error(
+          `Tipo de modelo desconhecido: ${String(entry.typeCondition)}`,
+        );
     }
     if (value !== NO_VALUE) {
       setOwn(body, entry.tag, value);
@@ -69,7 +83,13 @@ export function requestMapping(
   }
   for (const template of asList<HeaderTemplate>(source?.headers)) {
     if (isRecord(template) && typeof template.header === 'string') {
-      setOwn(headers, template.header, template.value === undefined || template.value === null ? '' : String(template.value));
+      setOwn(
+        headers,
+        template.header,
+        template.value === undefined || template.value === null
+          ? ''
+          : String(template.value),
+      );
     }
   }
   return {headers, body};
@@ -78,10 +98,13 @@ export function requestMapping(
 const TYPE_CHECKS: Record<string, (value: unknown) => boolean> = {
   string: value => typeof value === 'string',
   boolean: value => typeof value === 'boolean',
-  number: value => value === null || (typeof value === 'number' && !Number.isNaN(value)),
+  number: value =>
+    value === null || (typeof value === 'number' && !Number.isNaN(value)),
   // A datepicker's "DDMMYYYY" digits, or a date text as "DD/MM/YYYY" or "YYYY-MM-DD".
   date: value =>
-    typeof value === 'string' && ((/^\d{8}$/.test(value) && isValidDate(value)) || sortableFromText(value) !== undefined),
+    typeof value === 'string' &&
+    ((/^\d{8}$/.test(value) && isValidDate(value)) ||
+      sortableFromText(value) !== undefined),
 };
 
 function mapConditions(groups: unknown, context: FormContext): FilterEntry[] {
@@ -102,18 +125,28 @@ function mapConditions(groups: unknown, context: FormContext): FilterEntry[] {
         break;
       case 'component': {
         const component =
-          typeof condition.value === 'string' ? findComponentByKey(condition.value, context.components) : undefined;
-        value = component && isRecord(component.data) ? component.data.currentValue : undefined;
+          typeof condition.value === 'string'
+            ? findComponentByKey(condition.value, context.components)
+            : undefined;
+        value =
+          component && isRecord(component.data)
+            ? component.data.currentValue
+            : undefined;
         break;
       }
       case 'variable':
-        value = typeof condition.value === 'string' ? ownField(context.variables, condition.value) : undefined;
+        value =
+          typeof condition.value === 'string'
+            ? ownField(context.variables, condition.value)
+            : undefined;
         break;
       case 'json':
         value = resolveJsonPath(condition.value, context.json);
         break;
       default:
-        throw new Error(`Tipo de condição desconhecido: ${String(condition.typeCondition)}`);
+        throw new Error(
+          `Tipo de condição desconhecido: ${String(condition.typeCondition)}`,
+        );
     }
     if (value !== undefined && TYPE_CHECKS[typeValue](value)) {
       out.push({value, operator: condition.operator});

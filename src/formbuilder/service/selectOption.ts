@@ -14,23 +14,40 @@ export type OptionPaths = {
 };
 
 const line = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+    ? String(value)
+    : '';
 
 /**
  * The option of one source record. Besides `value` and `label` it carries the
  * record's own fields, so whoever reads the chosen option can use any field of
  * the record it came from (the pre-estimate reads `matricula` of the member).
  */
-export function toSelectOption(source: unknown, paths: OptionPaths): SelectOption {
+export function toSelectOption(
+  source: unknown,
+  paths: OptionPaths,
+): SelectOption {
   const record = isRecord(source) ? source : {};
   const value = checkValue(record, paths.value);
   const label = [line(checkValue(record, paths.label))];
   if (paths.multline === true && Array.isArray(paths.lines)) {
     for (const extra of paths.lines) {
-      label.push(line(isRecord(extra) && typeof extra.name === 'string' ? checkValue(record, extra.name) : undefined));
+      label.push(
+        line(
+          isRecord(extra) && typeof extra.name === 'string'
+            ? checkValue(record, extra.name)
+            : undefined,
+        ),
+      );
     }
   }
-  return {...record, value: typeof value === 'number' ? value : line(value), label};
+  return {
+    ...record,
+    value: typeof value === 'number' ? value : line(value),
+    label,
+  };
 }
 
 /** The chosen option of a select field's value: the first of its list, or none. */

@@ -73,7 +73,13 @@ export type FieldValue = ValueByType[Exclude<FieldType, 'group'>];
 /** What a value may hold once it came over the wire. */
 export type ComponentValue = FieldValue | null | undefined | JsonValue;
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | {[field: string]: JsonValue};
+export type JsonValue =
+  | string
+  | number
+  | boolean
+  | null
+  | JsonValue[]
+  | {[field: string]: JsonValue};
 
 export type JsonRecord = {[field: string]: unknown};
 
@@ -176,7 +182,12 @@ export type EventsData = {
   [field: string]: unknown;
 };
 
-export type InputType = 'text' | 'number' | 'email' | 'numberPunctuation' | 'url';
+export type InputType =
+  | 'text'
+  | 'number'
+  | 'email'
+  | 'numberPunctuation'
+  | 'url';
 
 export type ComponentRecord = {
   key: string;
@@ -254,6 +265,9 @@ export type FormState = FormParams & {
 };
 
 /** What validation, templates and conditions read of the form state. */
-export type FormContext = Pick<FormState, 'components' | 'variables' | 'json'> & {
+export type FormContext = Pick<
+  FormState,
+  'components' | 'variables' | 'json'
+> & {
   errorMessages?: ErrorMessages;
 };

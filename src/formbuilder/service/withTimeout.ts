@@ -4,7 +4,11 @@ export const TIMEOUT_MESSAGE = 'Não foi possível se conectar a internet!';
  * Settles like `request`, or fails with `message` when `limit` ms pass first.
  * The request itself goes on; its late answer is ignored.
  */
-export function withTimeout<T>(request: Promise<T>, limit = 30000, message = TIMEOUT_MESSAGE): Promise<T> {
+export function withTimeout<T>(
+  request: Promise<T>,
+  limit = 30000,
+  message = TIMEOUT_MESSAGE,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(message)), limit);
     request.then(

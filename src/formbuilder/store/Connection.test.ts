@@ -19,8 +19,17 @@ const member = {
   email: 'ana@exemplo.com.br',
 };
 const connect = (params: ConnectionParams) =>
-  new Connection({clientKey: service.clientKey, enviroment: 'production', json: member, ...params}, store);
-const component = (key: string) => findComponentByKey(key, store.getState().formulario.components);
+  new Connection(
+    {
+      clientKey: service.clientKey,
+      enviroment: 'production',
+      json: member,
+      ...params,
+    },
+    store,
+  );
+const component = (key: string) =>
+  findComponentByKey(key, store.getState().formulario.components);
 
 describe('Connection parameters', () => {
   test('none at all gives the three messages in order and sends nothing', async () => {
@@ -28,7 +37,11 @@ describe('Connection parameters', () => {
     expect(result).toEqual({
       status: false,
       data: {},
-      errors: ['o campo "idForm" é obrigatório.', 'o campo "clientKey" é obrigatório.', 'o campo "enviroment" é obrigatório.'],
+      errors: [
+        'o campo "idForm" é obrigatório.',
+        'o campo "clientKey" é obrigatório.',
+        'o campo "enviroment" é obrigatório.',
+      ],
     });
     expect(store.getState().formulario.idForm).toBe('');
   });
@@ -39,14 +52,22 @@ describe('Connection parameters', () => {
     ['homolog', true],
     ['producao', false],
   ])('enviroment %p', (enviroment, status) => {
-    expect(new Connection({idForm: 'f', clientKey: 'c', enviroment}).validateParams()).toEqual({
+    expect(
+      new Connection({
+        idForm: 'f',
+        clientKey: 'c',
+        enviroment,
+      }).validateParams(),
+    ).toEqual({
       status,
       errors: status ? [] : ['Campo "enviroment" inválido.'],
     });
   });
 
   test('defaults fill what is absent or empty', () => {
-    expect(new Connection({primaryColor: '', json: 'x' as never, outro: 1}).params).toEqual({
+    expect(
+      new Connection({primaryColor: '', json: 'x' as never, outro: 1}).params,
+    ).toEqual({
       clientKey: '',
       idForm: '',
       idData: '',
@@ -63,33 +84,64 @@ describe('Connection parameters', () => {
 describe('Connection against the form service', () => {
   test.each([
     ['an unknown form', {idForm: 'nao-existe'}],
-    ['an unknown client key', {idForm: 'despesa-consulta', clientKey: 'outra-chave'}],
+    [
+      'an unknown client key',
+      {idForm: 'despesa-consulta', clientKey: 'outra-chave'},
+    ],
   ])('%s leaves the store without components', async (_name, params) => {
     const result = await connect(params).carregarForm();
     expect(result.status).toBe(false);
-    expect(store.getState().formulario).toMatchObject({components: [], carregando: false});
+    expect(store.getState().formulario).toMatchObject({
+      components: [],
+      carregando: false,
+    });
   });
 
   test('a load sets initial values from defaults, the caller record and saved values', async () => {
-    const result = await connect({idForm: 'dados-bancarios', idData: 'exemplo'}).carregarForm();
+    const result = await connect({
+      idForm: 'dados-bancarios',
+      idData: 'exemplo',
+    }).carregarForm();
     expect(result).toEqual({status: true, data: {}, errors: []});
-    expect(store.getState().formulario).toMatchObject({idForm: 'dados-bancarios', idData: 'exemplo', carregando: false});
-    expect(component('matricula')?.data).toMatchObject({currentValue: '0001234', initialValue: '0001234'});
+    expect(store.getState().formulario).toMatchObject({
+      idForm: 'dados-bancarios',
+      idData: 'exemplo',
+      carregando: false,
+    });
+    expect(component('matricula')?.data).toMatchObject({
+      currentValue: '0001234',
+      initialValue: '0001234',
+    });
     // Saved values win for the current value; the initial value stays the custom one.
-    expect(component('cpfTitularConta')?.data).toMatchObject({currentValue: '123.456.789-09', initialValue: '123.456.789-09'});
-    expect(component('agencia')?.data).toMatchObject({currentValue: '0123', initialValue: ''});
+    expect(component('cpfTitularConta')?.data).toMatchObject({
+      currentValue: '123.456.789-09',
+      initialValue: '123.456.789-09',
+    });
+    expect(component('agencia')?.data).toMatchObject({
+      currentValue: '0123',
+      initialValue: '',
+    });
     expect(component('contaDoTitular')?.data?.currentValue).toBe(false);
   });
 
   test('dates arrive in their output format and are kept as DDMMYYYY', async () => {
-    await connect({idForm: 'despesa-consulta', idData: 'exemplo'}).carregarForm();
+    await connect({
+      idForm: 'despesa-consulta',
+      idData: 'exemplo',
+    }).carregarForm();
     expect(component('dataDespesa')?.data?.currentValue).toBe('15032024');
     await connect({idForm: 'atualizar-dados'}).carregarForm();
-    expect(component('dataNascimento')?.data).toMatchObject({currentValue: '20051990', initialValue: '20051990'});
+    expect(component('dataNascimento')?.data).toMatchObject({
+      currentValue: '20051990',
+      initialValue: '20051990',
+    });
   });
 
   test('unknown saved values load the form without them', async () => {
-    const result = await connect({idForm: 'dados-bancarios', idData: 'nao-existe'}).carregarForm();
+    const result = await connect({
+      idForm: 'dados-bancarios',
+      idData: 'nao-existe',
+    }).carregarForm();
     expect(result.status).toBe(true);
     expect(component('agencia')?.data?.currentValue).toBe('');
   });
@@ -99,7 +151,9 @@ describe('Connection against the form service', () => {
     await connection.carregarForm();
     const failed = await connection.submitForm();
     expect(failed.status).toBe(false);
-    expect(failed.errors).toEqual([{component: 'declaracao', error: 'Confirme a declaração para continuar.'}]);
+    expect(failed.errors).toEqual([
+      {component: 'declaracao', error: 'Confirme a declaração para continuar.'},
+    ]);
     expect(failed.data).toEqual({
       data: {
         orientacaoCadastro: expect.any(String),
@@ -114,11 +168,17 @@ describe('Connection against the form service', () => {
         declaracao: false,
       },
     });
-    expect(component('declaracao')?.error).toBe('Confirme a declaração para continuar.');
+    expect(component('declaracao')?.error).toBe(
+      'Confirme a declaração para continuar.',
+    );
     expect(component('email')?.error).toBe(false);
 
     const declaracao = component('declaracao');
-    store.dispatch(updateComponents([{key: 'declaracao', data: {...declaracao?.data, currentValue: true}}]));
+    store.dispatch(
+      updateComponents([
+        {key: 'declaracao', data: {...declaracao?.data, currentValue: true}},
+      ]),
+    );
     const passed = await connection.submitForm();
     expect(passed).toMatchObject({status: true, errors: []});
     expect(component('declaracao')?.error).toBe(false);
@@ -130,16 +190,37 @@ describe('Connection against the form service', () => {
     expect(await connection.saveForm()).toEqual({
       status: false,
       data: {},
-      errors: [{component: 'declaracao', error: 'Confirme a declaração para continuar.'}],
+      errors: [
+        {
+          component: 'declaracao',
+          error: 'Confirme a declaração para continuar.',
+        },
+      ],
     });
 
     const declaracao = component('declaracao');
-    store.dispatch(updateComponents([{key: 'declaracao', data: {...declaracao?.data, currentValue: true}}]));
-    const answer = (await connection.saveForm()) as {status: boolean; data: {id: string}};
-    expect(answer).toEqual({status: true, data: {id: expect.any(String), idForm: 'atualizar-dados'}});
+    store.dispatch(
+      updateComponents([
+        {key: 'declaracao', data: {...declaracao?.data, currentValue: true}},
+      ]),
+    );
+    const answer = (await connection.saveForm()) as {
+      status: boolean;
+      data: {id: string};
+    };
+    expect(answer).toEqual({
+      status: true,
+      data: {id: expect.any(String), idForm: 'atualizar-dados'},
+    });
 
-    await connect({idForm: 'atualizar-dados', idData: answer.data.id, json: {}}).carregarForm();
-    expect(component('telefoneCelular')?.data?.currentValue).toBe('11987654321');
+    await connect({
+      idForm: 'atualizar-dados',
+      idData: answer.data.id,
+      json: {},
+    }).carregarForm();
+    expect(component('telefoneCelular')?.data?.currentValue).toBe(
+      '11987654321',
+    );
     expect(component('dataNascimento')?.data?.currentValue).toBe('20051990');
     expect(component('declaracao')?.data?.currentValue).toBe(true);
   });

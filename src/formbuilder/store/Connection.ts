@@ -23,13 +23,21 @@ export type ConnectionParams = {
 export type ResolvedConnectionParams = FormParams;
 
 const text = (value: unknown, fallback = ''): string =>
-  typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : fallback;
+  typeof value === 'string' && value !== ''
+    ? value
+    : typeof value === 'number'
+    ? String(value)
+    : fallback;
 
 // The palette appends two alpha digits, so only "#RRGGBB" is taken.
 const colour = (value: unknown, fallback: string): string =>
-  typeof value === 'string' && /^#[0-9A-Fa-f]{6}$/.test(value) ? value : fallback;
+  typeof value === 'string' && /^#[0-9A-Fa-f]{6}$/.test(value)
+    ? value
+    : fallback;
 
-function resolve(params: ConnectionParams | undefined): ResolvedConnectionParams {
+function resolve(
+  params: ConnectionParams | undefined,
+): ResolvedConnectionParams {
   const p = isRecord(params) ? params : {};
   return {
     clientKey: text(p.clientKey),
@@ -80,26 +88,39 @@ export class Connection {
     return operationResult(components.length > 0, {}, errors);
   }
 
-  async submitForm(): Promise<OperationResult<OutputRecord | Record<string, never>>> {
+  async submitForm(): Promise<
+    OperationResult<OutputRecord | Record<string, never>>
+  > {
     try {
       await this.store.dispatch(submitForm());
       const {status, errors, components} = this.store.getState().formulario;
-      return operationResult<OutputRecord>(status, buildOutputRecord(components), errors);
+      return operationResult<OutputRecord>(
+        status,
+        buildOutputRecord(components),
+        errors,
+      );
     } catch {
-      return operationResult(false, {}, this.store.getState().formulario.errors);
+      return operationResult(
+        false,
+        {},
+        this.store.getState().formulario.errors,
+      );
     }
   }
 
   /** Submits and, when every field passed, saves the output; gives the service's answer unchanged. */
   async saveForm(): Promise<unknown> {
-    const failed = () => operationResult(false, {}, this.store.getState().formulario.errors);
+    const failed = () =>
+      operationResult(false, {}, this.store.getState().formulario.errors);
     try {
       const submitted = await this.submitForm();
       if (submitted.status !== true) {
         return failed();
       }
       const state = this.store.getState().formulario;
-      return await new FormServiceClient(state).saveForm(buildOutputRecord(state.components));
+      return await new FormServiceClient(state).saveForm(
+        buildOutputRecord(state.components),
+      );
     } catch {
       return failed();
     }

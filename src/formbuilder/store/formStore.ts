@@ -6,7 +6,8 @@ export function createFormStore() {
     reducer: {formulario: formReducer},
     // The component list is walked on every keystroke; the dev-only deep
     // mutation check would cost more than the update it checks.
-    middleware: getDefault => getDefault({immutableCheck: false, serializableCheck: false}),
+    middleware: getDefault =>
+      getDefault({immutableCheck: false, serializableCheck: false}),
   });
 }
 

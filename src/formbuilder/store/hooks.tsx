@@ -7,16 +7,32 @@ import {
   type ReactReduxContextValue,
 } from 'react-redux';
 import type {ComponentRecord} from '../service/types';
-import {formStore, type FormDispatch, type FormRootState, type FormStore} from './formStore';
+import {
+  formStore,
+  type FormDispatch,
+  type FormRootState,
+  type FormStore,
+} from './formStore';
 
 /** formStore's own react-redux context, apart from the app's. */
-export const FormStoreContext = createContext<ReactReduxContextValue | null>(null);
+export const FormStoreContext = createContext<ReactReduxContextValue | null>(
+  null,
+);
 
-export const useFormSelector = createSelectorHook(FormStoreContext).withTypes<FormRootState>();
-export const useFormDispatch = createDispatchHook(FormStoreContext).withTypes<FormDispatch>();
-export const useFormStore = createStoreHook(FormStoreContext).withTypes<FormStore>();
+export const useFormSelector =
+  createSelectorHook(FormStoreContext).withTypes<FormRootState>();
+export const useFormDispatch =
+  createDispatchHook(FormStoreContext).withTypes<FormDispatch>();
+export const useFormStore =
+  createStoreHook(FormStoreContext).withTypes<FormStore>();
 
-export function FormStoreProvider({children, store = formStore}: {children?: ReactNode; store?: FormStore}) {
+export function FormStoreProvider({
+  children,
+  store = formStore,
+}: {
+  children?: ReactNode;
+  store?: FormStore;
+}) {
   return (
     <Provider store={store} context={FormStoreContext}>
       {children}
@@ -25,9 +41,14 @@ export function FormStoreProvider({children, store = formStore}: {children?: Rea
 }
 
 // One index per component list: every field's selector then costs one lookup.
-const indexes = new WeakMap<readonly ComponentRecord[], Map<string, ComponentRecord>>();
+const indexes = new WeakMap<
+  readonly ComponentRecord[],
+  Map<string, ComponentRecord>
+>();
 
-function indexOf(components: readonly ComponentRecord[]): Map<string, ComponentRecord> {
+function indexOf(
+  components: readonly ComponentRecord[],
+): Map<string, ComponentRecord> {
   let index = indexes.get(components);
   if (!index) {
     index = new Map();
@@ -48,7 +69,10 @@ function indexOf(components: readonly ComponentRecord[]): Map<string, ComponentR
   return index;
 }
 
-export function selectComponentByKey(state: FormRootState, key: string): ComponentRecord | undefined {
+export function selectComponentByKey(
+  state: FormRootState,
+  key: string,
+): ComponentRecord | undefined {
   return indexOf(state.formulario.components).get(key);
 }
 

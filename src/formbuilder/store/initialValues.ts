@@ -1,4 +1,9 @@
-import type {ComponentData, ComponentRecord, ComponentValue, JsonRecord} from '../service/types';
+import type {
+  ComponentData,
+  ComponentRecord,
+  ComponentValue,
+  JsonRecord,
+} from '../service/types';
 import {outputToInternal, todayInternal} from '../validation/dates';
 import {hasOwn, isRecord, ownField} from '../validation/records';
 import {getKeyCustom} from '../validation/values';
@@ -37,7 +42,8 @@ export function withInitialValues(
   return {...component, data: {...data, currentValue, initialValue}};
 }
 
-const isComponent = (c: unknown): c is ComponentRecord => isRecord(c) && typeof c.key === 'string';
+const isComponent = (c: unknown): c is ComponentRecord =>
+  isRecord(c) && typeof c.key === 'string';
 
 /** The form's components, records without a key dropped, members initialised. */
 export function initialiseComponents(
@@ -45,14 +51,19 @@ export function initialiseComponents(
   saved: JsonRecord | undefined,
   json: JsonRecord,
 ): ComponentRecord[] {
-  return (Array.isArray(components) ? components : []).filter(isComponent).map(component =>
-    component.type === 'group'
-      ? {
-          ...component,
-          components: (Array.isArray(component.components) ? component.components : [])
-            .filter(isComponent)
-            .map(member => withInitialValues(member, saved, json)),
-        }
-      : withInitialValues(component, saved, json),
-  );
+  return (Array.isArray(components) ? components : [])
+    .filter(isComponent)
+    .map(component =>
+      component.type === 'group'
+        ? {
+            ...component,
+            components: (Array.isArray(component.components)
+              ? component.components
+              : []
+            )
+              .filter(isComponent)
+              .map(member => withInitialValues(member, saved, json)),
+          }
+        : withInitialValues(component, saved, json),
+    );
 }

@@ -10,7 +10,9 @@ export type OutputRecord = {data: Record<string, ComponentValue>};
  * the group's place, hidden fields and help texts included); a component with
  * no output value is left out.
  */
-export function buildOutputRecord(components: readonly ComponentRecord[]): OutputRecord {
+export function buildOutputRecord(
+  components: readonly ComponentRecord[],
+): OutputRecord {
   const data: Record<string, ComponentValue> = {};
   for (const component of flattenComponents(components)) {
     if (typeof component?.key !== 'string') {

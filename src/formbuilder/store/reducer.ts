@@ -1,5 +1,9 @@
 import type {UnknownAction} from '@reduxjs/toolkit';
-import type {ComponentRecord, ComponentUpdate, FormState} from '../service/types';
+import type {
+  ComponentRecord,
+  ComponentUpdate,
+  FormState,
+} from '../service/types';
 import {defaultErrorMessages} from '../validation/messages';
 import {hasOwn, isRecord} from '../validation/records';
 import {
@@ -46,7 +50,9 @@ const LOADABLE_FIELDS = [
 // Field names of a component that an update may not set.
 const FORBIDDEN_FIELDS = new Set(['__proto__', 'constructor', 'prototype']);
 
-function mergeUpdates(list: readonly ComponentUpdate[]): Map<string, Record<string, unknown>> {
+function mergeUpdates(
+  list: readonly ComponentUpdate[],
+): Map<string, Record<string, unknown>> {
   const byKey = new Map<string, Record<string, unknown>>();
   for (const entry of Array.isArray(list) ? list : []) {
     if (!isRecord(entry) || typeof entry.key !== 'string') {
@@ -55,7 +61,12 @@ function mergeUpdates(list: readonly ComponentUpdate[]): Map<string, Record<stri
     const merged = byKey.get(entry.key) ?? {};
     for (const field of Object.keys(entry)) {
       if (field !== 'key' && !FORBIDDEN_FIELDS.has(field)) {
-        Object.defineProperty(merged, field, {value: entry[field], enumerable: true, writable: true, configurable: true});
+        Object.defineProperty(merged, field, {
+          value: entry[field],
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       }
     }
     byKey.set(entry.key, merged);
@@ -64,8 +75,13 @@ function mergeUpdates(list: readonly ComponentUpdate[]): Map<string, Record<stri
 }
 
 // An update that changes nothing keeps the record, so its field does not redraw.
-const patched = (component: ComponentRecord, patch: Record<string, unknown>): ComponentRecord =>
-  Object.keys(patch).every(field => hasOwn(component, field) && component[field] === patch[field])
+const patched = (
+  component: ComponentRecord,
+  patch: Record<string, unknown>,
+): ComponentRecord =>
+  Object.keys(patch).every(
+    field => hasOwn(component, field) && component[field] === patch[field],
+  )
     ? component
     : {...component, ...patch};
 
@@ -84,14 +100,16 @@ export function applyComponentUpdates(
   let changed = false;
   const next = components.map(component => {
     let current = component;
-    const own = typeof component?.key === 'string' ? byKey.get(component.key) : undefined;
+    const own =
+      typeof component?.key === 'string' ? byKey.get(component.key) : undefined;
     if (own) {
       current = patched(current, own);
     }
     if (current?.type === 'group' && Array.isArray(current.components)) {
       let membersChanged = false;
       const members = current.components.map(member => {
-        const patch = typeof member?.key === 'string' ? byKey.get(member.key) : undefined;
+        const patch =
+          typeof member?.key === 'string' ? byKey.get(member.key) : undefined;
         const updated = patch ? patched(member, patch) : member;
         membersChanged ||= updated !== member;
         return updated;
@@ -106,7 +124,10 @@ export function applyComponentUpdates(
   return changed ? next : components;
 }
 
-export function formReducer(state: FormState = initialFormState, action: UnknownAction): FormState {
+export function formReducer(
+  state: FormState = initialFormState,
+  action: UnknownAction,
+): FormState {
   if (setLoadingForm.match(action)) {
     return {...state, carregando: action.payload};
   }
@@ -121,12 +142,20 @@ export function formReducer(state: FormState = initialFormState, action: Unknown
     return next;
   }
   if (carregarFormSuccess.match(action)) {
-    const components = Array.isArray(action.payload?.components) ? action.payload.components : [];
+    const components = Array.isArray(action.payload?.components)
+      ? action.payload.components
+      : [];
     // A new form starts without the outcome of the previous submit.
     return {...state, components, carregando: false, status: false, errors: []};
   }
   if (carregarFormError.match(action)) {
-    return {...state, components: [], carregando: false, status: false, errors: []};
+    return {
+      ...state,
+      components: [],
+      carregando: false,
+      status: false,
+      errors: [],
+    };
   }
   if (updateComponents.match(action)) {
     const components = applyComponentUpdates(state.components, action.payload);

@@ -1,20 +1,38 @@
 import type {ThunkAction, UnknownAction} from '@reduxjs/toolkit';
-import {FormServiceClient, type FormServiceClientOptions} from '../service/FormServiceClient';
+import {
+  FormServiceClient,
+  type FormServiceClientOptions,
+} from '../service/FormServiceClient';
 import type {ComponentRecord, FieldError, FormContext} from '../service/types';
 import {isRecord} from '../validation/records';
 import {validate} from '../validation/validate';
 import {checkValue} from '../validation/values';
-import {carregarFormError, carregarFormSuccess, loadForm, validateError, validateSucces, type LoadFormParams} from './actions';
+import {
+  carregarFormError,
+  carregarFormSuccess,
+  loadForm,
+  validateError,
+  validateSucces,
+  type LoadFormParams,
+} from './actions';
 import type {FormRootState} from './formStore';
 import {initialiseComponents} from './initialValues';
 
-type FormThunk = ThunkAction<Promise<void>, FormRootState, unknown, UnknownAction>;
+type FormThunk = ThunkAction<
+  Promise<void>,
+  FormRootState,
+  unknown,
+  UnknownAction
+>;
 
 // Loads must not overlap; when they do, only the latest one of a store may land.
 const latestLoad = new WeakMap<object, number>();
 
 /** Loads saved values and definition into the store; never rejects. */
-export function carregarForm(params: LoadFormParams, options?: FormServiceClientOptions): FormThunk {
+export function carregarForm(
+  params: LoadFormParams,
+  options?: FormServiceClientOptions,
+): FormThunk {
   return async (dispatch, getState) => {
     const load = (latestLoad.get(getState) ?? 0) + 1;
     latestLoad.set(getState, load);
@@ -25,15 +43,30 @@ export function carregarForm(params: LoadFormParams, options?: FormServiceClient
       const client = new FormServiceClient(state, options);
       let saved: Record<string, unknown> | undefined;
       if (state.idData) {
-        const answer = await client.getFormDataId(state.clientKey, state.idForm, state.idData);
-        const values = isRecord(answer) && answer.status === true ? checkValue(answer, 'data.data.data', undefined) : undefined;
+        const answer = await client.getFormDataId(
+          state.clientKey,
+          state.idForm,
+          state.idData,
+        );
+        const values =
+          isRecord(answer) && answer.status === true
+            ? checkValue(answer, 'data.data.data', undefined)
+            : undefined;
         saved = isRecord(values) ? values : undefined;
       }
       const answer = await client.getForm(state.clientKey, state.idForm);
-      if (!isRecord(answer) || !(answer.status === true || answer.status === 200) || !isRecord(answer.data)) {
+      if (
+        !isRecord(answer) ||
+        !(answer.status === true || answer.status === 200) ||
+        !isRecord(answer.data)
+      ) {
         throw new Error('definition refused');
       }
-      const components = initialiseComponents(answer.data.components, saved, getState().formulario.json);
+      const components = initialiseComponents(
+        answer.data.components,
+        saved,
+        getState().formulario.json,
+      );
       if (isLatest()) {
         dispatch(carregarFormSuccess({...answer.data, components}));
       }
@@ -45,7 +78,11 @@ export function carregarForm(params: LoadFormParams, options?: FormServiceClient
   };
 }
 
-function withError(component: ComponentRecord, context: FormContext, errors: FieldError[]): ComponentRecord {
+function withError(
+  component: ComponentRecord,
+  context: FormContext,
+  errors: FieldError[],
+): ComponentRecord {
   const error = validate(component, context);
   if (error !== false) {
     errors.push({component: component.key, error});
@@ -67,9 +104,13 @@ export function submitForm(): FormThunk {
           return withError(component, context, errors);
         }
         const members = component.components ?? [];
-        const checked = members.map(member => withError(member, context, errors));
+        const checked = members.map(member =>
+          withError(member, context, errors),
+        );
         // Records whose error did not change keep their identity, groups included.
-        return checked.every((member, i) => member === members[i]) ? component : {...component, components: checked};
+        return checked.every((member, i) => member === members[i])
+          ? component
+          : {...component, components: checked};
       });
     } catch {
       errors.push({component: '', error: errorMessages._default});

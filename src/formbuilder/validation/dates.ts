@@ -10,7 +10,13 @@ export const DISPLAY_DATE_MASK = '##/##/####';
 export const DEFAULT_OUTPUT_FORMAT = 'DD/MM/YYYY';
 
 const daysInMonth = (month: number, year: number): number =>
-  month === 2 ? (year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+  month === 2
+    ? year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)
+      ? 29
+      : 28
+    : [4, 6, 9, 11].includes(month)
+    ? 30
+    : 31;
 
 /**
  * True when the text names a real calendar date as "DDMMYYYY" (the separators
@@ -27,7 +33,9 @@ export function isValidDate(text: unknown): boolean {
   const day = Number(digits.slice(0, 2));
   const month = Number(digits.slice(2, 4));
   const year = Number(digits.slice(4, 8));
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(month, year);
+  return (
+    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(month, year)
+  );
 }
 
 export function todayInternal(): string {
@@ -35,21 +43,31 @@ export function todayInternal(): string {
 }
 
 const formatOf = (outputFormat: unknown): string =>
-  typeof outputFormat === 'string' && outputFormat.trim() !== '' ? outputFormat : DEFAULT_OUTPUT_FORMAT;
+  typeof outputFormat === 'string' && outputFormat.trim() !== ''
+    ? outputFormat
+    : DEFAULT_OUTPUT_FORMAT;
 
 /** "DDMMYYYY" digits written in `outputFormat`; the value unchanged when it is no real date. */
-export function internalToOutput(value: string, outputFormat?: unknown): string {
+export function internalToOutput(
+  value: string,
+  outputFormat?: unknown,
+): string {
   if (!isValidDate(value)) {
     return value;
   }
-  return dayjs(value.replace(/\D/g, ''), INTERNAL_DATE_FORMAT, true).format(formatOf(outputFormat));
+  return dayjs(value.replace(/\D/g, ''), INTERNAL_DATE_FORMAT, true).format(
+    formatOf(outputFormat),
+  );
 }
 
 /**
  * A date written in `outputFormat` turned into "DDMMYYYY"; the empty text when
  * it cannot be read.
  */
-export function outputToInternal(value: unknown, outputFormat?: unknown): string {
+export function outputToInternal(
+  value: unknown,
+  outputFormat?: unknown,
+): string {
   if (typeof value !== 'string' || value === '') {
     return '';
   }
@@ -70,7 +88,10 @@ export function sortableDate(internal: unknown): string | undefined {
 }
 
 /** A date operand read in the given format, "YYYY-MM-DD" or "DD/MM/YYYY", as "YYYYMMDD". */
-export function sortableFromText(value: unknown, outputFormat?: unknown): string | undefined {
+export function sortableFromText(
+  value: unknown,
+  outputFormat?: unknown,
+): string | undefined {
   if (typeof value !== 'string') {
     return undefined;
   }

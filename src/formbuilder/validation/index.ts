@@ -19,6 +19,15 @@ export {
   DEFAULT_OUTPUT_FORMAT,
   INTERNAL_DATE_FORMAT,
 } from './dates';
-export {predefinedValidators, getPredefinedValidator, isCpf, isCnpj, isEmail, isTelefone, isCelular, isCep} from './predefined';
+export {
+  predefinedValidators,
+  getPredefinedValidator,
+  isCpf,
+  isCnpj,
+  isEmail,
+  isTelefone,
+  isCelular,
+  isCep,
+} from './predefined';
 export {testPattern, isValidPattern} from './pattern';
 export {defaultErrorMessages} from './messages';

@@ -34,14 +34,21 @@ describe('mask', () => {
   // Literals that no token accepts, as real masks use them.
   const literal = fc.constantFrom('.', '-', '/', '(', ')', ' ');
   const token = fc.constantFrom('#', 'X', 'S', 'A', 'a');
-  const maskArb = fc.array(fc.oneof(token, literal), {minLength: 1, maxLength: 20}).map(parts => parts.join(''));
-  const textArb = fc.string({unit: fc.constantFrom(...'0123456789abcXYZç.-/() !#'.split('')), maxLength: 25});
+  const maskArb = fc
+    .array(fc.oneof(token, literal), {minLength: 1, maxLength: 20})
+    .map(parts => parts.join(''));
+  const textArb = fc.string({
+    unit: fc.constantFrom(...'0123456789abcXYZç.-/() !#'.split('')),
+    maxLength: 25,
+  });
 
   test('unmasking a masked text gives back exactly the characters the tokens accepted', () => {
     fc.assert(
       fc.property(textArb, maskArb, (text, m) => {
         const masked = mask(text, m);
-        const accepted = [...masked].filter(c => !'.-/() '.includes(c)).join('');
+        const accepted = [...masked]
+          .filter(c => !'.-/() '.includes(c))
+          .join('');
         expect(mask(masked, m, false)).toBe(accepted);
       }),
     );

@@ -17,7 +17,9 @@ export const maskTokens: Record<string, Token> = {
 export const ESCAPE_TOKEN = '!';
 
 const tokenOf = (m: string): Token | undefined =>
-  Object.prototype.hasOwnProperty.call(maskTokens, m) ? maskTokens[m] : undefined;
+  Object.prototype.hasOwnProperty.call(maskTokens, m)
+    ? maskTokens[m]
+    : undefined;
 
 /** Whether the rest of the mask from `from` holds literals only. */
 function onlyLiteralsFrom(chars: string[], from: number): boolean {
@@ -47,7 +49,11 @@ function literalsFrom(chars: string[], from: number): string {
 }
 
 const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+    ? String(value)
+    : '';
 
 /**
  * Lays `mask` over `value` (`masked` true) or takes it off (`masked` false:

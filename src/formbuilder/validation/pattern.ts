@@ -39,6 +39,11 @@ export function testPattern(pattern: unknown, value: unknown): boolean {
   if (!compiled) {
     return true;
   }
-  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+  const text =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'number'
+      ? String(value)
+      : undefined;
   return text === undefined ? true : compiled.matches(text);
 }

@@ -2,7 +2,11 @@
 // are accepted: only their digits are checked.
 
 const digitsOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value.replace(/\D/g, '') : typeof value === 'number' ? String(value) : undefined;
+  typeof value === 'string'
+    ? value.replace(/\D/g, '')
+    : typeof value === 'number'
+    ? String(value)
+    : undefined;
 
 function checkDigit(digits: string, weights: number[]): number {
   const sum = weights.reduce((acc, w, i) => acc + Number(digits[i]) * w, 0);
@@ -35,10 +39,16 @@ export function isCnpj(value: unknown): boolean {
 }
 
 // Local part and domain kept simple on purpose: what mail providers accept.
-const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
+const EMAIL =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 
 export function isEmail(value: unknown): boolean {
-  return typeof value === 'string' && value.length <= 254 && EMAIL.test(value.trim()) && !value.includes('..');
+  return (
+    typeof value === 'string' &&
+    value.length <= 254 &&
+    EMAIL.test(value.trim()) &&
+    !value.includes('..')
+  );
 }
 
 // Brazilian area codes are two digits from 11 to 99 without a zero.
@@ -49,7 +59,10 @@ export function isTelefone(value: unknown): boolean {
   if (d === undefined || !validAreaCode(d)) {
     return false;
   }
-  return (d.length === 10 && /^[2-8]/.test(d.slice(2))) || (d.length === 11 && d[2] === '9');
+  return (
+    (d.length === 10 && /^[2-8]/.test(d.slice(2))) ||
+    (d.length === 11 && d[2] === '9')
+  );
 }
 
 export function isCelular(value: unknown): boolean {
@@ -59,20 +72,30 @@ export function isCelular(value: unknown): boolean {
 
 export function isCep(value: unknown): boolean {
   const d = digitsOf(value);
-  return d !== undefined && d.length === 8 && d !== '00000000' && (typeof value !== 'string' || /^\d{5}-?\d{3}$/.test(value.trim()));
+  return (
+    d !== undefined &&
+    d.length === 8 &&
+    d !== '00000000' &&
+    (typeof value !== 'string' || /^\d{5}-?\d{3}$/.test(value.trim()))
+  );
 }
 
-export const predefinedValidators: Record<string, (value: unknown) => boolean> = {
-  cpf: isCpf,
-  cnpj: isCnpj,
-  cpfCnpj: value => isCpf(value) || isCnpj(value),
-  email: isEmail,
-  telefone: isTelefone,
-  celular: isCelular,
-  cep: isCep,
-};
+export const predefinedValidators: Record<string, (value: unknown) => boolean> =
+  {
+    cpf: isCpf,
+    cnpj: isCnpj,
+    cpfCnpj: value => isCpf(value) || isCnpj(value),
+    email: isEmail,
+    telefone: isTelefone,
+    celular: isCelular,
+    cep: isCep,
+  };
 
 /** The validator of that name, or undefined for an unknown name. */
-export function getPredefinedValidator(name: string): ((value: unknown) => boolean) | undefined {
-  return Object.prototype.hasOwnProperty.call(predefinedValidators, name) ? predefinedValidators[name] : undefined;
+export function getPredefinedValidator(
+  name: string,
+): ((value: unknown) => boolean) | undefined {
+  return Object.prototype.hasOwnProperty.call(predefinedValidators, name)
+    ? predefinedValidators[name]
+    : undefined;
 }

@@ -7,15 +7,30 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 export function hasOwn(record: unknown, key: string): boolean {
-  return typeof record === 'object' && record !== null && Object.prototype.hasOwnProperty.call(record, key);
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    Object.prototype.hasOwnProperty.call(record, key)
+  );
 }
 
 /** The own field `key` of `record`, or undefined. */
 export function ownField(record: unknown, key: string): unknown {
-  return hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined;
+  return hasOwn(record, key)
+    ? (record as Record<string, unknown>)[key]
+    : undefined;
 }
 
 /** Sets an own, enumerable field even when the key is "__proto__". */
-export function setOwn<T>(record: Record<string, T>, key: string, value: T): void {
-  Object.defineProperty(record, key, {value, enumerable: true, writable: true, configurable: true});
+export function setOwn<T>(
+  record: Record<string, T>,
+  key: string,
+  value: T,
+): void {
+  Object.defineProperty(record, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
 }

@@ -1,14 +1,27 @@
 import fc from 'fast-check';
-import type {ComponentRecord, ConditionalRule, FormContext} from '../service/types';
+import type {
+  ComponentRecord,
+  ConditionalRule,
+  FormContext,
+} from '../service/types';
 import {isValidDate, outputToInternal} from './dates';
 import {defaultErrorMessages as m} from './messages';
 import {testPattern} from './pattern';
 import {predefinedValidators} from './predefined';
 import {isConditional} from './rules';
 import {validate} from './validate';
-import {checkValue, findComponentByKey, getKeyCustom, setOutputFormat} from './values';
+import {
+  checkValue,
+  findComponentByKey,
+  getKeyCustom,
+  setOutputFormat,
+} from './values';
 
-const field = (type: string, currentValue: unknown, extra: Partial<ComponentRecord> = {}): ComponentRecord =>
+const field = (
+  type: string,
+  currentValue: unknown,
+  extra: Partial<ComponentRecord> = {},
+): ComponentRecord =>
   ({key: 'campo', type, data: {currentValue}, ...extra} as ComponentRecord);
 
 const context = (over: Partial<FormContext> = {}): FormContext => ({
@@ -26,33 +39,134 @@ afterAll(() => jest.useRealTimers());
 
 describe('validate', () => {
   test.each<[string, ComponentRecord, string | false]>([
-    ['required empty text', field('text', '', {validate: {required: true}}), m.required],
-    ['required with own message', field('text', '', {validate: {required: true, errorMessage: 'Diga seu nome.'}}), 'Diga seu nome.'],
-    ['required spaces only', field('text', '   ', {validate: {required: true}}), m.required],
-    ['required empty list', field('checkbox', [], {validate: {required: true}}), m.required],
-    ['required single checkbox false', field('checkbox-single', false, {validate: {required: true}}), m.required],
-    ['not required empty', field('text', '', {validate: {minLength: 3}}), false],
-    ['date with four digits', field('datepicker', '1203', {validate: {errorMessage: 'própria'}}), m._default],
+    [
+      'required empty text',
+      field('text', '', {validate: {required: true}}),
+      m.required,
+    ],
+    [
+      'required with own message',
+      field('text', '', {
+        validate: {required: true, errorMessage: 'Diga seu nome.'},
+      }),
+      'Diga seu nome.',
+    ],
+    [
+      'required spaces only',
+      field('text', '   ', {validate: {required: true}}),
+      m.required,
+    ],
+    [
+      'required empty list',
+      field('checkbox', [], {validate: {required: true}}),
+      m.required,
+    ],
+    [
+      'required single checkbox false',
+      field('checkbox-single', false, {validate: {required: true}}),
+      m.required,
+    ],
+    [
+      'not required empty',
+      field('text', '', {validate: {minLength: 3}}),
+      false,
+    ],
+    [
+      'date with four digits',
+      field('datepicker', '1203', {validate: {errorMessage: 'própria'}}),
+      m._default,
+    ],
     ['date 31 February', field('datepicker', '31022024'), m._default],
     ['date 29 February leap year', field('datepicker', '29022024'), false],
-    ['date 29 February common year', field('datepicker', '29022023'), m._default],
-    ['minLength 3 on "ab"', field('text', 'ab', {validate: {minLength: 3}}), 'Informe no mínimo 3 caracteres.'],
-    ['minLength 0 never fails', field('text', 'a', {validate: {minLength: 0}}), false],
-    ['maxLength', field('text', 'abcd', {validate: {maxLength: 3}}), 'Informe no máximo 3 caracteres.'],
-    ['maxLength counts characters, not code units', field('text', '😀😀😀', {validate: {maxLength: 3}}), false],
-    ['maxLength on a list', field('checkbox', [{value: 1, label: 'a'}, {value: 2, label: 'b'}], {validate: {maxLength: 1}}), 'Informe no máximo 1 caracteres.'],
-    ['number passes length rules', field('number', 5, {validate: {minLength: 3}}), false],
+    [
+      'date 29 February common year',
+      field('datepicker', '29022023'),
+      m._default,
+    ],
+    [
+      'minLength 3 on "ab"',
+      field('text', 'ab', {validate: {minLength: 3}}),
+      'Informe no mínimo 3 caracteres.',
+    ],
+    [
+      'minLength 0 never fails',
+      field('text', 'a', {validate: {minLength: 0}}),
+      false,
+    ],
+    [
+      'maxLength',
+      field('text', 'abcd', {validate: {maxLength: 3}}),
+      'Informe no máximo 3 caracteres.',
+    ],
+    [
+      'maxLength counts characters, not code units',
+      field('text', '😀😀😀', {validate: {maxLength: 3}}),
+      false,
+    ],
+    [
+      'maxLength on a list',
+      field(
+        'checkbox',
+        [
+          {value: 1, label: 'a'},
+          {value: 2, label: 'b'},
+        ],
+        {validate: {maxLength: 1}},
+      ),
+      'Informe no máximo 1 caracteres.',
+    ],
+    [
+      'number passes length rules',
+      field('number', 5, {validate: {minLength: 3}}),
+      false,
+    ],
     ['max', field('number', 11, {validate: {max: 10}}), 'O valor máximo é 10.'],
     ['min', field('number', 0.5, {validate: {min: 1}}), 'O valor mínimo é 1.'],
-    ['min on numeric text', field('text', '3', {validate: {min: 5}}), 'O valor mínimo é 5.'],
-    ['own message replaces limits, without {a}', field('text', 'ab', {validate: {minLength: 3, errorMessage: 'Curto {a}'}}), 'Curto {a}'],
-    ['predefined cpf', field('text', '123.456.789-00', {validate: {predefined: 'cpf'}}), m.cpf],
-    ['predefined unknown name passes', field('text', 'x', {validate: {predefined: 'nada'}}), false],
-    ['pattern', field('text', 'abc1', {validate: {pattern: '[a-z]+'}}), m.pattern],
-    ['pattern matches whole value', field('text', 'abc', {validate: {pattern: '[a-z]+'}}), false],
-    ['fileMin', field('file', [{nameKey: 'a', url: 'u', size: 1, name: 'a'}], {validate: {fileMin: 2}}), 'Envie no mínimo 2 arquivo(s).'],
+    [
+      'min on numeric text',
+      field('text', '3', {validate: {min: 5}}),
+      'O valor mínimo é 5.',
+    ],
+    [
+      'own message replaces limits, without {a}',
+      field('text', 'ab', {
+        validate: {minLength: 3, errorMessage: 'Curto {a}'},
+      }),
+      'Curto {a}',
+    ],
+    [
+      'predefined cpf',
+      field('text', '123.456.789-00', {validate: {predefined: 'cpf'}}),
+      m.cpf,
+    ],
+    [
+      'predefined unknown name passes',
+      field('text', 'x', {validate: {predefined: 'nada'}}),
+      false,
+    ],
+    [
+      'pattern',
+      field('text', 'abc1', {validate: {pattern: '[a-z]+'}}),
+      m.pattern,
+    ],
+    [
+      'pattern matches whole value',
+      field('text', 'abc', {validate: {pattern: '[a-z]+'}}),
+      false,
+    ],
+    [
+      'fileMin',
+      field('file', [{nameKey: 'a', url: 'u', size: 1, name: 'a'}], {
+        validate: {fileMin: 2},
+      }),
+      'Envie no mínimo 2 arquivo(s).',
+    ],
     ['no validate record: required only', field('text', 'x'), false],
-    ['minLength before pattern', field('text', 'a1', {validate: {minLength: 3, pattern: '[a-z]+'}}), 'Informe no mínimo 3 caracteres.'],
+    [
+      'minLength before pattern',
+      field('text', 'a1', {validate: {minLength: 3, pattern: '[a-z]+'}}),
+      'Informe no mínimo 3 caracteres.',
+    ],
   ])('%s', (_name, component, expected) => {
     expect(validate(component, context())).toBe(expected);
   });
@@ -60,24 +174,79 @@ describe('validate', () => {
   test('conditions read other components, variables, json and today', () => {
     const email = field('text', 'a@b.com.br', {key: 'email'});
     const confirm = (value: string) =>
-      field('text', value, {key: 'confirmacao', validate: {conditional: [{operator: 'eq', typeCondition: 'component', value: 'email'}]}});
-    const ctx = context({components: [{key: 'g', type: 'group', components: [email]}], variables: {teto: 100}, json: {plano: {limite: '50'}}});
+      field('text', value, {
+        key: 'confirmacao',
+        validate: {
+          conditional: [
+            {operator: 'eq', typeCondition: 'component', value: 'email'},
+          ],
+        },
+      });
+    const ctx = context({
+      components: [{key: 'g', type: 'group', components: [email]}],
+      variables: {teto: 100},
+      json: {plano: {limite: '50'}},
+    });
     expect(validate(confirm('a@b.com.br'), ctx)).toBe(false);
     expect(validate(confirm('outro@b.com.br'), ctx)).toBe(m._default);
 
-    const amount = (value: number, rule: ConditionalRule) => field('number', value, {validate: {conditional: [rule]}});
-    expect(isConditional(amount(80, {operator: 'lte', typeCondition: 'variable', value: 'teto'}), [], {teto: 100}, {})).toBe(true);
-    expect(isConditional(amount(80, {operator: 'lte', typeCondition: 'json', value: 'json.plano.limite'}), [], {}, {plano: {limite: '50'}})).toBe(false);
-    expect(isConditional(amount(80, {operator: 'lte', typeCondition: 'variable', value: 'ausente'}), [], {}, {})).toBe(false);
-    expect(isConditional(amount(80, {operator: 'parecido', typeCondition: 'custom', value: 80}), [], {}, {})).toBe(false);
+    const amount = (value: number, rule: ConditionalRule) =>
+      field('number', value, {validate: {conditional: [rule]}});
+    expect(
+      isConditional(
+        amount(80, {operator: 'lte', typeCondition: 'variable', value: 'teto'}),
+        [],
+        {teto: 100},
+        {},
+      ),
+    ).toBe(true);
+    expect(
+      isConditional(
+        amount(80, {
+          operator: 'lte',
+          typeCondition: 'json',
+          value: 'json.plano.limite',
+        }),
+        [],
+        {},
+        {plano: {limite: '50'}},
+      ),
+    ).toBe(false);
+    expect(
+      isConditional(
+        amount(80, {
+          operator: 'lte',
+          typeCondition: 'variable',
+          value: 'ausente',
+        }),
+        [],
+        {},
+        {},
+      ),
+    ).toBe(false);
+    expect(
+      isConditional(
+        amount(80, {operator: 'parecido', typeCondition: 'custom', value: 80}),
+        [],
+        {},
+        {},
+      ),
+    ).toBe(false);
 
     const date = (value: string) =>
-      field('datepicker', value, {data: {currentValue: value, outputFormat: 'YYYY-MM-DD'}, validate: {conditional: [{operator: 'lte', typeCondition: 'today'}]}});
+      field('datepicker', value, {
+        data: {currentValue: value, outputFormat: 'YYYY-MM-DD'},
+        validate: {conditional: [{operator: 'lte', typeCondition: 'today'}]},
+      });
     expect(validate(date('10052024'), ctx)).toBe(false);
     expect(validate(date('11052024'), ctx)).toBe(m._default);
     const after = field('datepicker', '01012024', {
       data: {currentValue: '01012024', outputFormat: 'DD/MM/YYYY'},
-      validate: {conditional: [{operator: 'gt', typeCondition: 'custom', value: '31/12/2023'}]},
+      validate: {
+        conditional: [
+          {operator: 'gt', typeCondition: 'custom', value: '31/12/2023'},
+        ],
+      },
     });
     expect(validate(after, ctx)).toBe(false);
   });
@@ -86,7 +255,18 @@ describe('validate', () => {
     const anyRecord = fc.record(
       {
         key: fc.string(),
-        type: fc.oneof(fc.constantFrom('text', 'number', 'datepicker', 'file', 'checkbox', 'checkbox-single', 'group'), fc.string()),
+        type: fc.oneof(
+          fc.constantFrom(
+            'text',
+            'number',
+            'datepicker',
+            'file',
+            'checkbox',
+            'checkbox-single',
+            'group',
+          ),
+          fc.string(),
+        ),
         inputMask: fc.oneof(fc.string(), fc.anything()),
         sendMask: fc.anything(),
         validate: fc.oneof(
@@ -99,7 +279,10 @@ describe('validate', () => {
               min: fc.anything(),
               max: fc.anything(),
               pattern: fc.oneof(fc.string(), fc.anything()),
-              predefined: fc.oneof(fc.constantFrom('cpf', 'email', 'toString', '__proto__'), fc.anything()),
+              predefined: fc.oneof(
+                fc.constantFrom('cpf', 'email', 'toString', '__proto__'),
+                fc.anything(),
+              ),
               conditional: fc.anything(),
               fileMin: fc.anything(),
               errorMessage: fc.anything(),
@@ -107,7 +290,13 @@ describe('validate', () => {
             {requiredKeys: []},
           ),
         ),
-        data: fc.oneof(fc.anything(), fc.record({currentValue: fc.anything(), outputFormat: fc.anything()}, {requiredKeys: []})),
+        data: fc.oneof(
+          fc.anything(),
+          fc.record(
+            {currentValue: fc.anything(), outputFormat: fc.anything()},
+            {requiredKeys: []},
+          ),
+        ),
       },
       {requiredKeys: []},
     );
@@ -125,12 +314,20 @@ describe('pattern', () => {
   // A backtracking engine would hang here far beyond the test's time limit.
   test('a catastrophically backtracking pattern is decided', () => {
     expect(testPattern('^(a+)+$', `${'a'.repeat(30)}!`)).toBe(false);
-    expect(validate(field('text', `${'a'.repeat(30)}!`, {validate: {pattern: '^(a+)+$'}}), context())).toBe(m.pattern);
+    expect(
+      validate(
+        field('text', `${'a'.repeat(30)}!`, {validate: {pattern: '^(a+)+$'}}),
+        context(),
+      ),
+    ).toBe(m.pattern);
   });
 
-  test.each(['(', '[a-', '(?<=a)b', '\\'])('an invalid pattern %p neither throws nor blocks', pattern => {
-    expect(testPattern(pattern, 'x')).toBe(true);
-  });
+  test.each(['(', '[a-', '(?<=a)b', '\\'])(
+    'an invalid pattern %p neither throws nor blocks',
+    pattern => {
+      expect(testPattern(pattern, 'x')).toBe(true);
+    },
+  );
 });
 
 describe('predefined validators', () => {
@@ -191,25 +388,72 @@ describe('dates', () => {
 
 describe('setOutputFormat', () => {
   test.each<[string, ComponentRecord, unknown]>([
-    ['untouched single checkbox sends false', field('checkbox-single', ''), false],
+    [
+      'untouched single checkbox sends false',
+      field('checkbox-single', ''),
+      false,
+    ],
     ['ticked single checkbox', field('checkbox-single', true), true],
     ['untouched text sends nothing', field('text', ''), undefined],
     ['zero sends nothing', field('number', 0), undefined],
     ['number', field('number', 12.5), 12.5],
-    ['masked text leaves unmasked', field('text', '123.456.789-09', {inputMask: '###.###.###-##'}), '12345678909'],
-    ['sendMask keeps the mask', field('text', '123.456.789-09', {inputMask: '###.###.###-##', sendMask: true}), '123.456.789-09'],
-    ['date in DD/MM/YYYY', field('datepicker', '15032024', {data: {currentValue: '15032024', outputFormat: 'DD/MM/YYYY'}}), '15/03/2024'],
-    ['date in YYYY-MM-DD', field('datepicker', '15032024', {data: {currentValue: '15032024', outputFormat: 'YYYY-MM-DD'}}), '2024-03-15'],
-    ['unfinished date stays as typed', field('datepicker', '1503', {data: {currentValue: '1503', outputFormat: 'YYYY-MM-DD'}}), '1503'],
-    ['radio gives its option', field('radio', {value: 'a', label: 'A'}), {value: 'a', label: 'A'}],
-    ['file list unchanged', field('file', [{nameKey: 'k', url: 'u', size: 1, name: 'n'}]), [{nameKey: 'k', url: 'u', size: 1, name: 'n'}]],
+    [
+      'masked text leaves unmasked',
+      field('text', '123.456.789-09', {inputMask: '###.###.###-##'}),
+      '12345678909',
+    ],
+    [
+      'sendMask keeps the mask',
+      field('text', '123.456.789-09', {
+        inputMask: '###.###.###-##',
+        sendMask: true,
+      }),
+      '123.456.789-09',
+    ],
+    [
+      'date in DD/MM/YYYY',
+      field('datepicker', '15032024', {
+        data: {currentValue: '15032024', outputFormat: 'DD/MM/YYYY'},
+      }),
+      '15/03/2024',
+    ],
+    [
+      'date in YYYY-MM-DD',
+      field('datepicker', '15032024', {
+        data: {currentValue: '15032024', outputFormat: 'YYYY-MM-DD'},
+      }),
+      '2024-03-15',
+    ],
+    [
+      'unfinished date stays as typed',
+      field('datepicker', '1503', {
+        data: {currentValue: '1503', outputFormat: 'YYYY-MM-DD'},
+      }),
+      '1503',
+    ],
+    [
+      'radio gives its option',
+      field('radio', {value: 'a', label: 'A'}),
+      {value: 'a', label: 'A'},
+    ],
+    [
+      'file list unchanged',
+      field('file', [{nameKey: 'k', url: 'u', size: 1, name: 'n'}]),
+      [{nameKey: 'k', url: 'u', size: 1, name: 'n'}],
+    ],
   ])('%s', (_name, component, expected) => {
     expect(setOutputFormat(component)).toEqual(expected);
   });
 });
 
 describe('getKeyCustom, checkValue, findComponentByKey', () => {
-  const json = {nome: 'Ana', idade: 30, contato: {email: 'ana@x.com'}, planos: ['a'], ativo: true};
+  const json = {
+    nome: 'Ana',
+    idade: 30,
+    contato: {email: 'ana@x.com'},
+    planos: ['a'],
+    ativo: true,
+  };
   test.each<[string, string, string, unknown]>([
     ['text', 'text', 'json.nome', 'Ana'],
     ['nested', 'text', 'json.contato.email', 'ana@x.com'],
@@ -237,7 +481,10 @@ describe('getKeyCustom, checkValue, findComponentByKey', () => {
 
   test('findComponentByKey looks inside groups', () => {
     const member = {key: 'm', type: 'text'};
-    const components = [{key: 'a', type: 'text'}, {key: 'g', type: 'group', components: [member]}];
+    const components = [
+      {key: 'a', type: 'text'},
+      {key: 'g', type: 'group', components: [member]},
+    ];
     expect(findComponentByKey('m', components)).toBe(member);
     expect(findComponentByKey('zz', components)).toBeUndefined();
   });

@@ -1,4 +1,8 @@
-import type {ComponentRecord, ErrorMessages, FormContext} from '../service/types';
+import type {
+  ComponentRecord,
+  ErrorMessages,
+  FormContext,
+} from '../service/types';
 import {formStore} from '../store/formStore';
 import {isValidDate} from './dates';
 import {defaultErrorMessages} from './messages';
@@ -10,37 +14,77 @@ import {validateValueByType} from './values';
 
 /** What validation reads of the loaded form: the form store's state unless given. */
 export function currentFormContext(): Required<FormContext> {
-  const {components, variables, json, errorMessages} = formStore.getState().formulario;
+  const {components, variables, json, errorMessages} =
+    formStore.getState().formulario;
   return {components, variables, json, errorMessages};
 }
 
 const limitOf = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+  const n =
+    typeof v === 'number'
+      ? v
+      : typeof v === 'string' && v.trim() !== ''
+      ? Number(v)
+      : 0;
   return Number.isFinite(n) ? n : 0;
 };
 
 const NUMERIC = /^-?\d+(\.\d+)?$/;
 const asNumber = (v: unknown): number =>
-  typeof v === 'number' ? v : typeof v === 'string' && NUMERIC.test(v.trim()) ? Number(v) : NaN;
+  typeof v === 'number'
+    ? v
+    : typeof v === 'string' && NUMERIC.test(v.trim())
+    ? Number(v)
+    : NaN;
 
 const lengthOf = (v: unknown): number | undefined =>
-  typeof v === 'string' ? Array.from(v).length : Array.isArray(v) ? v.length : undefined;
+  typeof v === 'string'
+    ? Array.from(v).length
+    : Array.isArray(v)
+    ? v.length
+    : undefined;
 
 /** The message of the first rule the component fails, or false. Never throws. */
-export function validate(component: ComponentRecord, context: FormContext = currentFormContext()): string | false {
-  const messages: ErrorMessages = {...defaultErrorMessages, ...(isRecord(context.errorMessages) ? context.errorMessages : {})};
+export function validate(
+  component: ComponentRecord,
+  context: FormContext = currentFormContext(),
+): string | false {
+  const messages: ErrorMessages = {
+    ...defaultErrorMessages,
+    ...(isRecord(context.errorMessages) ? context.errorMessages : {}),
+  };
   const standard = (rule: string): string =>
-    hasOwn(messages, rule) && typeof messages[rule] === 'string' ? messages[rule] : messages._default;
+    hasOwn(messages, rule) && typeof messages[rule] === 'string'
+      ? messages[rule]
+      : messages._default;
   try {
-    const rules = isRecord(component?.validate) ? component.validate : undefined;
-    const own = typeof rules?.errorMessage === 'string' && rules.errorMessage !== '' ? rules.errorMessage : undefined;
+    const rules = isRecord(component?.validate)
+      ? component.validate
+      : undefined;
+    const own =
+      typeof rules?.errorMessage === 'string' && rules.errorMessage !== ''
+        ? rules.errorMessage
+        : undefined;
     const message = (rule: string, limit?: number): string =>
-      own ?? (limit === undefined ? standard(rule) : standard(rule).replace('{a}', String(limit)));
+      own ??
+      (limit === undefined
+        ? standard(rule)
+        : standard(rule).replace('{a}', String(limit)));
 
-    const v = isRecord(component?.data) ? component.data.currentValue : undefined;
+    const v = isRecord(component?.data)
+      ? component.data.currentValue
+      : undefined;
     const present = validateValueByType(v);
 
-    if (isRequired(component, context.components, context.variables, context.json) && !present) {
+    if (
+      isRequired(
+        component,
+        context.components,
+        context.variables,
+        context.json,
+      ) &&
+      !present
+    ) {
       return message('required');
     }
     if (present && component.type === 'datepicker' && !isValidDate(v)) {
@@ -69,7 +113,12 @@ export function validate(component: ComponentRecord, context: FormContext = curr
     if (
       Array.isArray(rules.conditional) &&
       rules.conditional.length > 0 &&
-      !isConditional(component, context.components, context.variables, context.json)
+      !isConditional(
+        component,
+        context.components,
+        context.variables,
+        context.json,
+      )
     ) {
       return message('_default');
     }
@@ -79,11 +128,19 @@ export function validate(component: ComponentRecord, context: FormContext = curr
         return message(rules.predefined);
       }
     }
-    if (typeof rules.pattern === 'string' && rules.pattern !== '' && !testPattern(rules.pattern, v)) {
+    if (
+      typeof rules.pattern === 'string' &&
+      rules.pattern !== '' &&
+      !testPattern(rules.pattern, v)
+    ) {
       return message('pattern');
     }
     const fileMin = limitOf(rules.fileMin);
-    if (component.type === 'file' && fileMin > 0 && (Array.isArray(v) ? v.length : 0) < fileMin) {
+    if (
+      component.type === 'file' &&
+      fileMin > 0 &&
+      (Array.isArray(v) ? v.length : 0) < fileMin
+    ) {
       return message('fileMin', fileMin);
     }
     return false;

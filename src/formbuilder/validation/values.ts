@@ -1,4 +1,8 @@
-import type {ComponentRecord, ComponentValue, JsonRecord} from '../service/types';
+import type {
+  ComponentRecord,
+  ComponentValue,
+  JsonRecord,
+} from '../service/types';
 import {internalToOutput} from './dates';
 import {mask} from './mask';
 import {isRecord, ownField} from './records';
@@ -24,7 +28,11 @@ export function validateValueByType(value: unknown): boolean {
 }
 
 // Field names are read as own fields only (see records.ts).
-function follow(record: unknown, segments: readonly string[], fallback: unknown): unknown {
+function follow(
+  record: unknown,
+  segments: readonly string[],
+  fallback: unknown,
+): unknown {
   let current: unknown = record;
   for (const segment of segments) {
     if (typeof current !== 'object' || current === null) {
@@ -39,8 +47,14 @@ function follow(record: unknown, segments: readonly string[], fallback: unknown)
  * The value at `path` (field names joined by ".") inside `record`; the fallback
  * when a step has no record to look into; undefined for a missing last field.
  */
-export function checkValue(record: unknown, path: string, fallback: unknown = ''): unknown {
-  return typeof path === 'string' ? follow(record, path.split('.'), fallback) : fallback;
+export function checkValue(
+  record: unknown,
+  path: string,
+  fallback: unknown = '',
+): unknown {
+  return typeof path === 'string'
+    ? follow(record, path.split('.'), fallback)
+    : fallback;
 }
 
 /**
@@ -56,11 +70,15 @@ export function resolveJsonPath(path: unknown, json: JsonRecord): unknown {
 }
 
 /** Top-level components with each group replaced by its members, in order. */
-export function flattenComponents(components: readonly ComponentRecord[]): ComponentRecord[] {
+export function flattenComponents(
+  components: readonly ComponentRecord[],
+): ComponentRecord[] {
   const out: ComponentRecord[] = [];
   for (const component of components ?? []) {
     if (component?.type === 'group') {
-      out.push(...(Array.isArray(component.components) ? component.components : []));
+      out.push(
+        ...(Array.isArray(component.components) ? component.components : []),
+      );
     } else if (component) {
       out.push(component);
     }
@@ -116,9 +134,15 @@ const hasKind = (value: unknown, kind: Kind): boolean =>
     : typeof value === 'boolean';
 
 /** The value that `keyCustom` names in the caller's `json`, or false. */
-export function getKeyCustom(component: ComponentRecord, json: JsonRecord): ComponentValue | false {
+export function getKeyCustom(
+  component: ComponentRecord,
+  json: JsonRecord,
+): ComponentValue | false {
   const path = component?.keyCustom;
-  const kind = typeof component?.type === 'string' ? ownField(KIND_BY_TYPE, component.type) : undefined;
+  const kind =
+    typeof component?.type === 'string'
+      ? ownField(KIND_BY_TYPE, component.type)
+      : undefined;
   if (typeof path !== 'string' || path === '' || !kind || !isRecord(json)) {
     return false;
   }
@@ -126,10 +150,13 @@ export function getKeyCustom(component: ComponentRecord, json: JsonRecord): Comp
   return hasKind(value, kind as Kind) ? (value as ComponentValue) : false;
 }
 
-const isEmptyValue = (v: unknown): boolean => v === undefined || v === null || v === '' || v === false || v === 0;
+const isEmptyValue = (v: unknown): boolean =>
+  v === undefined || v === null || v === '' || v === false || v === 0;
 
 /** The component's output value; undefined leaves its key out of the output. */
-export function setOutputFormat(component: ComponentRecord): ComponentValue | undefined {
+export function setOutputFormat(
+  component: ComponentRecord,
+): ComponentValue | undefined {
   const data = isRecord(component?.data) ? component.data : {};
   const v = data.currentValue;
   if (component?.type === 'checkbox-single') {
@@ -142,7 +169,11 @@ export function setOutputFormat(component: ComponentRecord): ComponentValue | un
   if (component.type === 'datepicker' && typeof v === 'string') {
     out = internalToOutput(v, data.outputFormat);
   }
-  if (!component.sendMask && typeof component.inputMask === 'string' && component.inputMask !== '') {
+  if (
+    !component.sendMask &&
+    typeof component.inputMask === 'string' &&
+    component.inputMask !== ''
+  ) {
     if (typeof v === 'string' || typeof v === 'number') {
       return mask(v, component.inputMask, false);
     }

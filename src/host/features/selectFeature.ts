@@ -7,7 +7,11 @@ import {
 import {appStore, injectReducer} from '../store/appStore';
 import {UnavailableFeatureStack} from '../shell/UnavailableFeatureStack';
 import {parseLaunchProperties, type HostProperties} from '../launchProperties';
-import {featureByIdRegistry, featureRegistry, type FeatureEntry} from './registry';
+import {
+  featureByIdRegistry,
+  featureRegistry,
+  type FeatureEntry,
+} from './registry';
 
 // Ids and codes are matched as text; anything that is not a plain value
 // counts as the empty text.

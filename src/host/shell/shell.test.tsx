@@ -112,26 +112,33 @@ describe('ErrorComponent', () => {
     [undefined, 'Tentar novamente'],
     ['', 'Tentar novamente'],
     ['Nova solicitação', 'Nova solicitação'],
-  ])('with label %p shows the button %p that runs the callback', (textoBotao, label) => {
-    const callback = jest.fn();
-    render(
-      withAppStore(
-        <ErrorComponent
-          titulo="Erro no carregamento"
-          mensagem="Tente de novo"
-          callback={callback}
-          textoBotao={textoBotao}
-        />,
-      ),
-    );
-    fireEvent.press(screen.getByRole('button', {name: label}));
-    expect(callback).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'with label %p shows the button %p that runs the callback',
+    (textoBotao, label) => {
+      const callback = jest.fn();
+      render(
+        withAppStore(
+          <ErrorComponent
+            titulo="Erro no carregamento"
+            mensagem="Tente de novo"
+            callback={callback}
+            textoBotao={textoBotao}
+          />,
+        ),
+      );
+      fireEvent.press(screen.getByRole('button', {name: label}));
+      expect(callback).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('button follows the host primary colour', () => {
-    appStore.dispatch(configuradorActions.loadConfigurador({cor_link_acao: '#006FB9'}));
+    appStore.dispatch(
+      configuradorActions.loadConfigurador({cor_link_acao: '#006FB9'}),
+    );
     render(
-      withAppStore(<ErrorComponent titulo="t" mensagem="m" callback={() => {}} />),
+      withAppStore(
+        <ErrorComponent titulo="t" mensagem="m" callback={() => {}} />,
+      ),
     );
     const button = screen.getByRole('button', {name: 'Tentar novamente'});
     const label = within(button).getByText('Tentar novamente');

@@ -1,5 +1,9 @@
 import type {UnknownAction} from '@reduxjs/toolkit';
-import {beneficiariosActions, configuradorActions, funcionalidadeActions} from './actions';
+import {
+  beneficiariosActions,
+  configuradorActions,
+  funcionalidadeActions,
+} from './actions';
 import {appStore, asyncReducers, injectReducer} from './appStore';
 import {defaultConfigurador} from './defaultConfigurador';
 
@@ -34,7 +38,9 @@ describe('host slices', () => {
     const {loadFuncionalidade} = funcionalidadeActions;
     const {loadBeneficiarios} = beneficiariosActions;
 
-    appStore.dispatch(loadConfigurador({operadora: 'nelvo', cor_func_label: '#111'}));
+    appStore.dispatch(
+      loadConfigurador({operadora: 'nelvo', cor_func_label: '#111'}),
+    );
     appStore.dispatch(loadConfigurador({client_key_form_builder: 'k'}));
     const {configurador} = appStore.getState();
     expect(configurador).toMatchObject({
@@ -47,7 +53,10 @@ describe('host slices', () => {
 
     appStore.dispatch(loadFuncionalidade({id: '31'}));
     appStore.dispatch(loadFuncionalidade({base_url: 'http://h/'}));
-    expect(appStore.getState().funcionalidade).toEqual({id: '31', base_url: 'http://h/'});
+    expect(appStore.getState().funcionalidade).toEqual({
+      id: '31',
+      base_url: 'http://h/',
+    });
 
     const list = [{LOGIN: 'S'}];
     appStore.dispatch(loadBeneficiarios([{TIT_MAT: '1'}, {TIT_MAT: '2'}]));

@@ -2,4 +2,6 @@
 export type HardwareBackHandler = () => boolean;
 
 /** Subscribes to the Android hardware back button; returns the unsubscribe. */
-export type SubscribeHardwareBack = (handler: HardwareBackHandler) => () => void;
+export type SubscribeHardwareBack = (
+  handler: HardwareBackHandler,
+) => () => void;

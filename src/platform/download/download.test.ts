@@ -4,7 +4,11 @@ import {downloadFile} from './index';
 import {downloadFile as downloadInBrowser} from './index.web';
 
 const config = ReactNativeBlobUtil.config as jest.Mock;
-const request = {url: 'https://arquivos.example/recibo.pdf', fileName: 'recibo.pdf', description: 'Anexo'};
+const request = {
+  url: 'https://arquivos.example/recibo.pdf',
+  fileName: 'recibo.pdf',
+  description: 'Anexo',
+};
 
 afterEach(() => {
   config.mockClear();
@@ -23,23 +27,32 @@ describe('downloadFile', () => {
     ['a NUL', {fileName: 'recibo\u0000.pdf'}],
     ['the parent folder', {fileName: '..'}],
     ['the empty name', {fileName: ''}],
-    ['a name longer than a file system takes', {fileName: `${'é'.repeat(128)}.pdf`}],
-  ])('refuses %s before anything is fetched, on both sides', async (_name, change) => {
-    const refused = {...request, ...change};
-    const browserFetch = jest.spyOn(globalThis, 'fetch');
-    await expect(downloadFile(refused)).rejects.toThrow();
-    await expect(downloadInBrowser(refused)).rejects.toThrow();
-    expect(config).not.toHaveBeenCalled();
-    expect(browserFetch).not.toHaveBeenCalled();
-    browserFetch.mockRestore();
-  });
+    [
+      'a name longer than a file system takes',
+      {fileName: `${'é'.repeat(128)}.pdf`},
+    ],
+  ])(
+    'refuses %s before anything is fetched, on both sides',
+    async (_name, change) => {
+      const refused = {...request, ...change};
+      const browserFetch = jest.spyOn(globalThis, 'fetch');
+      await expect(downloadFile(refused)).rejects.toThrow();
+      await expect(downloadInBrowser(refused)).rejects.toThrow();
+      expect(config).not.toHaveBeenCalled();
+      expect(browserFetch).not.toHaveBeenCalled();
+      browserFetch.mockRestore();
+    },
+  );
 
   test.each([
     ['android', 'saved', '/mock/downloads/recibo.pdf'],
     ['ios', 'previewed', '/mock/cache/recibo.pdf'],
-  ] as const)('on %s stores a web address under the bare name', async (os, kind, path) => {
-    Platform.OS = os;
-    await expect(downloadFile(request)).resolves.toEqual({kind, path});
-    expect(config).toHaveBeenCalledWith(expect.objectContaining({path}));
-  });
+  ] as const)(
+    'on %s stores a web address under the bare name',
+    async (os, kind, path) => {
+      Platform.OS = os;
+      await expect(downloadFile(request)).resolves.toEqual({kind, path});
+      expect(config).toHaveBeenCalledWith(expect.objectContaining({path}));
+    },
+  );
 });

@@ -19,10 +19,10 @@ export const downloadFile: DownloadFile = async request => {
   const {dirs} = ReactNativeBlobUtil.fs;
   if (Platform.OS === 'ios') {
     const path = `${dirs.CacheDir}/${fileName}`;
-    const response = await ReactNativeBlobUtil.config({fileCache: true, path}).fetch(
-      'GET',
-      url,
-    );
+    const response = await ReactNativeBlobUtil.config({
+      fileCache: true,
+      path,
+    }).fetch('GET', url);
     assertSuccess(response.info?.().status);
     ReactNativeBlobUtil.ios.previewDocument(response.path?.() ?? path);
     return {kind: 'previewed', path};

@@ -14,4 +14,6 @@ export type DownloadRequest = {
 export type DownloadOutcome = {kind: 'previewed' | 'saved'; path: string};
 
 /** Rejects when the file could not be fetched or stored. */
-export type DownloadFile = (request: DownloadRequest) => Promise<DownloadOutcome>;
+export type DownloadFile = (
+  request: DownloadRequest,
+) => Promise<DownloadOutcome>;

@@ -3,7 +3,11 @@ import type {NetInfoReport, SubscribeNetInfo} from './types';
 // The browser's own online flag: no probe requests to the page's origin.
 function current(): NetInfoReport {
   const online = typeof navigator === 'undefined' ? true : navigator.onLine;
-  return {type: online ? 'unknown' : 'none', isConnected: online, isInternetReachable: online};
+  return {
+    type: online ? 'unknown' : 'none',
+    isConnected: online,
+    isInternetReachable: online,
+  };
 }
 
 export const subscribeNetInfo: SubscribeNetInfo = listener => {

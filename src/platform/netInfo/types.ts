@@ -6,4 +6,6 @@ export type NetInfoReport = {
 };
 
 /** Calls the listener with the current state and every change; returns the unsubscribe. */
-export type SubscribeNetInfo = (listener: (report: NetInfoReport) => void) => () => void;
+export type SubscribeNetInfo = (
+  listener: (report: NetInfoReport) => void,
+) => () => void;

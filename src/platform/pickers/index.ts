@@ -5,7 +5,13 @@ import {
   type ImagePickerResponse,
   type PhotoQuality,
 } from 'react-native-image-picker';
-import type {PickDocument, PickedFile, PickPhoto, PhotoOptions, TakePhoto} from './types';
+import type {
+  PickDocument,
+  PickedFile,
+  PickPhoto,
+  PhotoOptions,
+  TakePhoto,
+} from './types';
 
 function quality(options?: PhotoOptions): PhotoQuality {
   const q = Math.round((options?.quality ?? 0.8) * 10) / 10;
@@ -20,13 +26,22 @@ function firstAsset(response: ImagePickerResponse): PickedFile | null {
   if (!asset?.uri) {
     return null;
   }
-  return {uri: asset.uri, name: asset.fileName, type: asset.type, size: asset.fileSize};
+  return {
+    uri: asset.uri,
+    name: asset.fileName,
+    type: asset.type,
+    size: asset.fileSize,
+  };
 }
 
 export const takePhoto: TakePhoto = async options => {
   try {
     return firstAsset(
-      await launchCamera({mediaType: 'photo', quality: quality(options), saveToPhotos: false}),
+      await launchCamera({
+        mediaType: 'photo',
+        quality: quality(options),
+        saveToPhotos: false,
+      }),
     );
   } catch {
     return null;
@@ -36,7 +51,11 @@ export const takePhoto: TakePhoto = async options => {
 export const pickPhoto: PickPhoto = async options => {
   try {
     return firstAsset(
-      await launchImageLibrary({mediaType: 'photo', quality: quality(options), selectionLimit: 1}),
+      await launchImageLibrary({
+        mediaType: 'photo',
+        quality: quality(options),
+        selectionLimit: 1,
+      }),
     );
   } catch {
     return null;
@@ -45,7 +64,10 @@ export const pickPhoto: PickPhoto = async options => {
 
 export const pickDocument: PickDocument = async () => {
   try {
-    const [file] = await pick({type: [types.allFiles], allowMultiSelection: false});
+    const [file] = await pick({
+      type: [types.allFiles],
+      allowMultiSelection: false,
+    });
     if (!file?.uri) {
       return null;
     }
@@ -61,4 +83,10 @@ export const pickDocument: PickDocument = async () => {
   }
 };
 
-export type {PickDocument, PickedFile, PickPhoto, PhotoOptions, TakePhoto} from './types';
+export type {
+  PickDocument,
+  PickedFile,
+  PickPhoto,
+  PhotoOptions,
+  TakePhoto,
+} from './types';

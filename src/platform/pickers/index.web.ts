@@ -2,7 +2,10 @@ import type {PickDocument, PickedFile, PickPhoto, TakePhoto} from './types';
 
 // A hidden <input type=file> stands in for the native pickers; it stays in the
 // page while open so browser tests can fill it.
-function chooseFile(accept?: string, capture?: string): Promise<PickedFile | null> {
+function chooseFile(
+  accept?: string,
+  capture?: string,
+): Promise<PickedFile | null> {
   return new Promise(resolve => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -43,4 +46,10 @@ export const pickPhoto: PickPhoto = () => chooseFile('image/*');
 
 export const pickDocument: PickDocument = () => chooseFile();
 
-export type {PickDocument, PickedFile, PickPhoto, PhotoOptions, TakePhoto} from './types';
+export type {
+  PickDocument,
+  PickedFile,
+  PickPhoto,
+  PhotoOptions,
+  TakePhoto,
+} from './types';

@@ -11,7 +11,16 @@ describe('photo pickers', () => {
     ['empty', {assets: []}, null],
     [
       'a photo',
-      {assets: [{uri: 'file:///p.jpg', type: 'image/jpeg', fileName: 'p.jpg', fileSize: 42}]},
+      {
+        assets: [
+          {
+            uri: 'file:///p.jpg',
+            type: 'image/jpeg',
+            fileName: 'p.jpg',
+            fileSize: 42,
+          },
+        ],
+      },
       {uri: 'file:///p.jpg', type: 'image/jpeg', name: 'p.jpg', size: 42},
     ],
   ])('%s', async (_name, response, expected) => {

@@ -57,13 +57,26 @@ describe('WebView', () => {
   test.each([
     ['on the phone', WebView, (): Node => screen.getByTestId('pagina')],
     // What the browser announces for a frame is its title.
-    ['in the browser', BrowserWebView, (): Node => screen.UNSAFE_getByType('iframe' as never)],
-  ] as const)('%s the page has a Portuguese name for screen readers', (_where, Page, page) => {
-    const uri = 'https://example.test/termos?token=abc';
-    const name = () => page().props.accessibilityLabel ?? page().props.title;
-    const {rerender} = render(<Page testID="pagina" source={{uri}} />);
-    expect(name()).toBe('Conteúdo da página');
-    rerender(<Page testID="pagina" source={{uri}} accessibilityLabel="Termos de uso" />);
-    expect(name()).toBe('Termos de uso');
-  });
+    [
+      'in the browser',
+      BrowserWebView,
+      (): Node => screen.UNSAFE_getByType('iframe' as never),
+    ],
+  ] as const)(
+    '%s the page has a Portuguese name for screen readers',
+    (_where, Page, page) => {
+      const uri = 'https://example.test/termos?token=abc';
+      const name = () => page().props.accessibilityLabel ?? page().props.title;
+      const {rerender} = render(<Page testID="pagina" source={{uri}} />);
+      expect(name()).toBe('Conteúdo da página');
+      rerender(
+        <Page
+          testID="pagina"
+          source={{uri}}
+          accessibilityLabel="Termos de uso"
+        />,
+      );
+      expect(name()).toBe('Termos de uso');
+    },
+  );
 });

@@ -6,8 +6,14 @@ import {useThemeColors} from '../../host/shell';
 export function CarregandoTela({testID}: {testID: string}): React.JSX.Element {
   const colors = useThemeColors();
   return (
-    <View style={[styles.centro, {backgroundColor: colors.light}]} testID={testID}>
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Carregando" />
+    <View
+      style={[styles.centro, {backgroundColor: colors.light}]}
+      testID={testID}>
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityLabel="Carregando"
+      />
     </View>
   );
 }

@@ -51,26 +51,34 @@ test.each<[string, unknown, string, string]>([
   ['icone_em_analise', IconEmAnalise, '#123456', colors.analise],
   ['icone_enviado', IconEnviado, '#123456', colors.analise],
   ['icone_cancelado', IconCancelado, '#123456', colors.dark],
-])('%s: its icon, 25 by 25, and the status text colour', (icone, Icon, fill, cor) => {
-  const navigate = jest.fn();
-  const item = pedido('1', icone);
-  renderInApp(<ItemReembolso item={item} navigation={{navigate}} />);
-  const card = screen.getByTestId('item-reembolso-1');
-  const [desenho] = card.findAllByType(Icon as React.ComponentType);
-  expect(desenho.props).toMatchObject({width: 25, height: 25, fill});
-  const status = within(card).getByText(`Status ${icone}`);
-  expect(StyleSheet.flatten(status.props.style).color).toBe(cor);
+])(
+  '%s: its icon, 25 by 25, and the status text colour',
+  (icone, Icon, fill, cor) => {
+    const navigate = jest.fn();
+    const item = pedido('1', icone);
+    renderInApp(<ItemReembolso item={item} navigation={{navigate}} />);
+    const card = screen.getByTestId('item-reembolso-1');
+    const [desenho] = card.findAllByType(Icon as React.ComponentType);
+    expect(desenho.props).toMatchObject({width: 25, height: 25, fill});
+    const status = within(card).getByText(`Status ${icone}`);
+    expect(StyleSheet.flatten(status.props.style).color).toBe(cor);
 
-  expect(within(card).getByText('15/03/2024 ')).toBeTruthy();
-  expect(within(card).getByText('R$ 1234,50')).toBeTruthy();
-  expect(within(card).getByText(' - ')).toBeTruthy();
-  expectOpenSans(card);
-  fireEvent.press(card);
-  expect(navigate).toHaveBeenCalledWith('DetalheReembolso', item);
-});
+    expect(within(card).getByText('15/03/2024 ')).toBeTruthy();
+    expect(within(card).getByText('R$ 1234,50')).toBeTruthy();
+    expect(within(card).getByText(' - ')).toBeTruthy();
+    expectOpenSans(card);
+    fireEvent.press(card);
+    expect(navigate).toHaveBeenCalledWith('DetalheReembolso', item);
+  },
+);
 
 test('an unknown icon key draws no icon and the status text in dark', () => {
-  renderInApp(<ItemReembolso item={pedido('2', 'outro')} navigation={{navigate: jest.fn()}} />);
+  renderInApp(
+    <ItemReembolso
+      item={pedido('2', 'outro')}
+      navigation={{navigate: jest.fn()}}
+    />,
+  );
   const card = screen.getByTestId('item-reembolso-2');
   expect(card.findAll(node => node.props.fill !== undefined)).toHaveLength(0);
   const status = within(card).getByText('Status outro');

@@ -60,7 +60,9 @@ function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
           <Texto style={styles.valor}>{texto(item.matricula)}</Texto>
         </Linha>
         <Linha styles={styles} label="Solicitação:">
-          <Texto style={styles.valor}>{formatData(item.solicitacao?.data)} </Texto>
+          <Texto style={styles.valor}>
+            {formatData(item.solicitacao?.data)}{' '}
+          </Texto>
           <Texto style={[styles.valor, styles.bold]}>
             {formatValue(item.solicitacao?.valor)}
           </Texto>

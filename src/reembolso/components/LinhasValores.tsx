@@ -14,7 +14,12 @@ type Props = {
 };
 
 /** Value lines: the first value bold, the last one bold and green. */
-export function LinhasValores({linhas, colors, totais = false, testID}: Props): React.JSX.Element {
+export function LinhasValores({
+  linhas,
+  colors,
+  totais = false,
+  testID,
+}: Props): React.JSX.Element {
   const ultima = linhas.length - 1;
   return (
     <View testID={testID}>

@@ -19,18 +19,42 @@ test('the stamp adds half the current second, rounded down', () => {
 });
 
 test.each<[string, {nome?: string | null; link: string}, string]>([
-  ['named', {nome: 'recibo', link: 'https://h/f/recibo.pdf'}, `recibo_${STAMP}.pdf`],
+  [
+    'named',
+    {nome: 'recibo', link: 'https://h/f/recibo.pdf'},
+    `recibo_${STAMP}.pdf`,
+  ],
   [
     'unnamed, base cut at the first dot',
     {link: 'https://h/f/nota.fiscal.pdf'},
     `Anexo-nota-${STAMP}.pdf`,
   ],
   ['empty name', {nome: '', link: 'http://h/x.png'}, `Anexo-x-${STAMP}.png`],
-  ['slashes in the name', {nome: 'a/b\\c', link: 'https://h/r.pdf'}, `a_b_c_${STAMP}.pdf`],
-  ['NUL in the name', {nome: 'a\u0000b', link: 'https://h/r.pdf'}, `a_b_${STAMP}.pdf`],
-  ['query after the extension', {nome: 'r', link: 'https://h/r.pdf?t=1/2'}, `r_${STAMP}.pdf`],
-  ['separator after the last dot', {nome: 'r', link: 'https://h/a.pdf/../x'}, `r_${STAMP}`],
-  ['extension with odd characters', {nome: 'r', link: 'https://h/a.p%2Fdf'}, `r_${STAMP}`],
+  [
+    'slashes in the name',
+    {nome: 'a/b\\c', link: 'https://h/r.pdf'},
+    `a_b_c_${STAMP}.pdf`,
+  ],
+  [
+    'NUL in the name',
+    {nome: 'a\u0000b', link: 'https://h/r.pdf'},
+    `a_b_${STAMP}.pdf`,
+  ],
+  [
+    'query after the extension',
+    {nome: 'r', link: 'https://h/r.pdf?t=1/2'},
+    `r_${STAMP}.pdf`,
+  ],
+  [
+    'separator after the last dot',
+    {nome: 'r', link: 'https://h/a.pdf/../x'},
+    `r_${STAMP}`,
+  ],
+  [
+    'extension with odd characters',
+    {nome: 'r', link: 'https://h/a.p%2Fdf'},
+    `r_${STAMP}`,
+  ],
   ['no extension', {link: 'https://h/files/recibo'}, `Anexo-recibo-${STAMP}`],
 ])('download name: %s', (_, anexo, expected) => {
   const nome = nomeArquivoDownload(anexo, AGORA);

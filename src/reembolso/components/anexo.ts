@@ -75,7 +75,8 @@ function nomeSeguro(nome: string): string {
   let seguro = '';
   for (const original of nome) {
     const code = original.codePointAt(0) ?? 0;
-    const proibido = code < 0x20 || code === 0x7f || PROIBIDOS.includes(original);
+    const proibido =
+      code < 0x20 || code === 0x7f || PROIBIDOS.includes(original);
     const char = proibido ? '_' : original;
     bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
     if (bytes > NOME_MAX_BYTES) {

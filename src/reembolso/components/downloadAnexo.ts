@@ -20,7 +20,9 @@ const TEXTOS = {
  * Saves one attachment on the device. Never throws: every outcome reaches the
  * member as an alert (or, on iOS, as the document preview).
  */
-export async function downloadAnexo(anexo: AnexoLink | null | undefined): Promise<void> {
+export async function downloadAnexo(
+  anexo: AnexoLink | null | undefined,
+): Promise<void> {
   const link = anexo?.link;
   if (!linkDisponivel(link)) {
     showAlert(TEXTOS.indisponivel);

@@ -7,7 +7,13 @@ import type {
   StatusReembolso,
 } from '../api';
 
-export type {Anexo, DataValor, LinhaValor, Protocolo, StatusReembolso} from '../api';
+export type {
+  Anexo,
+  DataValor,
+  LinhaValor,
+  Protocolo,
+  StatusReembolso,
+} from '../api';
 
 export type StatusId = StatusReembolso['id'];
 
@@ -17,10 +23,14 @@ export type SolicitacaoResumo = ReembolsoResumo;
 /** First element of the `detalheReembolso` answer's list. */
 export type DetalheSolicitacao = ReembolsoDetalhe;
 
-export type DespesaDetalhe = NonNullable<ReembolsoDetalhe['descricaoDespesas']>[number];
+export type DespesaDetalhe = NonNullable<
+  ReembolsoDetalhe['descricaoDespesas']
+>[number];
 
 export type HistoricoItem = NonNullable<
-  NonNullable<NonNullable<ReembolsoDetalhe['informacaoPedido']>['status']>['historico']
+  NonNullable<
+    NonNullable<ReembolsoDetalhe['informacaoPedido']>['status']
+  >['historico']
 >[number];
 
 export type BotaoAnexo = Anexo & {label?: string};

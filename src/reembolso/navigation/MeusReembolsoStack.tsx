@@ -21,7 +21,9 @@ export function MeusReembolsoStack(): React.JSX.Element {
   const colors = useThemeColors();
   const screenOptions = useMemo(() => stackScreenOptions(colors), [colors]);
   return (
-    <Stack.Navigator initialRouteName="Reembolsos" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="Reembolsos"
+      screenOptions={screenOptions}>
       <Stack.Screen
         name="Reembolsos"
         component={Reembolsos}
@@ -39,7 +41,9 @@ export function MeusReembolsoStack(): React.JSX.Element {
       <Stack.Screen
         name="DetalheReembolso"
         component={DetalheReembolso}
-        options={({navigation}) => withBack(navigation, 'Detalhes da solicitação')}
+        options={({navigation}) =>
+          withBack(navigation, 'Detalhes da solicitação')
+        }
       />
       <Stack.Screen
         name="HistoricoStatus"
@@ -79,7 +83,9 @@ export function MeusReembolsoStack(): React.JSX.Element {
       <Stack.Screen
         name="OrientacoesGeraisPage"
         component={EtapaIndisponivel}
-        options={({navigation}) => withStep(navigation, 'Orientações gerais', 2)}
+        options={({navigation}) =>
+          withStep(navigation, 'Orientações gerais', 2)
+        }
       />
       <Stack.Screen
         name="DespesasMedicasPage"
@@ -91,7 +97,11 @@ export function MeusReembolsoStack(): React.JSX.Element {
         component={EtapaIndisponivel}
         options={({navigation}) => withBack(navigation, 'Nova despesa')}
       />
-      <Stack.Screen name="Finish" component={EtapaIndisponivel} options={semHeader} />
+      <Stack.Screen
+        name="Finish"
+        component={EtapaIndisponivel}
+        options={semHeader}
+      />
     </Stack.Navigator>
   );
 }

@@ -17,12 +17,16 @@ export function PreviaReembolsoStack(): React.JSX.Element {
       <Stack.Screen
         name="NovaPreviaReembolso"
         component={EtapaIndisponivel}
-        options={({navigation}) => withBack(navigation, 'Nova prévia de reembolso')}
+        options={({navigation}) =>
+          withBack(navigation, 'Nova prévia de reembolso')
+        }
       />
       <Stack.Screen
         name="AtualizarDados"
         component={EtapaIndisponivel}
-        options={({navigation}) => withBack(navigation, 'Editar dados cadastrais')}
+        options={({navigation}) =>
+          withBack(navigation, 'Editar dados cadastrais')
+        }
       />
       <Stack.Screen
         name="TipoDeDespesa"
@@ -39,7 +43,11 @@ export function PreviaReembolsoStack(): React.JSX.Element {
         component={EtapaIndisponivel}
         options={({navigation}) => withStep(navigation, 'Dados da despesa', 3)}
       />
-      <Stack.Screen name="Concluido" component={EtapaIndisponivel} options={semHeader} />
+      <Stack.Screen
+        name="Concluido"
+        component={EtapaIndisponivel}
+        options={semHeader}
+      />
     </Stack.Navigator>
   );
 }

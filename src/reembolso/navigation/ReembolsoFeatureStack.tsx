@@ -13,7 +13,9 @@ export function ReembolsoFeatureStack(): React.JSX.Element {
   const colors = useThemeColors();
   const screenOptions = useMemo(() => stackScreenOptions(colors), [colors]);
   return (
-    <Stack.Navigator initialRouteName="TipoReembolso" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="TipoReembolso"
+      screenOptions={screenOptions}>
       <Stack.Screen
         name="TipoReembolso"
         component={TipoReembolso}

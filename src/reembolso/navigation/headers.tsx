@@ -75,7 +75,9 @@ export function NovaSolicitacaoButton({
   );
 }
 
-export function stackScreenOptions(colors: ThemeColors): StackNavigationOptions {
+export function stackScreenOptions(
+  colors: ThemeColors,
+): StackNavigationOptions {
   return {
     // Without it the card grows with its content on web and lists stop virtualising.
     cardStyle: {flex: 1, backgroundColor: colors.light},

@@ -46,42 +46,75 @@ test('the entry screen is titled "Tipo de Reembolso" and its back button leaves 
 
 test.each<[string, string, string, number | null, object | undefined]>([
   ['MeusReembolso', 'DetalheReembolso', 'Detalhes da solicitação', null, {}],
-  ['MeusReembolso', 'HistoricoStatus', 'Histórico da status', null, {historico: []}],
+  [
+    'MeusReembolso',
+    'HistoricoStatus',
+    'Histórico da status',
+    null,
+    {historico: []},
+  ],
   ['MeusReembolso', 'Anexos', 'Visualizar anexos', null, {anexos: []}],
   ['MeusReembolso', 'NovaSolicitacao', 'Nova solicitação', null, undefined],
   ['MeusReembolso', 'TermosDeUso', 'Termo de uso', null, undefined],
   ['MeusReembolso', 'AtualizarDados', 'Atualizar dados', null, undefined],
   ['MeusReembolso', 'DadosBancariosPage', 'Dados bancários', 1, undefined],
   ['MeusReembolso', 'TipoReembolsoPage', 'Tipo de reembolso', 2, undefined],
-  ['MeusReembolso', 'OrientacoesGeraisPage', 'Orientações gerais', 2, undefined],
+  [
+    'MeusReembolso',
+    'OrientacoesGeraisPage',
+    'Orientações gerais',
+    2,
+    undefined,
+  ],
   ['MeusReembolso', 'DespesasMedicasPage', 'Despesas médicas', 3, undefined],
   ['MeusReembolso', 'NovaDespesaPage', 'Nova despesa', null, undefined],
-  ['PreviaReembolso', 'AtualizarDados', 'Editar dados cadastrais', null, undefined],
+  [
+    'PreviaReembolso',
+    'AtualizarDados',
+    'Editar dados cadastrais',
+    null,
+    undefined,
+  ],
   ['PreviaReembolso', 'TipoDeDespesa', 'Tipo de despesa', 1, undefined],
   ['PreviaReembolso', 'Informacao', 'Informação', 2, undefined],
   ['PreviaReembolso', 'DadosDaDespesa', 'Dados da despesa', 3, undefined],
-])('%s › %s: header "%s", step %s; back returns to the stack\'s first screen', async (stack, route, titulo, etapa, params) => {
-  await abrir();
-  ir(stack, route, params);
-  const primeira = stack === 'MeusReembolso' ? 'Meus reembolsos' : 'Nova prévia de reembolso';
-  await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(route));
-  await waitFor(() => expect(screen.getAllByText(titulo).length).toBeGreaterThan(0));
-  if (etapa !== null) {
-    expect(screen.getAllByText(`Etapa ${etapa} de 3`).length).toBeGreaterThan(0);
-  }
-  // A screen whose load fails in time shows the message block, whose platform
-  // button takes no text style.
-  expectOpenSans(screen.root, ['Tentar novamente']);
+])(
+  '%s › %s: header "%s", step %s; back returns to the stack\'s first screen',
+  async (stack, route, titulo, etapa, params) => {
+    await abrir();
+    ir(stack, route, params);
+    const primeira =
+      stack === 'MeusReembolso'
+        ? 'Meus reembolsos'
+        : 'Nova prévia de reembolso';
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(route));
+    await waitFor(() =>
+      expect(screen.getAllByText(titulo).length).toBeGreaterThan(0),
+    );
+    if (etapa !== null) {
+      expect(screen.getAllByText(`Etapa ${etapa} de 3`).length).toBeGreaterThan(
+        0,
+      );
+    }
+    // A screen whose load fails in time shows the message block, whose platform
+    // button takes no text style.
+    expectOpenSans(screen.root, ['Tentar novamente']);
 
-  const backs = screen.getAllByTestId('header-back');
-  fireEvent.press(backs[backs.length - 1]);
-  await waitFor(() => expect(nav.getCurrentRoute()?.name).not.toBe(route));
-  expect(screen.getAllByText(primeira).length).toBeGreaterThan(0);
-});
+    const backs = screen.getAllByTestId('header-back');
+    fireEvent.press(backs[backs.length - 1]);
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).not.toBe(route));
+    expect(screen.getAllByText(primeira).length).toBeGreaterThan(0);
+  },
+);
 
 test.each([
   ['MeusReembolso', 'Finish', 'Meus Reembolsos', 'Meus reembolsos'],
-  ['PreviaReembolso', 'Concluido', 'Prévia do Reembolso', 'Nova prévia de reembolso'],
+  [
+    'PreviaReembolso',
+    'Concluido',
+    'Prévia do Reembolso',
+    'Nova prévia de reembolso',
+  ],
 ])('%s › %s shows no header', async (stack, route, escolha, primeira) => {
   await abrir();
   fireEvent.press(screen.getByText(escolha));
@@ -105,7 +138,9 @@ test('the list header draws the new-request icon, which opens "Nova solicitaçã
     fill: getThemeColors({}).primary,
   });
   fireEvent.press(botao);
-  await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('NovaSolicitacao'));
+  await waitFor(() =>
+    expect(nav.getCurrentRoute()?.name).toBe('NovaSolicitacao'),
+  );
   const backs = screen.getAllByTestId('header-back');
   fireEvent.press(backs[backs.length - 1]);
   await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Reembolsos'));

@@ -51,12 +51,15 @@ export type UploadAction =
   | {type: typeof UPDATE_NET_INFO; payload: NetInfoReport}
   | {type: typeof DELETE_ALL_FILES; payload: []};
 
-type ActionOf<T extends UploadAction['type']> = Extract<UploadAction, {type: T}>;
+type ActionOf<T extends UploadAction['type']> = Extract<
+  UploadAction,
+  {type: T}
+>;
 
 const creator =
   <T extends UploadAction['type']>(type: T) =>
   (payload: ActionOf<T>['payload']): ActionOf<T> =>
-    ({type, payload}) as ActionOf<T>;
+    ({type, payload} as ActionOf<T>);
 
 export const chargeFileSuccess = creator(CHARGE_FILE_SUCCESS);
 export const chargeFileError = creator(CHARGE_FILE_ERROR);

@@ -30,12 +30,16 @@ export function checkFile(
   let message: string | undefined;
 
   const maxSize = limit(validate.fileMaxSize);
-  if (maxSize !== undefined && convertByteToMb(Number(file.fileSize ?? 0)) > maxSize) {
+  if (
+    maxSize !== undefined &&
+    convertByteToMb(Number(file.fileSize ?? 0)) > maxSize
+  ) {
     message = `O campo deve conter no máximo ${validate.fileMaxSize}MB`;
   }
 
   const maxFiles = limit(validate.fileMax);
-  const count = state.docs.filter(doc => doc.componentKey === field.key).length + 1;
+  const count =
+    state.docs.filter(doc => doc.componentKey === field.key).length + 1;
   if (maxFiles !== undefined && count > maxFiles) {
     message = `O campo não deve ter mais que ${validate.fileMax} arquivo(s).`;
   }

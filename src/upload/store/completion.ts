@@ -21,7 +21,8 @@ export const sentDoc =
       return;
     }
     // A file stopped by the member stays stopped, even if its bytes arrived.
-    const status = file.status === statusDoc.error ? statusDoc.error : result.status;
+    const status =
+      file.status === statusDoc.error ? statusDoc.error : result.status;
     const payload: SentDocPayload = {key: result.key, status};
     if (result.status === statusDoc.success) {
       payload.location = result.location;

@@ -3,7 +3,10 @@ import type {UploadDoc} from './types';
 const UNITS = ['Bytes', 'KB', 'MB', 'GB', 'TB'];
 
 function unitOf(bytes: number): number {
-  return Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), UNITS.length - 1);
+  return Math.min(
+    Math.floor(Math.log(bytes) / Math.log(1024)),
+    UNITS.length - 1,
+  );
 }
 
 export function convertByteToMb(bytes: number): number {

@@ -23,7 +23,11 @@ import {
   type UploadedFile,
   type UploadScreenConfig,
 } from './types';
-import {uploadStore, type UploadRootState, type UploadThunk} from './uploadStore';
+import {
+  uploadStore,
+  type UploadRootState,
+  type UploadThunk,
+} from './uploadStore';
 
 export const CHARGE_FILE_ERROR_MESSAGE = 'Erro no carregamento do arquivo.';
 
@@ -110,7 +114,13 @@ export const uploadFile =
     if (file.status === statusDoc.error) {
       // The handle of the stopped attempt goes, so its late reports are told
       // apart from the new attempt's.
-      dispatch(updateDoc({key: file.key, status: statusDoc.inProgress, upload: undefined}));
+      dispatch(
+        updateDoc({
+          key: file.key,
+          status: statusDoc.inProgress,
+          upload: undefined,
+        }),
+      );
     }
     try {
       const {upload, key} = await uploadFileS3(file);
@@ -148,5 +158,7 @@ export function deleteAllFiles(): UploadAction {
 
 /** Sends every network-state report into uploadStore; returns the unsubscribe. */
 export function getStatusConnection(): () => void {
-  return subscribeNetInfo(report => uploadStore.dispatch(updateNetInfo(report)));
+  return subscribeNetInfo(report =>
+    uploadStore.dispatch(updateNetInfo(report)),
+  );
 }

@@ -14,7 +14,9 @@ import {
 } from './actions';
 import type {UploadDoc, UploadState, UploadStorageConfig} from './types';
 
-export function storageConfigFromSettings(settings: Settings = getSettings()): UploadStorageConfig {
+export function storageConfigFromSettings(
+  settings: Settings = getSettings(),
+): UploadStorageConfig {
   return {
     region: settings.storageRegion || 'sa-east-1',
     bucketName: settings.storageBucket,

@@ -1,4 +1,8 @@
-import {configureStore, type ThunkAction, type UnknownAction} from '@reduxjs/toolkit';
+import {
+  configureStore,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import {createContext} from 'react';
 import {
   createDispatchHook,
@@ -14,7 +18,8 @@ function createUploadStore() {
     reducer: {data: uploadReducer},
     // Files carry their live transfer handle, which is neither serializable
     // nor frozen; the dev checks would walk it on every progress report.
-    middleware: getDefault => getDefault({serializableCheck: false, immutableCheck: false}),
+    middleware: getDefault =>
+      getDefault({serializableCheck: false, immutableCheck: false}),
   });
 }
 
@@ -31,10 +36,12 @@ export type UploadThunk<R = void> = ThunkAction<
   UploadAction | UnknownAction
 >;
 
-export const UploadStoreContext = createContext<ReactReduxContextValue<UploadRootState> | null>(
-  null,
-);
+export const UploadStoreContext =
+  createContext<ReactReduxContextValue<UploadRootState> | null>(null);
 
-export const useUploadSelector = createSelectorHook(UploadStoreContext).withTypes<UploadRootState>();
-export const useUploadDispatch = createDispatchHook(UploadStoreContext).withTypes<UploadDispatch>();
-export const useUploadStore = createStoreHook(UploadStoreContext).withTypes<UploadStore>();
+export const useUploadSelector =
+  createSelectorHook(UploadStoreContext).withTypes<UploadRootState>();
+export const useUploadDispatch =
+  createDispatchHook(UploadStoreContext).withTypes<UploadDispatch>();
+export const useUploadStore =
+  createStoreHook(UploadStoreContext).withTypes<UploadStore>();

@@ -1,5 +1,9 @@
 import './polyfills';
-import {AbortMultipartUploadCommand, S3Client, type S3ClientConfig} from '@aws-sdk/client-s3';
+import {
+  AbortMultipartUploadCommand,
+  S3Client,
+  type S3ClientConfig,
+} from '@aws-sdk/client-s3';
 import {XhrHttpHandler} from '@aws-sdk/xhr-http-handler';
 import {storageConfigFromSettings} from '../store/reducer';
 import type {UploadStorageConfig} from '../store/types';
@@ -24,7 +28,10 @@ function requestHandler(): S3ClientConfig['requestHandler'] {
  * configureSettings() give a new client for the next transfer; transfers
  * already running keep theirs.
  */
-export function getStorageClient(): {client: S3Client; config: UploadStorageConfig} {
+export function getStorageClient(): {
+  client: S3Client;
+  config: UploadStorageConfig;
+} {
   const config = storageConfigFromSettings();
   if (!config.bucketName || !config.accessKeyId || !config.secretAccessKey) {
     throw new Error('Object storage is not configured');
@@ -73,11 +80,16 @@ export function uploadClient(
   const send = (command: Command, options?: {abortSignal?: AbortSignal}) =>
     shared.send(
       command,
-      command instanceof AbortMultipartUploadCommand ? options : {...options, abortSignal: signal},
+      command instanceof AbortMultipartUploadCommand
+        ? options
+        : {...options, abortSignal: signal},
     );
   const handler = shared.config.requestHandler;
   if (!(handler instanceof XhrHttpHandler)) {
-    return {client: {config: shared.config, send} as unknown as S3Client, release: () => {}};
+    return {
+      client: {config: shared.config, send} as unknown as S3Client,
+      release: () => {},
+    };
   }
   // A handler of its own, used only as this upload's channel of progress events.
   const own = new XhrHttpHandler({requestTimeout: 0});

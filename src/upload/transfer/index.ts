@@ -60,7 +60,9 @@ export function progressUploadS3(
  * arrives through sentDoc. Fails when the file cannot be read or the
  * transfer cannot be created.
  */
-export async function uploadFileS3(doc: UploadDoc): Promise<{upload: Upload; key: string}> {
+export async function uploadFileS3(
+  doc: UploadDoc,
+): Promise<{upload: Upload; key: string}> {
   const {uri, type, key} = doc;
   if (!uri || !type || !key) {
     throw new Error('file without address, type or key');
@@ -93,20 +95,21 @@ export async function uploadFileS3(doc: UploadDoc): Promise<{upload: Upload; key
     .done()
     .finally(own.release)
     .then(
-    result =>
-      uploadStore.dispatch(
-        // Looked up by the key sent: the one the file is listed under.
-        sentDoc({
-          key,
-          status: statusDoc.success,
-          location: objectAddress(result.Location, key, config),
-          tag: result.ETag,
-          bucket: result.Bucket,
-          upload,
-        }),
-      ),
-    () => uploadStore.dispatch(sentDoc({key, status: statusDoc.error, upload})),
-  );
+      result =>
+        uploadStore.dispatch(
+          // Looked up by the key sent: the one the file is listed under.
+          sentDoc({
+            key,
+            status: statusDoc.success,
+            location: objectAddress(result.Location, key, config),
+            tag: result.ETag,
+            bucket: result.Bucket,
+            upload,
+          }),
+        ),
+      () =>
+        uploadStore.dispatch(sentDoc({key, status: statusDoc.error, upload})),
+    );
   return {upload, key};
 }
 
@@ -152,7 +155,9 @@ function abortLater(handle: UploadHandle): void {
  */
 export function abortUploadS3(doc?: UploadDoc): void {
   try {
-    const handle = doc?.key ? (findDoc(doc.key)?.upload ?? doc.upload) : undefined;
+    const handle = doc?.key
+      ? findDoc(doc.key)?.upload ?? doc.upload
+      : undefined;
     if (doc?.key && handle) {
       uploadStore.dispatch(updateDoc({key: doc.key, status: statusDoc.error}));
       abortLater(handle);
@@ -160,7 +165,9 @@ export function abortUploadS3(doc?: UploadDoc): void {
     }
     for (const file of uploadStore.getState().data.docs) {
       if (file.status === statusDoc.inProgress) {
-        uploadStore.dispatch(updateDoc({key: file.key, status: statusDoc.error}));
+        uploadStore.dispatch(
+          updateDoc({key: file.key, status: statusDoc.error}),
+        );
         // A file still being read has no handle yet: uploadFile stops its
         // transfer as soon as it starts.
         if (file.upload) {
@@ -177,7 +184,9 @@ export function abortUploadS3(doc?: UploadDoc): void {
 export async function deleteFileS3(key: string): Promise<void> {
   try {
     const {client, config} = getStorageClient();
-    await client.send(new DeleteObjectCommand({Bucket: config.bucketName, Key: key}));
+    await client.send(
+      new DeleteObjectCommand({Bucket: config.bucketName, Key: key}),
+    );
   } catch {
     removeFileError();
     return;

@@ -1,4 +1,8 @@
-import {HeadObjectCommand, ListMultipartUploadsCommand, S3Client} from '@aws-sdk/client-s3';
+import {
+  HeadObjectCommand,
+  ListMultipartUploadsCommand,
+  S3Client,
+} from '@aws-sdk/client-s3';
 import {XhrHttpHandler} from '@aws-sdk/xhr-http-handler';
 import {randomBytes} from 'node:crypto';
 import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
@@ -26,14 +30,24 @@ import {
 } from '../store/operations';
 import {statusDoc, type UploadDoc} from '../store/types';
 import {uploadStore} from '../store/uploadStore';
-import {abortUploadS3, getStorageClient, progressUploadS3, resetStorageClient, uploadClient} from '.';
+import {
+  abortUploadS3,
+  getStorageClient,
+  progressUploadS3,
+  resetStorageClient,
+  uploadClient,
+} from '.';
 
 const MB = 1048576;
 const docs = () => uploadStore.getState().data.docs;
 const find = (key: string) => docs().find(d => d.key === key);
 const sleep = (ms: number) => new Promise(ok => setTimeout(ok, ms));
 
-async function until(what: string, test: () => boolean, ms = 15000): Promise<void> {
+async function until(
+  what: string,
+  test: () => boolean,
+  ms = 15000,
+): Promise<void> {
   const deadline = Date.now() + ms;
   while (!test()) {
     if (Date.now() > deadline) {
@@ -54,12 +68,34 @@ beforeEach(() => {
 
 describe('progress arithmetic', () => {
   test.each([
-    ['first report: no pace yet', undefined, 100, {progress: 0.125, charged: 100}],
-    ['second report: 200 bytes this interval', 100, 300, {progress: 0.375, charged: 300, speed: 200, time: 2}],
-    ['no bytes since the last report', 300, 300, {progress: 0.375, speed: 0, time: undefined}],
-    ['a restart, behind the last attempt', 500, 100, {progress: 0.125, charged: 100, speed: 0, time: undefined}],
+    [
+      'first report: no pace yet',
+      undefined,
+      100,
+      {progress: 0.125, charged: 100},
+    ],
+    [
+      'second report: 200 bytes this interval',
+      100,
+      300,
+      {progress: 0.375, charged: 300, speed: 200, time: 2},
+    ],
+    [
+      'no bytes since the last report',
+      300,
+      300,
+      {progress: 0.375, speed: 0, time: undefined},
+    ],
+    [
+      'a restart, behind the last attempt',
+      500,
+      100,
+      {progress: 0.125, charged: 100, speed: 0, time: undefined},
+    ],
   ])('%s', (_name, charged, loaded, expected) => {
-    uploadStore.dispatch(chargeFileSuccess({key: 'p.pdf', charged, status: statusDoc.inProgress}));
+    uploadStore.dispatch(
+      chargeFileSuccess({key: 'p.pdf', charged, status: statusDoc.inProgress}),
+    );
     progressUploadS3('p.pdf', loaded, 800);
     expect(find('p.pdf')).toEqual(expect.objectContaining(expected));
     if (charged === undefined) {
@@ -69,7 +105,9 @@ describe('progress arithmetic', () => {
   });
 
   test('a report of the whole file, or for a file no longer listed, changes nothing', () => {
-    uploadStore.dispatch(chargeFileSuccess({key: 'p.pdf', charged: 100, progress: 0.125}));
+    uploadStore.dispatch(
+      chargeFileSuccess({key: 'p.pdf', charged: 100, progress: 0.125}),
+    );
     const before = uploadStore.getState();
     progressUploadS3('p.pdf', 800, 800);
     progressUploadS3('gone.pdf', 100, 800);
@@ -84,30 +122,67 @@ describe('stop', () => {
     jest.useFakeTimers();
     handles.a.abort.mockReset().mockResolvedValue(undefined);
     handles.b.abort.mockReset().mockResolvedValue(undefined);
-    uploadStore.dispatch(chargeFileSuccess({key: 'sent.pdf', status: statusDoc.success}));
-    uploadStore.dispatch(chargeFileSuccess({key: 'reading.pdf', status: statusDoc.inProgress}));
-    uploadStore.dispatch(chargeFileSuccess({key: 'b.pdf', status: statusDoc.inProgress, upload: handles.b}));
-    uploadStore.dispatch(chargeFileSuccess({key: 'a.pdf', status: statusDoc.inProgress, upload: handles.a}));
+    uploadStore.dispatch(
+      chargeFileSuccess({key: 'sent.pdf', status: statusDoc.success}),
+    );
+    uploadStore.dispatch(
+      chargeFileSuccess({key: 'reading.pdf', status: statusDoc.inProgress}),
+    );
+    uploadStore.dispatch(
+      chargeFileSuccess({
+        key: 'b.pdf',
+        status: statusDoc.inProgress,
+        upload: handles.b,
+      }),
+    );
+    uploadStore.dispatch(
+      chargeFileSuccess({
+        key: 'a.pdf',
+        status: statusDoc.inProgress,
+        upload: handles.a,
+      }),
+    );
   });
   afterEach(() => jest.useRealTimers());
 
   const E = statusDoc.error;
   const P = statusDoc.inProgress;
   test.each<[string, () => UploadDoc | undefined, number[], boolean[]]>([
-    ['a file with a transfer handle stops alone', () => find('a.pdf'), [E, P, P], [true, false]],
-    ['a file still being read stops every running file', () => find('reading.pdf'), [E, E, E], [true, true]],
-    ['no file stops every running file', () => undefined, [E, E, E], [true, true]],
-  ])('%s: error at once, abort a second later', (_name, target, statuses, aborted) => {
-    abortUploadS3(target());
-    expect(['a.pdf', 'b.pdf', 'reading.pdf'].map(k => find(k)?.status)).toEqual(statuses);
-    expect(find('sent.pdf')?.status).toBe(statusDoc.success);
-    jest.advanceTimersByTime(999);
-    expect(handles.a.abort).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect([handles.a.abort.mock.calls.length > 0, handles.b.abort.mock.calls.length > 0]).toEqual(
-      aborted,
-    );
-  });
+    [
+      'a file with a transfer handle stops alone',
+      () => find('a.pdf'),
+      [E, P, P],
+      [true, false],
+    ],
+    [
+      'a file still being read stops every running file',
+      () => find('reading.pdf'),
+      [E, E, E],
+      [true, true],
+    ],
+    [
+      'no file stops every running file',
+      () => undefined,
+      [E, E, E],
+      [true, true],
+    ],
+  ])(
+    '%s: error at once, abort a second later',
+    (_name, target, statuses, aborted) => {
+      abortUploadS3(target());
+      expect(
+        ['a.pdf', 'b.pdf', 'reading.pdf'].map(k => find(k)?.status),
+      ).toEqual(statuses);
+      expect(find('sent.pdf')?.status).toBe(statusDoc.success);
+      jest.advanceTimersByTime(999);
+      expect(handles.a.abort).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect([
+        handles.a.abort.mock.calls.length > 0,
+        handles.b.abort.mock.calls.length > 0,
+      ]).toEqual(aborted);
+    },
+  );
 
   test('a handle whose abort throws is ignored', () => {
     handles.a.abort.mockImplementation(() => {
@@ -128,7 +203,10 @@ test('over XHR each upload hears the progress of its own object only, until rele
   });
   const a = uploadClient(client, 'a.pdf', new AbortController().signal);
   const heard = jest.fn();
-  (a.client.config.requestHandler as XhrHttpHandler).on('xhr.upload.progress', heard);
+  (a.client.config.requestHandler as XhrHttpHandler).on(
+    'xhr.upload.progress',
+    heard,
+  );
   shared.emit('xhr.upload.progress', {loaded: 1}, {path: '/reembolsos/b.pdf'});
   shared.emit('xhr.upload.progress', {loaded: 2}, {path: '/reembolsos/a.pdf'});
   a.release();
@@ -159,7 +237,14 @@ describeS3('transfers against the local S3 gateway', () => {
   async function pick(name: string, bytes: number, type = 'application/pdf') {
     const {path, data} = file(name, bytes);
     const before = new Set(docs().map(d => d.key));
-    await uploadStore.dispatch(chargeFile({uri: `file://${path}`, type, fileName: name, fileSize: bytes}));
+    await uploadStore.dispatch(
+      chargeFile({
+        uri: `file://${path}`,
+        type,
+        fileName: name,
+        fileSize: bytes,
+      }),
+    );
     const added = docs().find(d => !before.has(d.key));
     if (!added) {
       throw new Error(`${name} was not listed`);
@@ -180,7 +265,9 @@ describeS3('transfers against the local S3 gateway', () => {
   }
 
   const head = (key: string) =>
-    getStorageClient().client.send(new HeadObjectCommand({Bucket: s3.bucket, Key: key}));
+    getStorageClient().client.send(
+      new HeadObjectCommand({Bucket: s3.bucket, Key: key}),
+    );
 
   beforeAll(async () => {
     s3 = await startS3Sandbox({memstore: true});
@@ -196,7 +283,9 @@ describeS3('transfers against the local S3 gateway', () => {
   }, 30000);
 
   beforeEach(() => {
-    readFile.mockImplementation(async (path: string) => readFileSync(path).toString('base64'));
+    readFile.mockImplementation(async (path: string) =>
+      readFileSync(path).toString('base64'),
+    );
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(() => alert.mockRestore());
@@ -255,7 +344,10 @@ describeS3('transfers against the local S3 gateway', () => {
     const {doc} = await pick('foto.jpg', 2000, 'image/jpeg');
     abortUploadS3(find(doc.key));
     await until('the end', ended(doc.key));
-    expect(find(doc.key)).toMatchObject({status: statusDoc.error, location: expect.any(String)});
+    expect(find(doc.key)).toMatchObject({
+      status: statusDoc.error,
+      location: expect.any(String),
+    });
     await sleep(1100);
     const reads = readFile.mock.calls.length;
     await uploadStore.dispatch(uploadFile(find(doc.key) as UploadDoc));
@@ -304,7 +396,11 @@ describeS3('transfers against the local S3 gateway', () => {
       return readFileSync(p).toString('base64');
     });
     const charging = uploadStore.dispatch(
-      chargeFile({uri: `file://${path}`, type: 'application/pdf', fileSize: 1000}),
+      chargeFile({
+        uri: `file://${path}`,
+        type: 'application/pdf',
+        fileSize: 1000,
+      }),
     );
     const reading = docs()[0];
     abortUploadS3(reading);
@@ -342,7 +438,9 @@ describeS3('transfers against the local S3 gateway', () => {
   });
 
   test('gateway down in the middle of five transfers: none is reported sent; retries store all five', async () => {
-    uploadStore.dispatch(loadConfig({component: {key: 'anexos', validate: {fileMax: 5}}}));
+    uploadStore.dispatch(
+      loadConfig({component: {key: 'anexos', validate: {fileMax: 5}}}),
+    );
     const files = new Map<string, Buffer>();
     await slowly(4 * MB, async () => {
       for (let i = 0; i < 5; i++) {
@@ -372,7 +470,9 @@ describeS3('transfers against the local S3 gateway', () => {
     for (const d of docs()) {
       await uploadStore.dispatch(uploadFile(d));
     }
-    await until('the retries', () => docs().every(d => d.status === statusDoc.success));
+    await until('the retries', () =>
+      docs().every(d => d.status === statusDoc.success),
+    );
 
     const value = toUploadedFiles(docs());
     expect(value.map(f => f.name).sort()).toEqual([...files.keys()].sort());
@@ -380,7 +480,11 @@ describeS3('transfers against the local S3 gateway', () => {
       expect(f.nameKey).toMatch(/\.pdf$/);
       expect(f.size).toBe(12 * MB);
       const res = await fetch(f.url);
-      expect(Buffer.from(await res.arrayBuffer()).equals(files.get(f.name) as Buffer)).toBe(true);
+      expect(
+        Buffer.from(await res.arrayBuffer()).equals(
+          files.get(f.name) as Buffer,
+        ),
+      ).toBe(true);
     }
   }, 60000);
 });

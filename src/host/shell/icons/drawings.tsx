@@ -11,7 +11,11 @@ export type IconProps = {
 type Drawing = (ink: string) => React.ReactNode;
 
 const WHITE = '#FFFFFF';
-const line = {strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round'} as const;
+const line = {
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 // Every icon is drawn on a 24 by 24 grid and scaled to the size asked for.
 function icon(name: string, draw: Drawing, defaultInk = '#000000') {
@@ -34,7 +38,13 @@ export const IconHeaderRight = icon('IconHeaderRight', ink => (
 ));
 
 export const IconArrowBackIos = icon('IconArrowBackIos', ink => (
-  <Path d="M15 4 7 12l8 8" stroke={ink} {...line} strokeWidth={2.4} fill="none" />
+  <Path
+    d="M15 4 7 12l8 8"
+    stroke={ink}
+    {...line}
+    strokeWidth={2.4}
+    fill="none"
+  />
 ));
 
 export const IconArrowBackAndroid = icon('IconArrowBackAndroid', ink => (
@@ -90,7 +100,13 @@ export const IconEnviado = icon(
   ink => (
     <>
       <Path d="M21 3 3 10.5l7 2.5 2.5 7L21 3Z" fill={ink} />
-      <Path d="m10 13 5-5" stroke={WHITE} {...line} strokeWidth={1.5} fill="none" />
+      <Path
+        d="m10 13 5-5"
+        stroke={WHITE}
+        {...line}
+        strokeWidth={1.5}
+        fill="none"
+      />
     </>
   ),
   '#78C0E9',
@@ -113,7 +129,16 @@ export const IconCheckboxOn = icon('IconCheckboxOn', ink => (
 export const IconCheckboxOff = icon(
   'IconCheckboxOff',
   ink => (
-    <Rect x={4} y={4} width={16} height={16} rx={2.5} stroke={ink} strokeWidth={2} fill="none" />
+    <Rect
+      x={4}
+      y={4}
+      width={16}
+      height={16}
+      rx={2.5}
+      stroke={ink}
+      strokeWidth={2}
+      fill="none"
+    />
   ),
   '#888888',
 );
@@ -127,14 +152,29 @@ export const IconRadioOn = icon('IconRadioOn', ink => (
 
 export const IconRadioOff = icon(
   'IconRadioOff',
-  ink => <Circle cx={12} cy={12} r={9} stroke={ink} strokeWidth={2} fill="none" />,
+  ink => (
+    <Circle cx={12} cy={12} r={9} stroke={ink} strokeWidth={2} fill="none" />
+  ),
   '#888888',
 );
 
 export const IconSucesso = icon('IconSucesso', ink => (
   <>
-    <Circle cx={12} cy={12} r={10.5} stroke={ink} strokeWidth={1.5} fill="none" />
-    <Path d="m7 12.5 3.4 3.4L17.5 8.5" stroke={ink} {...line} strokeWidth={1.8} fill="none" />
+    <Circle
+      cx={12}
+      cy={12}
+      r={10.5}
+      stroke={ink}
+      strokeWidth={1.5}
+      fill="none"
+    />
+    <Path
+      d="m7 12.5 3.4 3.4L17.5 8.5"
+      stroke={ink}
+      {...line}
+      strokeWidth={1.8}
+      fill="none"
+    />
   </>
 ));
 
@@ -179,7 +219,12 @@ export const IconDownloadRed = icon(
   ink => (
     <>
       <Circle cx={12} cy={12} r={11} fill={ink} />
-      <Path d="M12 6v8M8.5 10.5 12 14l3.5-3.5M7.5 17h9" stroke={WHITE} {...line} fill="none" />
+      <Path
+        d="M12 6v8M8.5 10.5 12 14l3.5-3.5M7.5 17h9"
+        stroke={WHITE}
+        {...line}
+        fill="none"
+      />
     </>
   ),
   '#d60036',
@@ -187,7 +232,16 @@ export const IconDownloadRed = icon(
 
 export const IconPreviaReembolso = icon('IconPreviaReembolso', ink => (
   <>
-    <Rect x={4} y={2} width={16} height={20} rx={2} stroke={ink} strokeWidth={1.6} fill="none" />
+    <Rect
+      x={4}
+      y={2}
+      width={16}
+      height={20}
+      rx={2}
+      stroke={ink}
+      strokeWidth={1.6}
+      fill="none"
+    />
     <Rect x={7} y={5} width={10} height={4} rx={1} fill={ink} />
     <Path
       d="M8 13h.01M12 13h.01M16 13h.01M8 17h.01M12 17h.01M16 17h.01"
@@ -201,8 +255,26 @@ export const IconPreviaReembolso = icon('IconPreviaReembolso', ink => (
 
 export const IconMeusReembolso = icon('IconMeusReembolso', ink => (
   <>
-    <Path d="M5 3h11l3 3v15H5V3Z" stroke={ink} {...line} strokeWidth={1.6} fill="none" />
-    <Circle cx={12} cy={13} r={4.5} stroke={ink} strokeWidth={1.6} fill="none" />
-    <Path d="M12 10.5v5M10.5 12h2.2a1 1 0 0 1 0 2h-1.4a1 1 0 0 0 0 2H13.5" stroke={ink} strokeWidth={1} fill="none" />
+    <Path
+      d="M5 3h11l3 3v15H5V3Z"
+      stroke={ink}
+      {...line}
+      strokeWidth={1.6}
+      fill="none"
+    />
+    <Circle
+      cx={12}
+      cy={13}
+      r={4.5}
+      stroke={ink}
+      strokeWidth={1.6}
+      fill="none"
+    />
+    <Path
+      d="M12 10.5v5M10.5 12h2.2a1 1 0 0 1 0 2h-1.4a1 1 0 0 0 0 2H13.5"
+      stroke={ink}
+      strokeWidth={1}
+      fill="none"
+    />
   </>
 ));

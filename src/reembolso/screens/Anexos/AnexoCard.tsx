@@ -15,14 +15,22 @@ type Props = {
   onPreview: (anexo: Anexo) => void;
 };
 
-function AnexoCardView({anexo, indice, colors, onPreview}: Props): React.JSX.Element {
+function AnexoCardView({
+  anexo,
+  indice,
+  colors,
+  onPreview,
+}: Props): React.JSX.Element {
   const formato = formatoAnexo(anexo);
   const nome = formatNameDoc(nomeAnexo(anexo));
   // Only http(s) pictures are loaded; anything else shows the file icon.
   const miniatura = isImage(formato) && linkDisponivel(anexo.link);
   return (
     <View
-      style={[styles.card, {backgroundColor: colors.background, shadowColor: colors.dark}]}
+      style={[
+        styles.card,
+        {backgroundColor: colors.background, shadowColor: colors.dark},
+      ]}
       testID={`anexo-${indice}`}>
       {miniatura ? (
         <TouchableOpacity
@@ -30,7 +38,10 @@ function AnexoCardView({anexo, indice, colors, onPreview}: Props): React.JSX.Ele
           accessibilityLabel={`Visualizar ${nome}`}
           testID={`anexo-${indice}-miniatura`}
           onPress={() => onPreview(anexo)}>
-          <Image source={{uri: anexo.link as string}} style={styles.miniatura} />
+          <Image
+            source={{uri: anexo.link as string}}
+            style={styles.miniatura}
+          />
         </TouchableOpacity>
       ) : (
         <View testID={`anexo-${indice}-arquivo`} accessibilityLabel="Arquivo">
@@ -38,7 +49,9 @@ function AnexoCardView({anexo, indice, colors, onPreview}: Props): React.JSX.Ele
         </View>
       )}
       <View style={styles.meio}>
-        <Texto style={[styles.nome, {color: colors.textTile}]} numberOfLines={1}>
+        <Texto
+          style={[styles.nome, {color: colors.textTile}]}
+          numberOfLines={1}>
           {nome}
         </Texto>
         <View style={styles.detalhes}>

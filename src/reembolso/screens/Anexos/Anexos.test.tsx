@@ -1,7 +1,18 @@
 import React from 'react';
-import {fireEvent, screen, waitFor, within} from '@testing-library/react-native';
+import {
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import {MeusReembolsoStack} from '../../navigation';
-import {expectOpenSans, LONGO, MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
+import {
+  expectOpenSans,
+  LONGO,
+  MARIA,
+  renderInApp,
+  withSandboxService,
+} from '../__tests__/feature';
 
 const service = withSandboxService(MARIA);
 
@@ -13,7 +24,9 @@ async function abrirAnexos(anexos: unknown) {
     times: 1,
   });
   renderInApp(<MeusReembolsoStack />);
-  fireEvent.press(await screen.findByTestId('item-reembolso-2024000112', {}, LONGO));
+  fireEvent.press(
+    await screen.findByTestId('item-reembolso-2024000112', {}, LONGO),
+  );
   fireEvent.press(await screen.findByTestId('despesa-1-anexos', {}, LONGO));
   return screen.findByTestId('anexos');
 }
@@ -21,10 +34,23 @@ async function abrirAnexos(anexos: unknown) {
 test('a PNG shows its thumbnail and opens the preview; a PDF shows the file icon', async () => {
   const base = `${service().url}arquivos/`;
   const anexos = await abrirAnexos([
-    {link: `${base}recibo-consulta.png`, nome: 'Recibo da consulta', formato: '.png', tamanho: '767 B'},
+    {
+      link: `${base}recibo-consulta.png`,
+      nome: 'Recibo da consulta',
+      formato: '.png',
+      tamanho: '767 B',
+    },
     {link: `${base}laudo-exame.pdf`, tamanho: '812 B'},
-    {link: 'file:///sdcard/foto.png', nome: 'Local', formato: '.png', tamanho: '1 KB'},
-    {link: `${base}x.png`, nome: 'Um nome de documento bem mais longo que trinta'},
+    {
+      link: 'file:///sdcard/foto.png',
+      nome: 'Local',
+      formato: '.png',
+      tamanho: '1 KB',
+    },
+    {
+      link: `${base}x.png`,
+      nome: 'Um nome de documento bem mais longo que trinta',
+    },
   ]);
   const card = (i: number) => within(within(anexos).getByTestId(`anexo-${i}`));
 

@@ -15,7 +15,11 @@ type Props = {anexo: Anexo | null; colors: ThemeColors; onClose: () => void};
 
 const SPINNER = 36;
 
-export function PreviaAnexo({anexo, colors, onClose}: Props): React.JSX.Element {
+export function PreviaAnexo({
+  anexo,
+  colors,
+  onClose,
+}: Props): React.JSX.Element {
   const {width, height} = useWindowDimensions();
   const [carregando, setCarregando] = useState(false);
   // The shorter side, so a landscape window or a wide browser still shows the
@@ -59,7 +63,10 @@ export function PreviaAnexo({anexo, colors, onClose}: Props): React.JSX.Element 
           size="large"
           color={colors.primary}
           testID="previa-carregando"
-          style={[styles.spinner, {top: height / 4, left: width / 2 - SPINNER / 2}]}
+          style={[
+            styles.spinner,
+            {top: height / 4, left: width / 2 - SPINNER / 2},
+          ]}
         />
       ) : null}
     </Modal>

@@ -6,9 +6,14 @@ import type {MeusReembolsoScreenProps} from '../../navigation/types';
 import {AnexoCard} from './AnexoCard';
 import {PreviaAnexo} from './PreviaAnexo';
 
-export function Anexos({route}: MeusReembolsoScreenProps<'Anexos'>): React.JSX.Element {
+export function Anexos({
+  route,
+}: MeusReembolsoScreenProps<'Anexos'>): React.JSX.Element {
   const colors = useThemeColors();
-  const anexos = useMemo(() => asList<Anexo>(route.params?.anexos), [route.params]);
+  const anexos = useMemo(
+    () => asList<Anexo>(route.params?.anexos),
+    [route.params],
+  );
   const [previa, setPrevia] = useState<Anexo | null>(null);
 
   const chaves = useMemo(() => {
@@ -23,7 +28,12 @@ export function Anexos({route}: MeusReembolsoScreenProps<'Anexos'>): React.JSX.E
 
   const renderItem: ListRenderItem<Anexo> = useCallback(
     ({item, index}) => (
-      <AnexoCard anexo={item ?? {}} indice={index} colors={colors} onPreview={setPrevia} />
+      <AnexoCard
+        anexo={item ?? {}}
+        indice={index}
+        colors={colors}
+        onPreview={setPrevia}
+      />
     ),
     [colors],
   );
@@ -38,7 +48,11 @@ export function Anexos({route}: MeusReembolsoScreenProps<'Anexos'>): React.JSX.E
         renderItem={renderItem}
         testID="anexos"
       />
-      <PreviaAnexo anexo={previa} colors={colors} onClose={() => setPrevia(null)} />
+      <PreviaAnexo
+        anexo={previa}
+        colors={colors}
+        onClose={() => setPrevia(null)}
+      />
     </>
   );
 }

@@ -1,9 +1,20 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
-import {fireEvent, screen, waitFor, within} from '@testing-library/react-native';
+import {
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import {fontFamilies, getThemeColors} from '../../../host/shell';
 import {MeusReembolsoStack} from '../../navigation';
-import {expectOpenSans, LONGO, MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
+import {
+  expectOpenSans,
+  LONGO,
+  MARIA,
+  renderInApp,
+  withSandboxService,
+} from '../__tests__/feature';
 
 const service = withSandboxService(MARIA);
 const GREEN = getThemeColors({}).green;
@@ -21,7 +32,11 @@ function responder(detalhe: unknown) {
 async function abrirDetalhe() {
   // Straight onto the detail, with the list below it as in the app.
   renderInApp(<MeusReembolsoStack />);
-  const card = await screen.findByTestId('item-reembolso-2024000112', {}, LONGO);
+  const card = await screen.findByTestId(
+    'item-reembolso-2024000112',
+    {},
+    LONGO,
+  );
   fireEvent.press(card);
   return screen.findByTestId('detalhe-reembolso', {}, LONGO);
 }
@@ -73,7 +88,9 @@ test('partial detail: no lote line, no general observations, " - " for missing t
 });
 
 test('a button link without observation text leaves the section out', async () => {
-  await responder({observacoes: {observacao: '', botao: {label: 'B', link: 'https://h/a.pdf'}}});
+  await responder({
+    observacoes: {observacao: '', botao: {label: 'B', link: 'https://h/a.pdf'}},
+  });
   const detalhe = await abrirDetalhe();
   expect(within(detalhe).queryByText('OBSERVAÇÕES GERAIS')).toBeNull();
 });
@@ -88,32 +105,52 @@ test.each([
     ],
   ],
   ['one line', [{label: 'Reembolsado', value: 80}]],
-])('totals of %s: first value bold, last line green with its value bold', async (_, linhas) => {
-  await responder({
-    descricaoValoresTotais: linhas,
-    descricaoDespesas: [{descricaoValores: linhas}],
-  });
-  await abrirDetalhe();
-  const ultima = linhas.length - 1;
-  // The face carries the weight; a weight beside it would fall back on Android.
-  expect(estilo('detalhe-totais-valor-0')).toMatchObject({fontFamily: BOLD});
-  expect(estilo('detalhe-totais-valor-0').fontWeight).toBeUndefined();
-  expect(estilo(`detalhe-totais-valor-${ultima}`)).toMatchObject({fontFamily: BOLD, color: GREEN});
-  expect(estilo(`detalhe-totais-label-${ultima}`).color).toBe(GREEN);
-  if (ultima > 1) {
-    expect(estilo('detalhe-totais-valor-1').fontFamily).toBe(fontFamilies.regular);
-    expect(estilo('detalhe-totais-label-0').color).not.toBe(GREEN);
-  }
-  // In an expense only the values take the styles.
-  expect(estilo(`despesa-1-valores-valor-${ultima}`)).toMatchObject({fontFamily: BOLD, color: GREEN});
-  expect(estilo(`despesa-1-valores-label-${ultima}`).color).not.toBe(GREEN);
-});
+])(
+  'totals of %s: first value bold, last line green with its value bold',
+  async (_, linhas) => {
+    await responder({
+      descricaoValoresTotais: linhas,
+      descricaoDespesas: [{descricaoValores: linhas}],
+    });
+    await abrirDetalhe();
+    const ultima = linhas.length - 1;
+    // The face carries the weight; a weight beside it would fall back on Android.
+    expect(estilo('detalhe-totais-valor-0')).toMatchObject({fontFamily: BOLD});
+    expect(estilo('detalhe-totais-valor-0').fontWeight).toBeUndefined();
+    expect(estilo(`detalhe-totais-valor-${ultima}`)).toMatchObject({
+      fontFamily: BOLD,
+      color: GREEN,
+    });
+    expect(estilo(`detalhe-totais-label-${ultima}`).color).toBe(GREEN);
+    if (ultima > 1) {
+      expect(estilo('detalhe-totais-valor-1').fontFamily).toBe(
+        fontFamilies.regular,
+      );
+      expect(estilo('detalhe-totais-label-0').color).not.toBe(GREEN);
+    }
+    // In an expense only the values take the styles.
+    expect(estilo(`despesa-1-valores-valor-${ultima}`)).toMatchObject({
+      fontFamily: BOLD,
+      color: GREEN,
+    });
+    expect(estilo(`despesa-1-valores-label-${ultima}`).color).not.toBe(GREEN);
+  },
+);
 
 test('a failed load shows the service message; the error view stays with a spinner while the retry runs', async () => {
-  await service().addFault({path: 'detalheReembolso', status: 404, mensagem: 'Protocolo não encontrado', times: 1});
+  await service().addFault({
+    path: 'detalheReembolso',
+    status: 404,
+    mensagem: 'Protocolo não encontrado',
+    times: 1,
+  });
   renderInApp(<MeusReembolsoStack />);
-  fireEvent.press(await screen.findByTestId('item-reembolso-2024000112', {}, LONGO));
-  expect(await screen.findByText('Protocolo não encontrado', {}, LONGO)).toBeTruthy();
+  fireEvent.press(
+    await screen.findByTestId('item-reembolso-2024000112', {}, LONGO),
+  );
+  expect(
+    await screen.findByText('Protocolo não encontrado', {}, LONGO),
+  ).toBeTruthy();
   expect(screen.getByText('Erro no carregamento')).toBeTruthy();
   expect(screen.queryByTestId('detalhe-tentando')).toBeNull();
 
@@ -124,14 +161,23 @@ test('a failed load shows the service message; the error view stays with a spinn
   expect(screen.getByTestId('detalhe-tentando')).toBeTruthy();
   expect(screen.getByText('Protocolo não encontrado')).toBeTruthy();
   expect(screen.queryByTestId('detalhe-carregando')).toBeNull();
-  expect(await screen.findByTestId('detalhe-reembolso', {}, LONGO)).toBeTruthy();
+  expect(
+    await screen.findByTestId('detalhe-reembolso', {}, LONGO),
+  ).toBeTruthy();
   expect(await service().requests('detalheReembolso')).toHaveLength(1);
 });
 
 test('an empty answer shows the error view with the initial message', async () => {
-  await service().addFault({path: 'detalheReembolso', status: 200, body: {data: []}, times: 1});
+  await service().addFault({
+    path: 'detalheReembolso',
+    status: 200,
+    body: {data: []},
+    times: 1,
+  });
   renderInApp(<MeusReembolsoStack />);
-  fireEvent.press(await screen.findByTestId('item-reembolso-2024000112', {}, LONGO));
+  fireEvent.press(
+    await screen.findByTestId('item-reembolso-2024000112', {}, LONGO),
+  );
   expect(
     await screen.findByText(
       'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.',
@@ -145,9 +191,17 @@ test('"Status atual" opens the history in list order', async () => {
   const detalhe = await abrirDetalhe();
   fireEvent.press(within(detalhe).getByTestId('detalhe-status-atual'));
   const historico = await screen.findByTestId('historico-status');
-  await waitFor(() => expect(within(historico).getByText('Em análise')).toBeTruthy());
+  await waitFor(() =>
+    expect(within(historico).getByText('Em análise')).toBeTruthy(),
+  );
   const linhas = within(historico).getAllByTestId(/^historico-\d+$/);
-  expect(linhas.map(l => within(l).getAllByText(/./).map(t => t.props.children))).toEqual([
+  expect(
+    linhas.map(l =>
+      within(l)
+        .getAllByText(/./)
+        .map(t => t.props.children),
+    ),
+  ).toEqual([
     ['Enviado', '18/11/2024'],
     ['Em análise', '20/11/2024'],
     ['Aprovado', '02/12/2024'],

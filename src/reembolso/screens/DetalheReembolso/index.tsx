@@ -1,7 +1,17 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import {Texto} from '../../components/Texto';
-import {ErrorComponent, useThemeColors, type ThemeColors} from '../../../host/shell';
+import {
+  ErrorComponent,
+  useThemeColors,
+  type ThemeColors,
+} from '../../../host/shell';
 import {IconChevronRight, IconDownload} from '../../../host/shell/icons';
 import {CarregandoTela} from '../../components/CarregandoTela';
 import {downloadAnexo} from '../../components/downloadAnexo';
@@ -41,7 +51,10 @@ function textoOuVazio(valor: unknown): string {
   return texto === undefined || texto === '' ? VAZIO : texto;
 }
 
-export function DetalheReembolso({route, navigation}: Props): React.JSX.Element {
+export function DetalheReembolso({
+  route,
+  navigation,
+}: Props): React.JSX.Element {
   const colors = useThemeColors();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const resumo = route.params;
@@ -58,8 +71,14 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
       setLoading(false);
       return;
     }
-    const [primeiro] = asList<unknown>((result.data as {data?: unknown} | null)?.data);
-    setDetalhe(primeiro && typeof primeiro === 'object' ? (primeiro as DetalheSolicitacao) : null);
+    const [primeiro] = asList<unknown>(
+      (result.data as {data?: unknown} | null)?.data,
+    );
+    setDetalhe(
+      primeiro && typeof primeiro === 'object'
+        ? (primeiro as DetalheSolicitacao)
+        : null,
+    );
     setLoading(false);
   }, [resumo]);
 
@@ -88,7 +107,11 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
   if (!detalhe) {
     return (
       <View style={styles.tela} testID="detalhe-erro">
-        <ErrorComponent titulo={TITULO_ERRO} mensagem={mensagem} callback={tentarNovamente} />
+        <ErrorComponent
+          titulo={TITULO_ERRO}
+          mensagem={mensagem}
+          callback={tentarNovamente}
+        />
         {tentando ? (
           <ActivityIndicator
             style={styles.tentando}
@@ -111,21 +134,34 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
   const telefone = asText(titular.telefone);
 
   return (
-    <ScrollView style={styles.tela} contentContainerStyle={styles.conteudo} testID="detalhe-reembolso">
+    <ScrollView
+      style={styles.tela}
+      contentContainerStyle={styles.conteudo}
+      testID="detalhe-reembolso">
       <View style={styles.caixa}>
         <Texto style={styles.protocoloRotulo}>Número do seu protocolo:</Texto>
         <Texto style={styles.protocolo} testID="detalhe-protocolo">
           {asText(detalhe.protocolo?.numero) ?? ''}
         </Texto>
         {preenchido(detalhe.protocolo?.lote) ? (
-          <Texto style={styles.lote}>{`Número do lote: ${asText(detalhe.protocolo?.lote)}`}</Texto>
+          <Texto style={styles.lote}>{`Número do lote: ${asText(
+            detalhe.protocolo?.lote,
+          )}`}</Texto>
         ) : null}
       </View>
 
       <Texto style={styles.secao}>DADOS DO TITULAR</Texto>
       <View style={styles.caixa}>
-        <Campo styles={styles} rotulo="Nome:" valor={textoOuVazio(setValue(titular.nome))} />
-        <Campo styles={styles} rotulo="CPF:" valor={cpf ? mascaraCpf(cpf) : VAZIO} />
+        <Campo
+          styles={styles}
+          rotulo="Nome:"
+          valor={textoOuVazio(setValue(titular.nome))}
+        />
+        <Campo
+          styles={styles}
+          rotulo="CPF:"
+          valor={cpf ? mascaraCpf(cpf) : VAZIO}
+        />
         <Campo
           styles={styles}
           rotulo="Telefone:"
@@ -143,14 +179,18 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
           onPress={() => navigation.navigate('HistoricoStatus', {historico})}>
           <Texto style={styles.rotuloPedido}>Status atual</Texto>
           <View style={styles.direita}>
-            <Texto style={styles.link}>{textoOuVazio(setValue(pedido?.status?.statusAtual))}</Texto>
+            <Texto style={styles.link}>
+              {textoOuVazio(setValue(pedido?.status?.statusAtual))}
+            </Texto>
             <IconChevronRight width={20} height={20} fill={colors.primary} />
           </View>
         </TouchableOpacity>
         <View style={styles.separador} />
         <View style={styles.linhaPedido}>
           <Texto style={styles.rotuloPedido}>Data do envio</Texto>
-          <Texto style={styles.valor}>{formatData(pedido?.dataPagamento)}</Texto>
+          <Texto style={styles.valor}>
+            {formatData(pedido?.dataPagamento)}
+          </Texto>
         </View>
       </View>
 
@@ -158,7 +198,9 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
         <View testID="detalhe-observacoes">
           <Texto style={styles.secao}>OBSERVAÇÕES GERAIS</Texto>
           <View style={styles.caixa}>
-            <Texto style={styles.valor}>{asText(observacoes?.observacao)}</Texto>
+            <Texto style={styles.valor}>
+              {asText(observacoes?.observacao)}
+            </Texto>
             <TouchableOpacity
               style={styles.botaoDownload}
               accessibilityRole="button"
@@ -166,7 +208,9 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
               testID="detalhe-observacoes-download"
               onPress={() => downloadAnexo(botao)}>
               <IconDownload width={13} height={16} fill={colors.light} />
-              <Texto style={styles.botaoTexto}>{asText(botao?.label) ?? ''}</Texto>
+              <Texto style={styles.botaoTexto}>
+                {asText(botao?.label) ?? ''}
+              </Texto>
             </TouchableOpacity>
           </View>
         </View>
@@ -183,16 +227,18 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
       </View>
 
       <Texto style={styles.secao}>DESCRIÇÃO DAS DESPESAS</Texto>
-      {asList<DespesaDetalhe>(detalhe.descricaoDespesas).map((despesa, index) => (
-        <Despesa
-          key={index}
-          despesa={despesa ?? {}}
-          ordem={index + 1}
-          styles={styles}
-          colors={colors}
-          onAnexos={anexos => navigation.navigate('Anexos', {anexos})}
-        />
-      ))}
+      {asList<DespesaDetalhe>(detalhe.descricaoDespesas).map(
+        (despesa, index) => (
+          <Despesa
+            key={index}
+            despesa={despesa ?? {}}
+            ordem={index + 1}
+            styles={styles}
+            colors={colors}
+            onAnexos={anexos => navigation.navigate('Anexos', {anexos})}
+          />
+        ),
+      )}
       <View style={styles.rodape} />
     </ScrollView>
   );
@@ -200,7 +246,15 @@ export function DetalheReembolso({route, navigation}: Props): React.JSX.Element 
 
 type Styles = ReturnType<typeof makeStyles>;
 
-function Campo({styles, rotulo, valor}: {styles: Styles; rotulo: string; valor: string}) {
+function Campo({
+  styles,
+  rotulo,
+  valor,
+}: {
+  styles: Styles;
+  rotulo: string;
+  valor: string;
+}) {
   return (
     <View style={styles.campo}>
       <Texto style={styles.campoRotulo}>{rotulo}</Texto>
@@ -229,8 +283,12 @@ function Despesa({despesa, ordem, styles, colors, onAnexos}: DespesaProps) {
             {textoOuVazio(setValue(despesa.utilizador?.label))}
           </Texto>
         </Texto>
-        <Texto style={styles.valor}>{`Tipo: ${textoOuVazio(setValue(despesa.tipoReembolso))}`}</Texto>
-        <Texto style={styles.valor}>{`Data despesa: ${formatData(despesa.data)}`}</Texto>
+        <Texto style={styles.valor}>{`Tipo: ${textoOuVazio(
+          setValue(despesa.tipoReembolso),
+        )}`}</Texto>
+        <Texto style={styles.valor}>{`Data despesa: ${formatData(
+          despesa.data,
+        )}`}</Texto>
         <View style={styles.separador} />
         <LinhasValores
           linhas={asList<LinhaValor>(despesa.descricaoValores)}
@@ -238,7 +296,9 @@ function Despesa({despesa, ordem, styles, colors, onAnexos}: DespesaProps) {
           testID={`despesa-${ordem}-valores`}
         />
         <View style={styles.separador} />
-        <Texto style={styles.valor}>{`Observações: ${asText(despesa.observacoes) ?? ''}`}</Texto>
+        <Texto style={styles.valor}>{`Observações: ${
+          asText(despesa.observacoes) ?? ''
+        }`}</Texto>
         <View style={styles.separador} />
         <View style={styles.linhaPedido}>
           <Texto style={styles.rotuloPedido}>Anexos</Texto>
@@ -248,7 +308,8 @@ function Despesa({despesa, ordem, styles, colors, onAnexos}: DespesaProps) {
             accessibilityLabel={`${anexos.length} arquivos anexos`}
             testID={`despesa-${ordem}-anexos`}
             onPress={() => onAnexos(anexos)}>
-            <Texto style={styles.link}>{`${anexos.length} arquivos anexos`}</Texto>
+            <Texto
+              style={styles.link}>{`${anexos.length} arquivos anexos`}</Texto>
             <IconChevronRight width={20} height={20} fill={colors.primary} />
           </TouchableOpacity>
         </View>
@@ -269,7 +330,12 @@ function makeStyles(colors: ThemeColors) {
       padding: 15,
     },
     protocoloRotulo: {fontSize: 14, color: colors.text},
-    protocolo: {fontSize: 26, fontWeight: 'bold', color: colors.textDark, marginVertical: 4},
+    protocolo: {
+      fontSize: 26,
+      fontWeight: 'bold',
+      color: colors.textDark,
+      marginVertical: 4,
+    },
     lote: {fontSize: 14, color: colors.text},
     secao: {
       fontSize: 13,
@@ -303,7 +369,12 @@ function makeStyles(colors: ThemeColors) {
       paddingVertical: 10,
       marginTop: 12,
     },
-    botaoTexto: {color: colors.light, fontWeight: 'bold', marginLeft: 8, fontSize: 14},
+    botaoTexto: {
+      color: colors.light,
+      fontWeight: 'bold',
+      marginLeft: 8,
+      fontSize: 14,
+    },
     despesa: {flexDirection: 'row', marginBottom: 15},
     ordem: {fontSize: 32, color: colors.textAA, width: 40},
     despesaCorpo: {flex: 1},

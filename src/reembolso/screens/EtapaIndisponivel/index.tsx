@@ -7,8 +7,12 @@ import {useThemeColors} from '../../../host/shell';
 export function EtapaIndisponivel(): React.JSX.Element {
   const colors = useThemeColors();
   return (
-    <View style={[styles.tela, {backgroundColor: colors.light}]} testID="etapa-indisponivel">
-      <Texto style={[styles.titulo, {color: colors.text55}]}>Etapa indisponível</Texto>
+    <View
+      style={[styles.tela, {backgroundColor: colors.light}]}
+      testID="etapa-indisponivel">
+      <Texto style={[styles.titulo, {color: colors.text55}]}>
+        Etapa indisponível
+      </Texto>
       <Texto style={[styles.mensagem, {color: colors.text55}]}>
         Esta etapa ainda não está disponível.
       </Texto>

@@ -26,7 +26,9 @@ export function HistoricoStatus({
             key={index}
             style={[
               styles.linha,
-              index > 0 ? {borderTopWidth: 1, borderTopColor: colors.lineGray} : null,
+              index > 0
+                ? {borderTopWidth: 1, borderTopColor: colors.lineGray}
+                : null,
             ]}
             testID={`historico-${index}`}>
             <Texto style={[styles.status, {color: colors.dark}]}>

@@ -12,7 +12,12 @@ type Props = {
   onSelect: (id: StatusId) => void;
 };
 
-function FiltroTabsRow({opcoes, selecionado, colors, onSelect}: Props): React.JSX.Element {
+function FiltroTabsRow({
+  opcoes,
+  selecionado,
+  colors,
+  onSelect,
+}: Props): React.JSX.Element {
   return (
     <View style={[styles.barra, {backgroundColor: colors.background}]}>
       <ScrollView
@@ -32,11 +37,17 @@ function FiltroTabsRow({opcoes, selecionado, colors, onSelect}: Props): React.JS
               testID={`filtro-${String(opcao.id)}`}
               onPress={() => onSelect(opcao.id)}>
               <View style={styles.conteudo}>
-                <Texto style={[styles.rotulo, {color: colors.primary}]}>{rotulo}</Texto>
-                <View style={[styles.separador, {backgroundColor: colors.lineGray}]} />
+                <Texto style={[styles.rotulo, {color: colors.primary}]}>
+                  {rotulo}
+                </Texto>
+                <View
+                  style={[styles.separador, {backgroundColor: colors.lineGray}]}
+                />
               </View>
               {ativo ? (
-                <View style={[styles.indicador, {backgroundColor: colors.primary}]} />
+                <View
+                  style={[styles.indicador, {backgroundColor: colors.primary}]}
+                />
               ) : null}
             </TouchableOpacity>
           );

@@ -1,11 +1,28 @@
 import React from 'react';
-import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import {MeusReembolsoStack} from '../../navigation';
-import {BEATRIZ, expectOpenSans, LONGO, MARIA, openFeatureFor, renderInApp, withSandboxService} from '../__tests__/feature';
+import {
+  BEATRIZ,
+  expectOpenSans,
+  LONGO,
+  MARIA,
+  openFeatureFor,
+  renderInApp,
+  withSandboxService,
+} from '../__tests__/feature';
 
 const service = withSandboxService();
 
-function pedido(numero: string, status: {id: string | number; descricao: string}) {
+function pedido(
+  numero: string,
+  status: {id: string | number; descricao: string},
+) {
   return {
     protocolo: {numero, lote: ''},
     matricula: '7',
@@ -26,7 +43,12 @@ const LISTA = [
 ];
 
 function responder(data: unknown, times = 1) {
-  return service().addFault({path: 'listaReembolso', status: 200, body: {data}, times});
+  return service().addFault({
+    path: 'listaReembolso',
+    status: 200,
+    body: {data},
+    times,
+  });
 }
 
 function cards(): string[] {
@@ -49,14 +71,20 @@ async function refresh() {
 test('a member without requests sees the empty state, which opens a new request', async () => {
   openFeatureFor(service().url, BEATRIZ);
   renderInApp(<MeusReembolsoStack />);
-  expect(await screen.findByText('Nenhum item encontrado', {}, LONGO)).toBeTruthy();
   expect(
-    screen.getByText('Seus reembolsos aparecerão aqui, mas no momento você não possui nenhum.'),
+    await screen.findByText('Nenhum item encontrado', {}, LONGO),
+  ).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Seus reembolsos aparecerão aqui, mas no momento você não possui nenhum.',
+    ),
   ).toBeTruthy();
   expect(tabs()).toEqual([]);
-  expectOpenSans(screen.root, ["+ Novo reembolso"]);
+  expectOpenSans(screen.root, ['+ Novo reembolso']);
   fireEvent.press(screen.getByText('+ Novo reembolso'));
-  expect(await screen.findByText('Esta etapa ainda não está disponível.')).toBeTruthy();
+  expect(
+    await screen.findByText('Esta etapa ainda não está disponível.'),
+  ).toBeTruthy();
   expect(screen.getByText('Nova solicitação')).toBeTruthy();
 });
 
@@ -69,10 +97,14 @@ test('a failed first load shows the service message; a retry with no request sho
     times: 1,
   });
   renderInApp(<MeusReembolsoStack />);
-  expect(await screen.findByText('Erro no carregamento', {}, LONGO)).toBeTruthy();
+  expect(
+    await screen.findByText('Erro no carregamento', {}, LONGO),
+  ).toBeTruthy();
   expect(screen.getByText('Serviço em manutenção')).toBeTruthy();
   fireEvent.press(screen.getByText('Tentar novamente'));
-  expect(await screen.findByText('Nenhum item encontrado', {}, LONGO)).toBeTruthy();
+  expect(
+    await screen.findByText('Nenhum item encontrado', {}, LONGO),
+  ).toBeTruthy();
   expect(screen.queryByText('Erro no carregamento')).toBeNull();
 });
 
@@ -87,7 +119,9 @@ test('tabs follow first appearance; filtering compares ids as sent', async () =>
   expectOpenSans(screen.root);
   fireEvent.press(screen.getByRole('tab', {name: 'EM ANÁLISE'}));
   expect(cards()).toEqual(['2']);
-  expect(screen.getByRole('tab', {name: 'EM ANÁLISE'}).props.accessibilityState).toEqual({
+  expect(
+    screen.getByRole('tab', {name: 'EM ANÁLISE'}).props.accessibilityState,
+  ).toEqual({
     selected: true,
   });
   fireEvent.press(screen.getByRole('tab', {name: 'NUMÉRICO'}));
@@ -120,7 +154,12 @@ test('a reload keeps the selected tab while its status is listed, else shows all
   await waitFor(() => expect(cards()).toEqual(['2', '6']), LONGO);
   expect(screen.queryByText('Erro no carregamento')).toBeNull();
 
-  await service().addFault({path: 'listaReembolso', status: 200, body: {data: 'nada'}, times: 1});
+  await service().addFault({
+    path: 'listaReembolso',
+    status: 200,
+    body: {data: 'nada'},
+    times: 1,
+  });
   await refresh();
   await waitFor(() => expect(cards()).toEqual(['2', '6']), LONGO);
 
@@ -128,21 +167,28 @@ test('a reload keeps the selected tab while its status is listed, else shows all
   await refresh();
   await waitFor(() => expect(cards()).toEqual(['7']), LONGO);
   expect(tabs()).toEqual(['TODOS', 'ENVIADO']);
-  expect(screen.getByRole('tab', {name: 'TODOS'}).props.accessibilityState).toEqual({
+  expect(
+    screen.getByRole('tab', {name: 'TODOS'}).props.accessibilityState,
+  ).toEqual({
     selected: true,
   });
 
   // An empty reload leaves no tab of the statuses that are gone.
   await responder([]);
   await refresh();
-  expect(await screen.findByText('Nenhum item encontrado', {}, LONGO)).toBeTruthy();
+  expect(
+    await screen.findByText('Nenhum item encontrado', {}, LONGO),
+  ).toBeTruthy();
   expect(tabs()).toEqual([]);
 });
 
 test('requests that share protocol, matricula and status each get their card', async () => {
   openFeatureFor(service().url, MARIA);
   const erro = jest.spyOn(console, 'error');
-  await responder([pedido('8', {id: '1', descricao: 'Enviado'}), pedido('8', {id: '1', descricao: 'Enviado'})]);
+  await responder([
+    pedido('8', {id: '1', descricao: 'Enviado'}),
+    pedido('8', {id: '1', descricao: 'Enviado'}),
+  ]);
   renderInApp(<MeusReembolsoStack />);
   await screen.findByTestId('reembolsos-lista', {}, LONGO);
   expect(cards()).toEqual(['8', '8']);
@@ -165,14 +211,20 @@ test('the refresh shows the full-screen spinner, not the pull indicator', async 
 test('a card shows the request and opens its detail with the summary record', async () => {
   openFeatureFor(service().url, MARIA);
   renderInApp(<MeusReembolsoStack />);
-  const card = await screen.findByTestId('item-reembolso-2024000112', {}, LONGO);
+  const card = await screen.findByTestId(
+    'item-reembolso-2024000112',
+    {},
+    LONGO,
+  );
   expect(within(card).getByText('Consulta médica')).toBeTruthy();
   expect(within(card).getByText('R$ 350,00')).toBeTruthy();
   expect(within(card).getByText('18/11/2024')).toBeTruthy();
   await service().clearRequests();
 
   fireEvent.press(card);
-  expect(await screen.findByText('L-2024-0458', {exact: false}, LONGO)).toBeTruthy();
+  expect(
+    await screen.findByText('L-2024-0458', {exact: false}, LONGO),
+  ).toBeTruthy();
   const [detalhe] = await service().requests('detalheReembolso');
   expect(detalhe.body).toEqual({
     matricula: MARIA,

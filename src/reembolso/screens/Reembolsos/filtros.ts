@@ -5,7 +5,9 @@ export type OpcaoFiltro = {id?: StatusId; descricao?: string};
 export const TODOS: OpcaoFiltro = {id: '0', descricao: 'Todos'};
 
 /** "Todos", then each status in the order it first appears; ids compared as sent. */
-export function opcoesDeFiltro(lista: readonly SolicitacaoResumo[]): OpcaoFiltro[] {
+export function opcoesDeFiltro(
+  lista: readonly SolicitacaoResumo[],
+): OpcaoFiltro[] {
   if (lista.length === 0) {
     return [];
   }

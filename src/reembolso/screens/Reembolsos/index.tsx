@@ -20,7 +20,8 @@ type Mensagem = {tipo: 'vazio'} | {tipo: 'erro'; mensagem: string};
 const VAZIO = {
   textoBotao: '+ Novo reembolso',
   titulo: 'Nenhum item encontrado',
-  mensagem: 'Seus reembolsos aparecerão aqui, mas no momento você não possui nenhum.',
+  mensagem:
+    'Seus reembolsos aparecerão aqui, mas no momento você não possui nenhum.',
 };
 const TITULO_ERRO = 'Erro no carregamento';
 
@@ -66,7 +67,10 @@ export function Reembolsos({
   }, [carregar]);
 
   const opcoes = useMemo(() => opcoesDeFiltro(todos), [todos]);
-  const mostrados = useMemo(() => filtrar(todos, selecionado), [todos, selecionado]);
+  const mostrados = useMemo(
+    () => filtrar(todos, selecionado),
+    [todos, selecionado],
+  );
   const chaves = useMemo(() => chavesDeLinha(todos), [todos]);
   const keyExtractor = useCallback(
     (item: SolicitacaoResumo) => chaves.get(item) ?? '',
@@ -82,7 +86,9 @@ export function Reembolsos({
   }
 
   return (
-    <View style={[styles.tela, {backgroundColor: colors.light}]} testID="reembolsos">
+    <View
+      style={[styles.tela, {backgroundColor: colors.light}]}
+      testID="reembolsos">
       {opcoes.length > 0 ? (
         <FiltroTabs
           opcoes={opcoes}

@@ -1,12 +1,22 @@
 import React from 'react';
 import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {ReembolsoFeatureStack} from '../../navigation';
-import {expectOpenSans, LONGO, MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
+import {
+  expectOpenSans,
+  LONGO,
+  MARIA,
+  renderInApp,
+  withSandboxService,
+} from '../__tests__/feature';
 
 const service = withSandboxService(MARIA);
 
 test('while permissions load only the spinner shows; then both choices', async () => {
-  await service().addFault({path: 'permissoesEspecificas', stall: 600, times: 1});
+  await service().addFault({
+    path: 'permissoesEspecificas',
+    stall: 600,
+    times: 1,
+  });
   renderInApp(<ReembolsoFeatureStack />);
   expect(await screen.findByTestId('tipo-reembolso-carregando')).toBeTruthy();
   expect(screen.queryByText('Meus Reembolsos')).toBeNull();
@@ -25,16 +35,22 @@ test('a failed load shows the error block; the retry shows the spinner, then the
     times: 1,
   });
   renderInApp(<ReembolsoFeatureStack />);
-  expect(await screen.findByText('Erro no carregamento', {}, LONGO)).toBeTruthy();
+  expect(
+    await screen.findByText('Erro no carregamento', {}, LONGO),
+  ).toBeTruthy();
   expect(
     screen.getByText(
       'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.',
     ),
   ).toBeTruthy();
   expect(screen.queryByText('Texto do serviço')).toBeNull();
-  expectOpenSans(screen.root, ["Tentar novamente"]);
+  expectOpenSans(screen.root, ['Tentar novamente']);
 
-  await service().addFault({path: 'permissoesEspecificas', stall: 400, times: 1});
+  await service().addFault({
+    path: 'permissoesEspecificas',
+    stall: 400,
+    times: 1,
+  });
   fireEvent.press(screen.getByText('Tentar novamente'));
   expect(await screen.findByTestId('tipo-reembolso-carregando')).toBeTruthy();
   expect(await screen.findByText('Meus Reembolsos', {}, LONGO)).toBeTruthy();

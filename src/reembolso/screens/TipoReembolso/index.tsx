@@ -2,8 +2,15 @@ import React, {useCallback, useEffect, useMemo} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 import {CarregandoTela} from '../../components/CarregandoTela';
 import {Texto} from '../../components/Texto';
-import {ErrorComponent, useThemeColors, type ThemeColors} from '../../../host/shell';
-import {IconMeusReembolso, IconPreviaReembolso} from '../../../host/shell/icons';
+import {
+  ErrorComponent,
+  useThemeColors,
+  type ThemeColors,
+} from '../../../host/shell';
+import {
+  IconMeusReembolso,
+  IconPreviaReembolso,
+} from '../../../host/shell/icons';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
 import {configActions} from '../../store';
 import {selectConfigFlags} from '../../components/selectors';
@@ -50,7 +57,9 @@ export function TipoReembolso({
           accessibilityRole="button"
           accessibilityLabel="Meus Reembolsos"
           testID="opcao-meus-reembolsos"
-          onPress={() => navigation.navigate('MeusReembolso', {screen: 'Reembolsos'})}>
+          onPress={() =>
+            navigation.navigate('MeusReembolso', {screen: 'Reembolsos'})
+          }>
           <IconMeusReembolso width={64} height={64} fill={colors.primary} />
           <Texto style={styles.legenda}>Meus Reembolsos</Texto>
         </TouchableOpacity>
@@ -60,7 +69,9 @@ export function TipoReembolso({
           accessibilityLabel="Prévia do Reembolso"
           testID="opcao-previa-reembolso"
           onPress={() =>
-            navigation.navigate('PreviaReembolso', {screen: 'NovaPreviaReembolso'})
+            navigation.navigate('PreviaReembolso', {
+              screen: 'NovaPreviaReembolso',
+            })
           }>
           <IconPreviaReembolso width={64} height={64} fill={colors.primary} />
           <Texto style={styles.legenda}>Prévia do Reembolso</Texto>

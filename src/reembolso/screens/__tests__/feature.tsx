@@ -22,9 +22,10 @@ import {reembolsoReducer} from '../../store';
 import fixtures from '../../../../sandbox/reembolso/fixtures.json';
 import type {ReembolsoProcess} from '../../../../sandbox/reembolso/harness';
 
-const {startReembolsoProcess} = require('../../../../sandbox/reembolso/harness.js') as {
-  startReembolsoProcess: () => Promise<ReembolsoProcess>;
-};
+const {startReembolsoProcess} =
+  require('../../../../sandbox/reembolso/harness.js') as {
+    startReembolsoProcess: () => Promise<ReembolsoProcess>;
+  };
 
 export const MARIA = fixtures.members.maria.matricula;
 export const BEATRIZ = fixtures.members.beatriz.matricula;
@@ -65,7 +66,10 @@ export function withSandboxService(matricula?: string): () => ReembolsoProcess {
  * shell's error block draws its button with the platform's `Button`, which
  * takes no text style: pass that button's label as `apartFrom`.
  */
-export function expectOpenSans(root: ReactTestInstance, apartFrom: string[] = []): void {
+export function expectOpenSans(
+  root: ReactTestInstance,
+  apartFrom: string[] = [],
+): void {
   const faces: string[] = Object.values(fontFamilies);
   const wrong = root
     .findAll(node => node.type === ('Text' as unknown as typeof node.type))
@@ -73,7 +77,10 @@ export function expectOpenSans(root: ReactTestInstance, apartFrom: string[] = []
       text: node.props.children,
       style: StyleSheet.flatten(node.props.style) ?? {},
     }))
-    .filter(({text, style}) => !faces.includes(style.fontFamily) && !apartFrom.includes(text));
+    .filter(
+      ({text, style}) =>
+        !faces.includes(style.fontFamily) && !apartFrom.includes(text),
+    );
   expect(wrong).toEqual([]);
 }
 
@@ -84,7 +91,9 @@ export function openFeatureFor(url: string, matricula: string): void {
   appStore.dispatch(
     beneficiariosActions.loadBeneficiarios([{LOGIN: true, TIT_MAT: matricula}]),
   );
-  appStore.dispatch(funcionalidadeActions.loadFuncionalidade({id: '31', base_url: url}));
+  appStore.dispatch(
+    funcionalidadeActions.loadFuncionalidade({id: '31', base_url: url}),
+  );
 }
 
 export function renderInApp(
