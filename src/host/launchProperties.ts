@@ -1,4 +1,5 @@
 import {Platform} from 'react-native';
+import {isRecord, unsafeKeys} from '../shared';
 import type {
   Beneficiario,
   ConfiguradorState,
@@ -20,14 +21,6 @@ export const launchPropertyNames = [
   'configurador',
   'funcionalidade',
 ] as const;
-
-// Keys that would reach Object.prototype if a record were later copied with
-// Object.assign or a plain loop.
-const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
-
-function isRecord(value: unknown): value is HostRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseJson(text: string): unknown {
   try {

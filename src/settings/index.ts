@@ -21,9 +21,7 @@ export type Settings = {
   storageAcl: string;
 };
 
-function text(value: string | undefined, fallback = ''): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
+import {asText as text, storageDefaults} from '../shared';
 
 function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') {
@@ -38,14 +36,14 @@ function fromEnvironment(): Settings {
     formServiceHomologationHost: text(
       process.env.FORM_SERVICE_HOMOLOGATION_HOST,
     ),
-    storageRegion: text(process.env.S3_REGION, 'sa-east-1'),
+    storageRegion: text(process.env.S3_REGION, storageDefaults.region),
     storageBucket: text(process.env.S3_BUCKET),
     storageEndpoint: text(process.env.S3_ENDPOINT),
     storageForcePathStyle: flag(process.env.S3_FORCE_PATH_STYLE, false),
     storageAccessKeyId: text(process.env.S3_ACCESS_KEY_ID),
     storageSecretAccessKey: text(process.env.S3_SECRET_ACCESS_KEY),
     storageSessionToken: text(process.env.S3_SESSION_TOKEN),
-    storageAcl: text(process.env.S3_ACL, 'public-read'),
+    storageAcl: text(process.env.S3_ACL, storageDefaults.acl),
   };
 }
 

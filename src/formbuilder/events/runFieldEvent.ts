@@ -12,7 +12,7 @@ import type {
 import {setLoadingForm} from '../store/actions';
 import {formStore, type FormStore} from '../store/formStore';
 import {applyComponentUpdates} from '../store/reducer';
-import {isRecord} from '../validation/records';
+import {isRecord} from '../../shared';
 import {checkValue, findComponentByKey} from '../validation/values';
 
 export const DEFAULT_EVENT_MESSAGE =

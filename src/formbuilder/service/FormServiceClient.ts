@@ -1,7 +1,7 @@
 import axios, {type Method} from 'axios';
 import {isWebAddress} from '../../platform/webAddress';
 import {formStore} from '../store/formStore';
-import {isRecord, setOwn} from '../validation/records';
+import {isRecord, setOwn} from '../../shared';
 import {getEnviroment} from './enviroments';
 import {requestMapping} from './mapping';
 import type {EventsData, FormState} from './types';

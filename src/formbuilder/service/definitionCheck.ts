@@ -3,7 +3,7 @@
 import {isWebAddress} from '../../platform/webAddress';
 import {getPredefinedValidator} from '../validation/predefined';
 import {isValidPattern} from '../validation/pattern';
-import {isRecord} from '../validation/records';
+import {isRecord} from '../../shared';
 import {flattenComponents} from '../validation/values';
 import {FIELD_TYPES} from './types';
 

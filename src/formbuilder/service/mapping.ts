@@ -2,7 +2,7 @@
 // filters of select-resource fields, resolved against the loaded form.
 import {isValidDate, sortableFromText} from '../validation/dates';
 import {currentFormContext} from '../validation/validate';
-import {hasOwn, isRecord, ownField, setOwn} from '../validation/records';
+import {hasOwn, isRecord, ownField, setOwn} from '../../shared';
 import {
   findComponentByKey,
   resolveJsonPath,

@@ -1,5 +1,5 @@
 // Options of the select fields, built from their source records.
-import {isRecord} from '../validation/records';
+import {isRecord} from '../../shared';
 import {checkValue} from '../validation/values';
 import type {SelectOption} from './types';
 

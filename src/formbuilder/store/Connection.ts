@@ -1,7 +1,7 @@
 import {validateEnviroment} from '../service/enviroments';
 import {FormServiceClient} from '../service/FormServiceClient';
 import type {FormParams, JsonRecord} from '../service/types';
-import {isRecord} from '../validation/records';
+import {asText as text, isRecord} from '../../shared';
 import {formStore, type FormStore} from './formStore';
 import {operationResult, type OperationResult} from './operationResult';
 import {buildOutputRecord, type OutputRecord} from './output';
@@ -21,13 +21,6 @@ export type ConnectionParams = {
 };
 
 export type ResolvedConnectionParams = FormParams;
-
-const text = (value: unknown, fallback = ''): string =>
-  typeof value === 'string' && value !== ''
-    ? value
-    : typeof value === 'number'
-    ? String(value)
-    : fallback;
 
 // The palette appends two alpha digits, so only "#RRGGBB" is taken.
 const colour = (value: unknown, fallback: string): string =>

@@ -5,7 +5,7 @@ import type {
   JsonRecord,
 } from '../service/types';
 import {outputToInternal, todayInternal} from '../validation/dates';
-import {hasOwn, isRecord, ownField} from '../validation/records';
+import {hasOwn, isRecord, ownField} from '../../shared';
 import {getKeyCustom} from '../validation/values';
 
 const isBlank = (v: unknown) => v === undefined || v === null || v === '';

@@ -1,5 +1,5 @@
 import type {ComponentRecord, ComponentValue} from '../service/types';
-import {setOwn} from '../validation/records';
+import {setOwn} from '../../shared';
 import {flattenComponents, setOutputFormat} from '../validation/values';
 
 /** Component key to output value: what a submitted form hands out. */

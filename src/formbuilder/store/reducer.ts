@@ -5,7 +5,7 @@ import type {
   FormState,
 } from '../service/types';
 import {defaultErrorMessages} from '../validation/messages';
-import {hasOwn, isRecord} from '../validation/records';
+import {hasOwn, isRecord, unsafeKeys} from '../../shared';
 import {
   carregarFormError,
   carregarFormSuccess,
@@ -48,7 +48,6 @@ const LOADABLE_FIELDS = [
 ] as const;
 
 // Field names of a component that an update may not set.
-const FORBIDDEN_FIELDS = new Set(['__proto__', 'constructor', 'prototype']);
 
 function mergeUpdates(
   list: readonly ComponentUpdate[],
@@ -60,7 +59,7 @@ function mergeUpdates(
     }
     const merged = byKey.get(entry.key) ?? {};
     for (const field of Object.keys(entry)) {
-      if (field !== 'key' && !FORBIDDEN_FIELDS.has(field)) {
+      if (field !== 'key' && !unsafeKeys.has(field)) {
         Object.defineProperty(merged, field, {
           value: entry[field],
           enumerable: true,

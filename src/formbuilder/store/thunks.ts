@@ -4,7 +4,7 @@ import {
   type FormServiceClientOptions,
 } from '../service/FormServiceClient';
 import type {ComponentRecord, FieldError, FormContext} from '../service/types';
-import {isRecord} from '../validation/records';
+import {isRecord} from '../../shared';
 import {validate} from '../validation/validate';
 import {checkValue} from '../validation/values';
 import {

@@ -2,6 +2,8 @@
 // letter in upper case, "a" letter in lower case; "!" makes the next mask
 // character a literal. Every other character is a literal.
 
+import {asText, hasOwn} from '../../shared';
+
 type Token = {pattern: RegExp; transform?: (c: string) => string};
 
 const LETTER = /^\p{L}$/u;
@@ -17,9 +19,7 @@ export const maskTokens: Record<string, Token> = {
 export const ESCAPE_TOKEN = '!';
 
 const tokenOf = (m: string): Token | undefined =>
-  Object.prototype.hasOwnProperty.call(maskTokens, m)
-    ? maskTokens[m]
-    : undefined;
+  hasOwn(maskTokens, m) ? maskTokens[m] : undefined;
 
 /** Whether the rest of the mask from `from` holds literals only. */
 function onlyLiteralsFrom(chars: string[], from: number): boolean {
@@ -47,13 +47,6 @@ function literalsFrom(chars: string[], from: number): string {
   }
   return out;
 }
-
-const asText = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : '';
 
 /**
  * Lays `mask` over `value` (`masked` true) or takes it off (`masked` false:

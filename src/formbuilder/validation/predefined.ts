@@ -1,6 +1,8 @@
 // Predefined validators (`predefined` of `validate`), by name. Masked values
 // are accepted: only their digits are checked.
 
+import {hasOwn} from '../../shared';
+
 const digitsOf = (value: unknown): string | undefined =>
   typeof value === 'string'
     ? value.replace(/\D/g, '')
@@ -95,7 +97,7 @@ export const predefinedValidators: Record<string, (value: unknown) => boolean> =
 export function getPredefinedValidator(
   name: string,
 ): ((value: unknown) => boolean) | undefined {
-  return Object.prototype.hasOwnProperty.call(predefinedValidators, name)
+  return hasOwn(predefinedValidators, name)
     ? predefinedValidators[name]
     : undefined;
 }

@@ -8,7 +8,7 @@ import type {
   JsonRecord,
 } from '../service/types';
 import {sortableDate, sortableFromText, todayInternal} from './dates';
-import {hasOwn, isRecord, ownField} from './records';
+import {hasOwn, isRecord, ownField} from '../../shared';
 import {findComponentByKey, resolveJsonPath} from './values';
 
 export function isHidden(component: ComponentRecord): boolean {

@@ -8,7 +8,7 @@ import {isValidDate} from './dates';
 import {defaultErrorMessages} from './messages';
 import {testPattern} from './pattern';
 import {getPredefinedValidator} from './predefined';
-import {hasOwn, isRecord} from './records';
+import {hasOwn, isRecord} from '../../shared';
 import {isConditional, isRequired} from './rules';
 import {validateValueByType} from './values';
 

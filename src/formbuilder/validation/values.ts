@@ -5,7 +5,7 @@ import type {
 } from '../service/types';
 import {internalToOutput} from './dates';
 import {mask} from './mask';
-import {isRecord, ownField} from './records';
+import {isRecord, ownField} from '../../shared';
 
 /**
  * Whether a value counts as present: not absent, not the empty text (nor

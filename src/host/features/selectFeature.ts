@@ -1,4 +1,5 @@
 import type React from 'react';
+import {asText, hasOwn} from '../../shared';
 import {
   beneficiariosActions,
   configuradorActions,
@@ -13,24 +14,12 @@ import {
   type FeatureEntry,
 } from './registry';
 
-// Ids and codes are matched as text; anything that is not a plain value
-// counts as the empty text.
-function asText(value: unknown): string {
-  return typeof value === 'string' ||
-    typeof value === 'number' ||
-    typeof value === 'boolean'
-    ? String(value)
-    : '';
-}
-
 function lookup(
   table: Readonly<Record<string, FeatureEntry>>,
   key: string,
 ): FeatureEntry | undefined {
   // Own keys only: "constructor" and friends must not match.
-  return Object.prototype.hasOwnProperty.call(table, key)
-    ? table[key]
-    : undefined;
+  return hasOwn(table, key) ? table[key] : undefined;
 }
 
 export function findFeature(

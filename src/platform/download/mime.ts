@@ -1,3 +1,5 @@
+import {hasOwn} from '../../shared';
+
 const MIME_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
   png: 'image/png',
@@ -8,7 +10,7 @@ const MIME_TYPES: Record<string, string> = {
 export function mimeOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const extension = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : '';
-  return Object.prototype.hasOwnProperty.call(MIME_TYPES, extension)
+  return hasOwn(MIME_TYPES, extension)
     ? MIME_TYPES[extension]
     : 'application/octet-stream';
 }

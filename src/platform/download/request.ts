@@ -1,17 +1,9 @@
+import {utf8Length} from '../../shared';
 import {isWebAddress} from '../webAddress';
 import type {DownloadRequest} from './types';
 
 // What file systems take as one name, in UTF-8 bytes.
 const NAME_MAX_BYTES = 255;
-
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 0;
-    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-  }
-  return bytes;
-}
 
 function isBareName(fileName: string): boolean {
   return (

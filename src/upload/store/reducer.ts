@@ -1,4 +1,5 @@
 import {getSettings, type Settings} from '../../settings';
+import {storageDefaults} from '../../shared';
 import {
   CHARGE_FILE_ERROR,
   CHARGE_FILE_SUCCESS,
@@ -18,14 +19,14 @@ export function storageConfigFromSettings(
   settings: Settings = getSettings(),
 ): UploadStorageConfig {
   return {
-    region: settings.storageRegion || 'sa-east-1',
+    region: settings.storageRegion || storageDefaults.region,
     bucketName: settings.storageBucket,
     accessKeyId: settings.storageAccessKeyId,
     secretAccessKey: settings.storageSecretAccessKey,
     sessionToken: settings.storageSessionToken || undefined,
     endpoint: settings.storageEndpoint || undefined,
     forcePathStyle: settings.storageForcePathStyle,
-    acl: settings.storageAcl || 'public-read',
+    acl: settings.storageAcl || storageDefaults.acl,
   };
 }
 
