@@ -8,7 +8,7 @@ import {
 } from '../src/formbuilder/store/actions';
 import {createFormStore} from '../src/formbuilder/store/formStore';
 import {formReducer} from '../src/formbuilder/store/reducer';
-import {selectComponentByKey} from '../src/formbuilder/store/hooks';
+import {selectComponentByKey} from '../src/formbuilder/store/selectors';
 import {flattenComponents} from '../src/formbuilder/validation/values';
 
 function generateForm(size: number): ComponentRecord[] {

@@ -25,7 +25,7 @@ import {
 } from '../sandbox/s3/testing';
 import {configureSettings, resetSettings} from '../src/settings';
 import {DELETE_ALL_FILES} from '../src/upload/store/actions';
-import {chargeFile} from '../src/upload/store/operations';
+import {chargeFile} from '../src/upload/store/thunks';
 import {statusDoc} from '../src/upload/store/types';
 import {uploadStore} from '../src/upload/store/uploadStore';
 import {readFileBase64} from '../src/platform/fileRead';

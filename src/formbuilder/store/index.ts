@@ -21,10 +21,10 @@ export type {OutputRecord} from './output';
 export {withInitialValues, initialiseComponents} from './initialValues';
 export {
   FormStoreContext,
-  FormStoreProvider,
   useFormSelector,
   useFormDispatch,
   useFormStore,
   useFormComponent,
-  selectComponentByKey,
 } from './hooks';
+export {FormStoreProvider} from './FormStoreProvider';
+export {selectComponentByKey} from './selectors';

@@ -1,11 +1,11 @@
-import type {UnknownAction} from '@reduxjs/toolkit';
+import {createReducer, isAnyOf, original, type Draft} from '@reduxjs/toolkit';
 import type {
   ComponentRecord,
   ComponentUpdate,
   FormState,
 } from '../service/types';
 import {defaultErrorMessages} from '../validation/messages';
-import {hasOwn, isRecord, unsafeKeys} from '../../shared';
+import {hasOwn, isRecord, setOwn, unsafeKeys} from '../../shared';
 import {
   carregarFormError,
   carregarFormSuccess,
@@ -47,8 +47,6 @@ const LOADABLE_FIELDS = [
   'carregando',
 ] as const;
 
-// Field names of a component that an update may not set.
-
 function mergeUpdates(
   list: readonly ComponentUpdate[],
 ): Map<string, Record<string, unknown>> {
@@ -60,12 +58,7 @@ function mergeUpdates(
     const merged = byKey.get(entry.key) ?? {};
     for (const field of Object.keys(entry)) {
       if (field !== 'key' && !unsafeKeys.has(field)) {
-        Object.defineProperty(merged, field, {
-          value: entry[field],
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
+        setOwn(merged, field, entry[field]);
       }
     }
     byKey.set(entry.key, merged);
@@ -123,46 +116,59 @@ export function applyComponentUpdates(
   return changed ? next : components;
 }
 
-export function formReducer(
-  state: FormState = initialFormState,
-  action: UnknownAction,
-): FormState {
-  if (setLoadingForm.match(action)) {
-    return {...state, carregando: action.payload};
-  }
-  if (loadForm.match(action)) {
-    const next: FormState = {...state};
-    const payload = action.payload as Record<string, unknown>;
-    for (const field of LOADABLE_FIELDS) {
-      if (hasOwn(payload, field)) {
-        (next as Record<string, unknown>)[field] = payload[field];
+// Handlers read the state as it was, not immer's draft: records are replaced,
+// never edited in place, and the ones an action leaves alone keep their
+// identity (a field redraws only when its own record is new).
+const base = (draft: Draft<FormState>): FormState => original(draft) ?? draft;
+
+export const formReducer = createReducer(initialFormState, builder =>
+  builder
+    .addCase(setLoadingForm, (state, action) => ({
+      ...base(state),
+      carregando: action.payload,
+    }))
+    .addCase(loadForm, (state, action) => {
+      const next: FormState = {...base(state)};
+      const payload = action.payload as Record<string, unknown>;
+      for (const field of LOADABLE_FIELDS) {
+        if (hasOwn(payload, field)) {
+          (next as Record<string, unknown>)[field] = payload[field];
+        }
       }
-    }
-    return next;
-  }
-  if (carregarFormSuccess.match(action)) {
-    const components = Array.isArray(action.payload?.components)
-      ? action.payload.components
-      : [];
-    // A new form starts without the outcome of the previous submit.
-    return {...state, components, carregando: false, status: false, errors: []};
-  }
-  if (carregarFormError.match(action)) {
-    return {
-      ...state,
+      return next;
+    })
+    .addCase(carregarFormSuccess, (state, action) => {
+      const components = Array.isArray(action.payload?.components)
+        ? action.payload.components
+        : [];
+      // A new form starts without the outcome of the previous submit.
+      return {
+        ...base(state),
+        components,
+        carregando: false,
+        status: false,
+        errors: [],
+      };
+    })
+    .addCase(carregarFormError, state => ({
+      ...base(state),
       components: [],
       carregando: false,
       status: false,
       errors: [],
-    };
-  }
-  if (updateComponents.match(action)) {
-    const components = applyComponentUpdates(state.components, action.payload);
-    return components === state.components ? state : {...state, components};
-  }
-  if (validateSucces.match(action) || validateError.match(action)) {
-    const {components, status, errors} = action.payload;
-    return {...state, components, status, errors, carregando: false};
-  }
-  return state;
-}
+    }))
+    .addCase(updateComponents, (state, action) => {
+      const before = base(state);
+      const components = applyComponentUpdates(
+        before.components,
+        action.payload,
+      );
+      return components === before.components
+        ? before
+        : {...before, components};
+    })
+    .addMatcher(isAnyOf(validateSucces, validateError), (state, action) => {
+      const {components, status, errors} = action.payload;
+      return {...base(state), components, status, errors, carregando: false};
+    }),
+);

@@ -1,3 +1,4 @@
+import {createAction} from '@reduxjs/toolkit';
 import type {
   NetInfoReport,
   StatusDoc,
@@ -39,33 +40,29 @@ export type SentDocPayload = {
   bucket?: string;
 };
 
-export type UploadAction =
-  | {type: typeof LOAD_CONFIG; payload: LoadConfigPayload}
-  | {type: typeof CHARGE_FILE_SUCCESS; payload: UploadDoc}
-  | {type: typeof CHARGE_FILE_ERROR; payload: string}
-  | {type: typeof REMOVE_FILE; payload: string}
-  | {type: typeof UPLOAD_FILE_SUCCESS; payload: UploadStarted}
-  | {type: typeof UPLOAD_FILE_ERROR; payload: DocStatus}
-  | {type: typeof UPDATE_DOC; payload: DocPatch}
-  | {type: typeof SENT_FILE_SUCCESS; payload: SentDocPayload}
-  | {type: typeof UPDATE_NET_INFO; payload: NetInfoReport}
-  | {type: typeof DELETE_ALL_FILES; payload: []};
+export const configLoaded = createAction<LoadConfigPayload>(LOAD_CONFIG);
+export const chargeFileSuccess = createAction<UploadDoc>(CHARGE_FILE_SUCCESS);
+export const chargeFileError = createAction<string>(CHARGE_FILE_ERROR);
+export const removeFileSuccess = createAction<string>(REMOVE_FILE);
+export const uploadFileSuccess =
+  createAction<UploadStarted>(UPLOAD_FILE_SUCCESS);
+export const uploadFileError = createAction<DocStatus>(UPLOAD_FILE_ERROR);
+export const updateDoc = createAction<DocPatch>(UPDATE_DOC);
+export const sentDocSucces = createAction<SentDocPayload>(SENT_FILE_SUCCESS);
+export const updateNetInfo = createAction<NetInfoReport>(UPDATE_NET_INFO);
+export const allFilesDeleted = createAction(DELETE_ALL_FILES, () => ({
+  payload: [] as [],
+}));
 
-type ActionOf<T extends UploadAction['type']> = Extract<
-  UploadAction,
-  {type: T}
+export type UploadAction = ReturnType<
+  | typeof configLoaded
+  | typeof chargeFileSuccess
+  | typeof chargeFileError
+  | typeof removeFileSuccess
+  | typeof uploadFileSuccess
+  | typeof uploadFileError
+  | typeof updateDoc
+  | typeof sentDocSucces
+  | typeof updateNetInfo
+  | typeof allFilesDeleted
 >;
-
-const creator =
-  <T extends UploadAction['type']>(type: T) =>
-  (payload: ActionOf<T>['payload']): ActionOf<T> =>
-    ({type, payload} as ActionOf<T>);
-
-export const chargeFileSuccess = creator(CHARGE_FILE_SUCCESS);
-export const chargeFileError = creator(CHARGE_FILE_ERROR);
-export const removeFileSuccess = creator(REMOVE_FILE);
-export const uploadFileSuccess = creator(UPLOAD_FILE_SUCCESS);
-export const uploadFileError = creator(UPLOAD_FILE_ERROR);
-export const updateDoc = creator(UPDATE_DOC);
-export const sentDocSucces = creator(SENT_FILE_SUCCESS);
-export const updateNetInfo = creator(UPDATE_NET_INFO);

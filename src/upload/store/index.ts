@@ -1,11 +1,21 @@
 export * from './types';
 export * from './actions';
+export {uploadReducer, initialUploadState} from './reducer';
 export {
-  uploadReducer,
-  initialUploadState,
-  storageConfigFromSettings,
-} from './reducer';
-export * from './uploadStore';
+  uploadStore,
+  createUploadStore,
+  type UploadStore,
+  type UploadRootState,
+  type UploadDispatch,
+  type UploadThunk,
+} from './uploadStore';
+export {
+  UploadStoreContext,
+  useUploadSelector,
+  useUploadDispatch,
+  useUploadStore,
+} from './hooks';
+export {selectDocs, selectDocByKey} from './selectors';
 export {checkFile, mimeSubtype} from './checks';
 export {
   convertByteToMb,
@@ -15,11 +25,6 @@ export {
   getUriImage,
 } from './format';
 export {
-  sentDoc,
-  removeFileError,
-  REMOVE_FILE_ERROR_MESSAGE,
-} from './completion';
-export {
   loadConfig,
   chargeFile,
   uploadFile,
@@ -28,5 +33,15 @@ export {
   getStatusConnection,
   toUploadedFiles,
   newObjectKey,
+  sentDoc,
+  removeFileError,
+  progressDoc,
+  abortUpload,
+  deleteStoredFile,
+  progressUploadS3,
+  abortUploadS3,
+  deleteFileS3,
   CHARGE_FILE_ERROR_MESSAGE,
-} from './operations';
+  REMOVE_FILE_ERROR_MESSAGE,
+} from './thunks';
+export {storageConfigFromSettings} from '../transfer';

@@ -1,38 +1,20 @@
-import {getSettings, type Settings} from '../../settings';
-import {storageDefaults} from '../../shared';
+import {createReducer, isAnyOf, original, type Draft} from '@reduxjs/toolkit';
 import {
-  CHARGE_FILE_ERROR,
-  CHARGE_FILE_SUCCESS,
-  DELETE_ALL_FILES,
-  LOAD_CONFIG,
-  REMOVE_FILE,
-  SENT_FILE_SUCCESS,
-  UPDATE_DOC,
-  UPDATE_NET_INFO,
-  UPLOAD_FILE_ERROR,
-  UPLOAD_FILE_SUCCESS,
-  type UploadAction,
+  allFilesDeleted,
+  chargeFileError,
+  chargeFileSuccess,
+  configLoaded,
+  removeFileSuccess,
+  sentDocSucces,
+  updateDoc,
+  updateNetInfo,
+  uploadFileError,
+  uploadFileSuccess,
 } from './actions';
-import type {UploadDoc, UploadState, UploadStorageConfig} from './types';
-
-export function storageConfigFromSettings(
-  settings: Settings = getSettings(),
-): UploadStorageConfig {
-  return {
-    region: settings.storageRegion || storageDefaults.region,
-    bucketName: settings.storageBucket,
-    accessKeyId: settings.storageAccessKeyId,
-    secretAccessKey: settings.storageSecretAccessKey,
-    sessionToken: settings.storageSessionToken || undefined,
-    endpoint: settings.storageEndpoint || undefined,
-    forcePathStyle: settings.storageForcePathStyle,
-    acl: settings.storageAcl || storageDefaults.acl,
-  };
-}
+import type {UploadDoc, UploadState} from './types';
 
 export function initialUploadState(): UploadState {
   return {
-    config: storageConfigFromSettings(),
     connection: {},
     docs: [],
     components: [],
@@ -57,14 +39,16 @@ function mergeDoc(
   });
 }
 
-export function uploadReducer(
-  state: UploadState = initialUploadState(),
-  action: UploadAction | {type: string; payload?: unknown},
-): UploadState {
-  const a = action as UploadAction;
-  switch (a.type) {
-    case LOAD_CONFIG: {
-      const {component, componentValues} = a.payload;
+// Handlers read the state as it was, not immer's draft: files are replaced,
+// never edited in place, and an update naming no listed file keeps the state.
+const base = (draft: Draft<UploadState>): UploadState =>
+  (original(draft) ?? draft) as UploadState;
+
+export const uploadReducer = createReducer(initialUploadState, builder =>
+  builder
+    .addCase(configLoaded, (draft, {payload}) => {
+      const state = base(draft);
+      const {component, componentValues} = payload;
       const known =
         !component || state.components.some(c => c.key === component.key);
       return {
@@ -72,33 +56,40 @@ export function uploadReducer(
         components: known ? state.components : [...state.components, component],
         docs: componentValues,
       };
-    }
-    case CHARGE_FILE_SUCCESS:
-      return {...state, docs: [a.payload, ...state.docs]};
-    case CHARGE_FILE_ERROR:
-      return {...state, error: a.payload};
-    case REMOVE_FILE:
-      return {...state, docs: state.docs.filter(doc => doc.key !== a.payload)};
-    case UPLOAD_FILE_SUCCESS:
-    case UPLOAD_FILE_ERROR:
-    case UPDATE_DOC: {
-      const docs = mergeDoc(state.docs, a.payload);
-      return docs === state.docs ? state : {...state, docs};
-    }
-    case SENT_FILE_SUCCESS: {
-      const docs = mergeDoc(state.docs, a.payload, doc => {
+    })
+    .addCase(chargeFileSuccess, (draft, {payload}) => {
+      const state = base(draft);
+      return {...state, docs: [payload, ...state.docs]};
+    })
+    .addCase(chargeFileError, (draft, {payload}) => ({
+      ...base(draft),
+      error: payload,
+    }))
+    .addCase(removeFileSuccess, (draft, {payload}) => {
+      const state = base(draft);
+      return {...state, docs: state.docs.filter(doc => doc.key !== payload)};
+    })
+    .addCase(sentDocSucces, (draft, {payload}) => {
+      const state = base(draft);
+      const docs = mergeDoc(state.docs, payload, doc => {
         const ended = {...doc};
         delete ended.upload;
         delete ended.data;
         return ended;
       });
       return docs === state.docs ? state : {...state, docs};
-    }
-    case UPDATE_NET_INFO:
-      return {...state, connection: {...a.payload}};
-    case DELETE_ALL_FILES:
-      return {...state, docs: []};
-    default:
-      return state;
-  }
-}
+    })
+    .addCase(updateNetInfo, (draft, {payload}) => ({
+      ...base(draft),
+      connection: {...payload},
+    }))
+    .addCase(allFilesDeleted, draft => ({...base(draft), docs: []}))
+    .addMatcher(
+      isAnyOf(uploadFileSuccess, uploadFileError, updateDoc),
+      (draft, {payload}) => {
+        const state = base(draft);
+        const docs = mergeDoc(state.docs, payload);
+        return docs === state.docs ? state : {...state, docs};
+      },
+    ),
+);

@@ -1,4 +1,5 @@
 import {configureStore} from '@reduxjs/toolkit';
+import {configureSettings, resetSettings} from '../../settings';
 import {Alert} from 'react-native';
 import {
   chargeFileSuccess,
@@ -9,7 +10,6 @@ import {
   updateNetInfo,
 } from './actions';
 import {checkFile} from './checks';
-import {sentDoc} from './completion';
 import {
   convertByteToMb,
   getTypeDoc,
@@ -17,8 +17,9 @@ import {
   sizeDoc,
   speedTranferDoc,
 } from './format';
-import {chargeFile, loadConfig, toUploadedFiles} from './operations';
+import {chargeFile, loadConfig, sentDoc, toUploadedFiles} from './thunks';
 import {initialUploadState, uploadReducer} from './reducer';
+import {createUploadStore} from './uploadStore';
 import {
   statusDoc,
   type UploadComponent,
@@ -121,6 +122,19 @@ describe('reducer', () => {
     expect(state.docs.map(d => d.key)).toEqual(['b.pdf']);
     state = uploadReducer(state, {type: DELETE_ALL_FILES, payload: []});
     expect(state.docs).toEqual([]);
+  });
+
+  test('the state holds no storage credentials, whatever the settings', () => {
+    configureSettings({
+      storageAccessKeyId: 'AKIDSTORE',
+      storageSecretAccessKey: 'secret-in-settings',
+    });
+    try {
+      const state = createUploadStore().getState();
+      expect(JSON.stringify(state)).not.toMatch(/AKIDSTORE|secret-in-settings/);
+    } finally {
+      resetSettings();
+    }
   });
 
   test('UPDATE_NET_INFO stores a copy of the report', () => {

@@ -1,4 +1,6 @@
-import type {Upload} from '@aws-sdk/lib-storage';
+import type {UploadHandle} from '../transfer/types';
+
+export type {UploadHandle, UploadStorageConfig} from '../transfer/types';
 
 /** Status of one file of the upload list. */
 export const statusDoc = {
@@ -8,21 +10,6 @@ export const statusDoc = {
 } as const;
 
 export type StatusDoc = (typeof statusDoc)[keyof typeof statusDoc];
-
-/** Object-storage settings the transfer layer builds its client from. */
-export type UploadStorageConfig = {
-  region: string;
-  bucketName: string;
-  accessKeyId: string;
-  secretAccessKey: string;
-  /** Set when the key pair is a temporary one. */
-  sessionToken?: string;
-  /** Empty: the provider's default endpoint for the region. */
-  endpoint?: string;
-  forcePathStyle?: boolean;
-  /** Canned access control of stored objects. */
-  acl: string;
-};
 
 /** Upload limits of a file field. */
 export type UploadValidate = {
@@ -48,9 +35,6 @@ export type UploadedFile = {
   size: number;
   name: string;
 };
-
-/** Handle of a running transfer, kept on its file to stop it. */
-export type UploadHandle = Pick<Upload, 'abort'>;
 
 export type UploadDoc = {
   uri?: string;
@@ -80,8 +64,8 @@ export type NetInfoReport = {
   [name: string]: unknown;
 };
 
+// Storage settings are not kept here: the transfer reads them when it starts.
 export type UploadState = {
-  config: UploadStorageConfig;
   connection: NetInfoReport;
   docs: UploadDoc[];
   components: UploadComponent[];

@@ -3,17 +3,9 @@ import {
   type ThunkAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import {createContext} from 'react';
-import {
-  createDispatchHook,
-  createSelectorHook,
-  createStoreHook,
-  type ReactReduxContextValue,
-} from 'react-redux';
-import type {UploadAction} from './actions';
 import {uploadReducer} from './reducer';
 
-function createUploadStore() {
+export function createUploadStore() {
   return configureStore({
     reducer: {data: uploadReducer},
     // Files carry their live transfer handle, which is neither serializable
@@ -33,15 +25,5 @@ export type UploadThunk<R = void> = ThunkAction<
   R,
   UploadRootState,
   unknown,
-  UploadAction | UnknownAction
+  UnknownAction
 >;
-
-export const UploadStoreContext =
-  createContext<ReactReduxContextValue<UploadRootState> | null>(null);
-
-export const useUploadSelector =
-  createSelectorHook(UploadStoreContext).withTypes<UploadRootState>();
-export const useUploadDispatch =
-  createDispatchHook(UploadStoreContext).withTypes<UploadDispatch>();
-export const useUploadStore =
-  createStoreHook(UploadStoreContext).withTypes<UploadStore>();

@@ -5,8 +5,8 @@ import {
   type S3ClientConfig,
 } from '@aws-sdk/client-s3';
 import {XhrHttpHandler} from '@aws-sdk/xhr-http-handler';
-import {storageConfigFromSettings} from '../store/reducer';
-import type {UploadStorageConfig} from '../store/types';
+import {storageConfigFromSettings} from './storageConfig';
+import type {UploadStorageConfig} from './types';
 
 let client: S3Client | undefined;
 let clientConfig = '';
@@ -22,11 +22,10 @@ function requestHandler(): S3ClientConfig['requestHandler'] {
 }
 
 /**
- * The process's storage client, built on first use from the storage settings
- * (uploadStore's config holds them as the process started). Temporary
- * credentials expire, so settings replaced at run time with
- * configureSettings() give a new client for the next transfer; transfers
- * already running keep theirs.
+ * The process's storage client, built on first use from the storage
+ * settings. Temporary credentials expire, so settings replaced at run time
+ * with configureSettings() give a new client for the next transfer;
+ * transfers already running keep theirs.
  */
 export function getStorageClient(): {
   client: S3Client;

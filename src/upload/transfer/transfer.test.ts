@@ -19,24 +19,22 @@ import {
   type S3Sandbox,
 } from '../../../sandbox/s3/testing';
 import {configureSettings, resetSettings} from '../../settings';
-import {chargeFileSuccess, DELETE_ALL_FILES} from '../store/actions';
-import {
-  chargeFile,
-  deleteAllFiles,
-  loadConfig,
-  removeFile,
-  toUploadedFiles,
-  uploadFile,
-} from '../store/operations';
-import {statusDoc, type UploadDoc} from '../store/types';
-import {uploadStore} from '../store/uploadStore';
 import {
   abortUploadS3,
-  getStorageClient,
+  chargeFile,
+  chargeFileSuccess,
+  DELETE_ALL_FILES,
+  deleteAllFiles,
+  loadConfig,
   progressUploadS3,
-  resetStorageClient,
-  uploadClient,
-} from '.';
+  removeFile,
+  statusDoc,
+  toUploadedFiles,
+  uploadFile,
+  uploadStore,
+  type UploadDoc,
+} from '../store';
+import {getStorageClient, resetStorageClient, uploadClient} from '.';
 
 const MB = 1048576;
 const docs = () => uploadStore.getState().data.docs;

@@ -1,0 +1,319 @@
+import '../transfer/polyfills';
+import {v4 as uuidv4} from 'uuid';
+import {showAlert} from '../../platform/alert';
+import {subscribeNetInfo} from '../../platform/netInfo';
+import {
+  abortLater,
+  deleteObject,
+  startTransfer,
+  type TransferListener,
+} from '../transfer';
+import {
+  allFilesDeleted,
+  chargeFileError,
+  chargeFileSuccess,
+  configLoaded,
+  removeFileSuccess,
+  sentDocSucces,
+  updateDoc,
+  updateNetInfo,
+  uploadFileError,
+  uploadFileSuccess,
+  type DocPatch,
+  type SentDocPayload,
+} from './actions';
+import {checkFile, mimeSubtype} from './checks';
+import {selectDocByKey} from './selectors';
+import {
+  statusDoc,
+  type PickedDoc,
+  type UploadDoc,
+  type UploadedFile,
+  type UploadHandle,
+  type UploadScreenConfig,
+} from './types';
+import {uploadStore, type UploadThunk} from './uploadStore';
+
+export const CHARGE_FILE_ERROR_MESSAGE = 'Erro no carregamento do arquivo.';
+export const REMOVE_FILE_ERROR_MESSAGE =
+  'Falha ao remover o arquivo. Por favor, tente novamente mais tarde.';
+
+function isUploadedFile(value: unknown): value is UploadedFile {
+  return typeof value === 'object' && value !== null && 'nameKey' in value;
+}
+
+/** The field's stored files become the list each time the screen opens. */
+export function loadConfig(
+  config: UploadScreenConfig = {},
+): ReturnType<typeof configLoaded> {
+  const component = config.component ?? undefined;
+  const value = component?.data?.currentValue;
+  const componentValues: UploadDoc[] =
+    component && Array.isArray(value)
+      ? value.filter(isUploadedFile).map(file => ({
+          componentKey: component.key,
+          key: file.nameKey,
+          location: file.url,
+          fileSize: file.size,
+          fileName: file.name,
+          status: statusDoc.success,
+        }))
+      : [];
+  return configLoaded({...config, component, componentValues});
+}
+
+/** The stored files of a list as a file field's value, in list order. */
+export function toUploadedFiles(docs: UploadDoc[]): UploadedFile[] {
+  return docs
+    .filter(doc => doc.status === statusDoc.success)
+    .map(doc => ({
+      nameKey: doc.key,
+      url: doc.location ?? '',
+      size: Number(doc.fileSize ?? 0),
+      name: doc.fileName || doc.key,
+    }));
+}
+
+/** Object key: a UUID and the MIME subtype, kept to characters safe in an address. */
+export function newObjectKey(type: string): string {
+  const ext = mimeSubtype(type).replace(/[^A-Za-z0-9.+_-]/g, '');
+  return `${uuidv4()}.${ext}`;
+}
+
+/**
+ * One progress report of a transfer. `upload` names the attempt: reports of
+ * an attempt the file no longer runs are ignored.
+ */
+export const progressDoc =
+  (
+    key: string,
+    loaded: number | undefined,
+    total: number | undefined,
+    upload?: UploadHandle,
+  ): UploadThunk =>
+  (dispatch, getState) => {
+    // The end is reported by the completion alone.
+    if (loaded === undefined || !total || loaded === total) {
+      return;
+    }
+    const file = selectDocByKey(getState(), key);
+    if (!file || (upload && file.upload !== upload)) {
+      return;
+    }
+    const patch: DocPatch = {key, progress: loaded / total, charged: loaded};
+    if (file.charged !== undefined) {
+      const interval = loaded - file.charged;
+      if (interval > 0) {
+        patch.time = Math.trunc((total - loaded) / interval);
+        patch.speed = Math.trunc(interval);
+      } else {
+        // No bytes since the last report (or a part sent again): no estimate.
+        patch.time = undefined;
+        patch.speed = 0;
+      }
+    }
+    dispatch(updateDoc(patch));
+  };
+
+/**
+ * End of a transfer. `upload` names the attempt that ended: the report of an
+ * earlier attempt of a file that was restarted meanwhile is ignored.
+ */
+export const sentDoc =
+  (result: SentDocPayload & {upload?: UploadHandle}): UploadThunk =>
+  (dispatch, getState) => {
+    const file = selectDocByKey(getState(), result.key);
+    if (!file) {
+      return;
+    }
+    if (result.upload && file.upload !== result.upload) {
+      return;
+    }
+    // A file stopped by the member stays stopped, even if its bytes arrived.
+    const status =
+      file.status === statusDoc.error ? statusDoc.error : result.status;
+    const payload: SentDocPayload = {key: result.key, status};
+    if (result.status === statusDoc.success) {
+      payload.location = result.location;
+      payload.tag = result.tag;
+      payload.bucket = result.bucket;
+    }
+    dispatch(sentDocSucces(payload));
+  };
+
+export function removeFileError(): void {
+  showAlert(REMOVE_FILE_ERROR_MESSAGE);
+}
+
+/** Takes a picked file in: checks it, lists it and starts its transfer. */
+export const chargeFile =
+  (picked: PickedDoc): UploadThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    try {
+      if (typeof picked.type !== 'string' || picked.type === '') {
+        throw new Error('file without type');
+      }
+      const doc: UploadDoc = {
+        ...picked,
+        progress: 0,
+        status: statusDoc.inProgress,
+        key: newObjectKey(picked.type),
+      };
+      const message = checkFile(doc, getState().data);
+      if (message) {
+        showAlert(message);
+        return;
+      }
+      dispatch(chargeFileSuccess(doc));
+      await dispatch(uploadFile(doc));
+    } catch {
+      dispatch(chargeFileError(CHARGE_FILE_ERROR_MESSAGE));
+    }
+  };
+
+/** Starts a file's transfer, or restarts a failed one. */
+export const uploadFile =
+  (doc: UploadDoc): UploadThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const file = selectDocByKey(getState(), doc.key) ?? doc;
+    // Stopped just as its bytes arrived: the object is already stored.
+    if (file.location) {
+      dispatch(updateDoc({key: file.key, status: statusDoc.success}));
+      return;
+    }
+    if (file.status === statusDoc.error) {
+      // The handle of the stopped attempt goes, so its late reports are told
+      // apart from the new attempt's.
+      dispatch(
+        updateDoc({
+          key: file.key,
+          status: statusDoc.inProgress,
+          upload: undefined,
+        }),
+      );
+    }
+    // Looked up by the key sent: the one the file is listed under.
+    const listener: TransferListener = {
+      progress: (loaded, total, upload) =>
+        dispatch(progressDoc(file.key, loaded, total, upload)),
+      ended: (end, upload) =>
+        dispatch(
+          sentDoc(
+            end.stored
+              ? {
+                  key: file.key,
+                  status: statusDoc.success,
+                  location: end.location,
+                  tag: end.tag,
+                  bucket: end.bucket,
+                  upload,
+                }
+              : {key: file.key, status: statusDoc.error, upload},
+          ),
+        ),
+    };
+    try {
+      const {upload, key} = await startTransfer(file, listener);
+      const now = selectDocByKey(getState(), key);
+      if (!now || now.status === statusDoc.error) {
+        // Removed or stopped while it was being read.
+        upload.abort().catch(() => undefined);
+        return;
+      }
+      dispatch(uploadFileSuccess({key, upload}));
+    } catch {
+      dispatch(uploadFileError({key: file.key, status: statusDoc.error}));
+    }
+  };
+
+/**
+ * Stops one file's transfer: the file turns to error at once and the transfer
+ * is aborted a second later, so one that is just finishing can still record
+ * where it was stored. Without a file, or for a file that has no transfer
+ * handle yet, every running file is stopped that way.
+ */
+export const abortUpload =
+  (doc?: UploadDoc): UploadThunk =>
+  (dispatch, getState) => {
+    try {
+      const handle = doc?.key
+        ? selectDocByKey(getState(), doc.key)?.upload ?? doc.upload
+        : undefined;
+      if (doc?.key && handle) {
+        dispatch(updateDoc({key: doc.key, status: statusDoc.error}));
+        abortLater(handle);
+        return;
+      }
+      for (const file of getState().data.docs) {
+        if (file.status === statusDoc.inProgress) {
+          dispatch(updateDoc({key: file.key, status: statusDoc.error}));
+          // A file still being read has no handle yet: uploadFile stops its
+          // transfer as soon as it starts.
+          if (file.upload) {
+            abortLater(file.upload);
+          }
+        }
+      }
+    } catch {
+      // Stopping never fails.
+    }
+  };
+
+/** Deletes a stored object; the row goes once storage confirms it. */
+export const deleteStoredFile =
+  (key: string): UploadThunk<Promise<void>> =>
+  async dispatch => {
+    try {
+      await deleteObject(key);
+    } catch {
+      removeFileError();
+      return;
+    }
+    dispatch(removeFileSuccess(key));
+  };
+
+/** Removes a file; a stored one only once storage has deleted its object. */
+export const removeFile =
+  (doc: UploadDoc): UploadThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const file = selectDocByKey(getState(), doc.key) ?? doc;
+    if (file.status === statusDoc.success || file.location) {
+      await dispatch(deleteStoredFile(file.key));
+      return;
+    }
+    // Nothing stored yet: stop the transfer rather than leave an unlisted object.
+    file.upload?.abort().catch(() => undefined);
+    dispatch(removeFileSuccess(file.key));
+  };
+
+/** Stops every running transfer and empties the list; stored objects stay. */
+export const deleteAllFiles = (): UploadThunk => dispatch => {
+  dispatch(abortUpload());
+  dispatch(allFilesDeleted());
+};
+
+// The same steps on the module's one store, for callers outside a thunk.
+
+export function progressUploadS3(
+  key: string,
+  loaded: number | undefined,
+  total: number | undefined,
+  upload?: UploadHandle,
+): void {
+  uploadStore.dispatch(progressDoc(key, loaded, total, upload));
+}
+
+export function abortUploadS3(doc?: UploadDoc): void {
+  uploadStore.dispatch(abortUpload(doc));
+}
+
+export function deleteFileS3(key: string): Promise<void> {
+  return uploadStore.dispatch(deleteStoredFile(key));
+}
+
+/** Sends every network-state report into uploadStore; returns the unsubscribe. */
+export function getStatusConnection(): () => void {
+  return subscribeNetInfo(report =>
+    uploadStore.dispatch(updateNetInfo(report)),
+  );
+}
