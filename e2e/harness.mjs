@@ -43,6 +43,12 @@
 //
 // hostScreen(page): locator of the host's screen area (the module lives in it).
 //
+// expectAccessible(page, {label})
+//   axe-core on the page as it is, twice: with the default palette (only the
+//   contrast of PALETTE_LOW_CONTRAST colours allowed), then with
+//   `prefers-contrast: more` emulated (nothing allowed). Throws with each
+//   rule id and example nodes. Call it once the screen has settled.
+//
 // product.faults (reimbursement service test control):
 //   await product.faults.set('listaReembolso', {status: 500, mensagem: 'Falhou'});
 //   await product.faults.set('configReembolso', {stall: true});
@@ -55,6 +61,7 @@ import {existsSync, mkdirSync, mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {basename, dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
 import {chromium} from 'playwright-core';
 import {buildSettings, hostSettings} from '../sandbox/host/settings.mjs';
 import {serveStatic} from '../sandbox/host/static.mjs';
@@ -371,4 +378,90 @@ export async function openFeature(
   }
   await page.getByTestId('host-open').click();
   await page.getByTestId('host-module').waitFor({state: 'attached'});
+}
+
+/**
+ * Text colours of the product's fixed palette that miss 4.5:1 by design; the
+ * default palette may show them, the high-contrast one replaces them.
+ */
+export const PALETTE_LOW_CONTRAST = [
+  '#e67b96', // unselected filter tab: the host's action colour faded
+  '#5bce5b', // "Aprovado" status
+  '#78c0e9', // "Em análise" status
+  '#888888', // captions
+  '#68b828', // "Valor reembolsado"
+];
+
+const EXAMPLE_NODES = 3;
+
+function describeViolations(violations, mode) {
+  return violations
+    .map(v => {
+      const nodes = v.nodes
+        .slice(0, EXAMPLE_NODES)
+        .map(n => {
+          const data = v.id === 'color-contrast' ? n.any[0]?.data : null;
+          const colors = data
+            ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1]`
+            : '';
+          return `    ${n.target.join(' ')}${colors}\n      ${n.html.slice(
+            0,
+            200,
+          )}`;
+        })
+        .join('\n');
+      const more =
+        v.nodes.length > EXAMPLE_NODES
+          ? `\n    ... ${v.nodes.length - EXAMPLE_NODES} more`
+          : '';
+      return `  ${v.id} (${v.impact}, ${mode}): ${v.help}\n${nodes}${more}`;
+    })
+    .join('\n');
+}
+
+function paletteAllows(node) {
+  const fg = node.any[0]?.data?.fgColor?.toLowerCase();
+  return node.any.length > 0 && PALETTE_LOW_CONTRAST.includes(fg);
+}
+
+async function violationsNow(page, allowPalette) {
+  const {violations} = await new AxeBuilder({page}).analyze();
+  return violations
+    .map(v =>
+      allowPalette && v.id === 'color-contrast'
+        ? {...v, nodes: v.nodes.filter(n => !paletteAllows(n))}
+        : v,
+    )
+    .filter(v => v.nodes.length > 0);
+}
+
+// Two frames let the palette hear the media change and draw again.
+const nextPaint = page =>
+  page.evaluate(
+    () =>
+      new Promise(resolve =>
+        requestAnimationFrame(() => requestAnimationFrame(resolve)),
+      ),
+  );
+
+/** Runs axe-core on the current page with the default and the high-contrast palette; throws listing rule ids and example nodes. */
+export async function expectAccessible(page, {label = page.url()} = {}) {
+  const found = [];
+  await page.emulateMedia({contrast: 'no-preference'});
+  await nextPaint(page);
+  const normal = await violationsNow(page, true);
+  if (normal.length) {
+    found.push(describeViolations(normal, 'default palette'));
+  }
+  await page.emulateMedia({contrast: 'more'});
+  await nextPaint(page);
+  const more = await violationsNow(page, false);
+  if (more.length) {
+    found.push(describeViolations(more, 'prefers-contrast: more'));
+  }
+  await page.emulateMedia({contrast: null});
+  await nextPaint(page);
+  if (found.length) {
+    throw new Error(`axe found violations on ${label}:\n${found.join('\n')}`);
+  }
 }

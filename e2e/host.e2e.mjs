@@ -3,7 +3,13 @@
 import assert from 'node:assert/strict';
 import {after, describe, test} from 'node:test';
 import {features, launchProperties} from '../web/host/launch.js';
-import {hostScreen, openFeature, startProduct, withPage} from './harness.mjs';
+import {
+  expectAccessible,
+  hostScreen,
+  openFeature,
+  startProduct,
+  withPage,
+} from './harness.mjs';
 
 const product = await startProduct();
 after(() => product.close());
@@ -84,6 +90,7 @@ describe('feature selection', () => {
             .first()
             .waitFor();
         }
+        await expectAccessible(page, {label: feature});
       }));
   }
 });
@@ -140,6 +147,7 @@ test('leaving the module closes it on the host, which can open it again', t =>
     await screen.getByRole('button', {name: 'Sair'}).click();
     await screen.getByText('O módulo foi fechado.').waitFor();
     assert.equal(await page.getByTestId('host-module').count(), 0);
+    await expectAccessible(page, {label: 'host page, module closed'});
 
     await screen.getByRole('button', {name: 'Abrir novamente'}).click();
     await screen
