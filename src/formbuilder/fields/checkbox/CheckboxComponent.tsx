@@ -1,0 +1,91 @@
+import React from 'react';
+import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {IconCheckboxOff, IconCheckboxOn} from '../../renderer/icons';
+import {useFormPalette} from '../../renderer/palette';
+import {Sans} from '../../renderer/Sans';
+import {FieldFrame} from '../frame/FieldFrame';
+import {accessibleName} from '../frame/labels';
+import {optionLabel, optionsOf} from '../frame/options';
+import type {ChoiceFieldProps} from '../types';
+import {isTicked, toggleOption} from './toggle';
+
+/** "checkbox": any number of options of a fixed list. */
+export function CheckboxComponent({
+  component,
+  disabled,
+  required,
+  removeAlert,
+  onChange,
+}: ChoiceFieldProps) {
+  const palette = useFormPalette();
+  const inline = component.inline === true;
+  const current = component.data?.currentValue;
+  const rows = optionsOf(component).map((option, index) => {
+    const ticked = isTicked(current, option);
+    const label = optionLabel(option);
+    const Icon = ticked ? IconCheckboxOn : IconCheckboxOff;
+    return (
+      <View key={`${index}:${String(option.value)}`} style={styles.row}>
+        <Pressable
+          onPress={
+            disabled ? undefined : () => onChange(toggleOption(current, option))
+          }
+          disabled={disabled}
+          accessibilityRole="checkbox"
+          accessibilityLabel={label}
+          accessibilityState={{checked: ticked, disabled}}
+          testID={`checkbox-${component.key}-${index}`}
+          style={styles.target}>
+          <Icon
+            fill={
+              ticked
+                ? inline
+                  ? palette.error
+                  : palette.primary
+                : palette.dark40
+            }
+          />
+        </Pressable>
+        <Sans
+          style={[
+            styles.label,
+            {color: disabled ? palette.dark40 : palette.textTitle},
+          ]}
+          importantForAccessibility="no"
+          accessibilityElementsHidden>
+          {label}
+        </Sans>
+      </View>
+    );
+  });
+  const group = {
+    role: 'group' as const,
+    accessibilityLabel: accessibleName(component.label, required),
+  };
+  return (
+    <FieldFrame
+      component={component}
+      removeAlert={removeAlert}
+      title={{required}}>
+      {inline ? (
+        <ScrollView horizontal {...group} contentContainerStyle={styles.line}>
+          {rows}
+        </ScrollView>
+      ) : (
+        <View {...group}>{rows}</View>
+      )}
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {flexDirection: 'row'},
+  row: {flexDirection: 'row', alignItems: 'center', marginRight: 12},
+  target: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {fontSize: 14, flexShrink: 1},
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import {Pressable, StyleSheet, View} from 'react-native';
+import {IconCheckboxOff, IconCheckboxOn} from '../../renderer/icons';
+import {useFormPalette} from '../../renderer/palette';
+import {Sans} from '../../renderer/Sans';
+import {FieldFrame} from '../frame/FieldFrame';
+import {accessibleName, textField} from '../frame/labels';
+import type {ChoiceFieldProps} from '../types';
+
+/** "checkbox-single": one box, on or off. */
+export function CheckboxSingleComponent({
+  component,
+  disabled,
+  required,
+  removeAlert,
+  onChange,
+}: ChoiceFieldProps) {
+  const palette = useFormPalette();
+  const ticked = Boolean(component.data?.currentValue);
+  const text = textField(component.data?.textValue);
+  const Icon = ticked ? IconCheckboxOn : IconCheckboxOff;
+  return (
+    <FieldFrame
+      component={component}
+      removeAlert={removeAlert}
+      title={{required}}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={disabled ? undefined : () => onChange(!ticked)}
+          disabled={disabled}
+          accessibilityRole="checkbox"
+          accessibilityLabel={
+            accessibleName(text || component.label, required) || 'Marcar'
+          }
+          accessibilityState={{checked: ticked, disabled}}
+          testID={`checkbox-${component.key}`}
+          style={styles.target}>
+          <Icon fill={ticked ? palette.primary : palette.dark40} />
+        </Pressable>
+        <Sans
+          style={[
+            styles.text,
+            {color: disabled ? palette.dark40 : palette.textTitle},
+          ]}
+          importantForAccessibility="no"
+          accessibilityElementsHidden>
+          {text}
+        </Sans>
+      </View>
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', alignItems: 'center'},
+  target: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {fontSize: 14, flexShrink: 1},
+});

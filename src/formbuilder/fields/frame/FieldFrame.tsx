@@ -1,0 +1,135 @@
+import React, {useEffect, type ReactNode} from 'react';
+import {StyleSheet, View} from 'react-native';
+import type {ComponentRecord} from '../../service/types';
+import {IconError, IconWarning} from '../../renderer/icons';
+import {useFormPalette} from '../../renderer/palette';
+import {Sans} from '../../renderer/Sans';
+import {labelText, textField} from './labels';
+
+export const ALERT_TIMEOUT_MS = 10000;
+
+export type FieldFrameProps = {
+  component: ComponentRecord;
+  children: ReactNode;
+  removeAlert?: (key: string) => void;
+  /** Choice fields: label, mark and description above the options. */
+  title?: {required: boolean};
+  /** The radio keeps its alert off screen but still removes it. */
+  alertRow?: boolean;
+};
+
+/**
+ * The frame every control shares: the title block or the description under
+ * the field, the error row, the alert row and the alert's removal.
+ */
+export function FieldFrame({
+  component,
+  children,
+  removeAlert,
+  title,
+  alertRow = true,
+}: FieldFrameProps) {
+  const palette = useFormPalette();
+  const error = textField(component.error);
+  const alert = textField(component.alert);
+  const description = textField(component.description);
+  const {key} = component;
+
+  useEffect(() => {
+    if (!alert || !removeAlert) {
+      return undefined;
+    }
+    const timer = setTimeout(() => removeAlert(key), ALERT_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [alert, key, removeAlert]);
+
+  return (
+    <View style={styles.frame} testID={`field-${key}`}>
+      {title ? (
+        <TitleBlock component={component} required={title.required} />
+      ) : null}
+      {children}
+      {!title && description ? (
+        <Sans style={[styles.description, {color: palette.subtitle}]}>
+          {description}
+        </Sans>
+      ) : null}
+      {error ? (
+        <MessageRow
+          text={error}
+          color={palette.error}
+          kind="error"
+          fieldKey={key}
+        />
+      ) : null}
+      {alert && alertRow ? (
+        <MessageRow
+          text={alert}
+          color={palette.alert}
+          kind="alert"
+          fieldKey={key}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Label, mark and description above a choice field's options. */
+export function TitleBlock({
+  component,
+  required,
+}: {
+  component: ComponentRecord;
+  required: boolean;
+}) {
+  const palette = useFormPalette();
+  const description = textField(component.description);
+  return (
+    <>
+      {component.hideLabel !== true ? (
+        <Sans
+          font="SemiBold"
+          style={[styles.title, {color: palette.textTitle}]}>
+          {`${labelText(component.label, required)} `}
+        </Sans>
+      ) : null}
+      {description ? (
+        <Sans style={[styles.description, {color: palette.subtitle}]}>
+          {description}
+        </Sans>
+      ) : null}
+    </>
+  );
+}
+
+function MessageRow({
+  text,
+  color,
+  kind,
+  fieldKey,
+}: {
+  text: string;
+  color: string;
+  kind: 'error' | 'alert';
+  fieldKey: string;
+}) {
+  const Icon = kind === 'error' ? IconError : IconWarning;
+  return (
+    <View
+      style={styles.row}
+      testID={`${kind}-${fieldKey}`}
+      accessibilityRole="alert"
+      accessibilityLiveRegion={kind === 'error' ? 'assertive' : 'polite'}>
+      <Icon width={16} height={16} fill={color} />
+      <Sans style={[styles.message, {color}]}>{text}</Sans>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {paddingHorizontal: 16, paddingVertical: 8},
+  title: {fontSize: 14, marginBottom: 4},
+  description: {fontSize: 12, marginTop: 4},
+  row: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
+  message: {fontSize: 12, marginLeft: 6, flexShrink: 1},
+});

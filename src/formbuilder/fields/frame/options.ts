@@ -1,0 +1,22 @@
+import type {ComponentRecord, OptionRecord} from '../../service/types';
+import {isRecord} from '../../../shared';
+
+/** The options of a radio or checkbox; entries that are not option records are left out. */
+export function optionsOf(component: ComponentRecord): OptionRecord[] {
+  const list = isRecord(component.data)
+    ? component.data.sourceValues
+    : undefined;
+  return Array.isArray(list)
+    ? list.filter(
+        (o): o is OptionRecord =>
+          isRecord(o) &&
+          (typeof o.value === 'string' || typeof o.value === 'number'),
+      )
+    : [];
+}
+
+export const optionLabel = (option: OptionRecord): string =>
+  typeof option.label === 'string' ? option.label : String(option.value);
+
+export const sameOption = (a: unknown, b: OptionRecord): boolean =>
+  isRecord(a) && a.value === b.value;

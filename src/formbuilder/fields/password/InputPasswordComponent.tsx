@@ -1,0 +1,51 @@
+import React, {useState} from 'react';
+import {Pressable, StyleSheet} from 'react-native';
+import {IconEyesOff, IconEyesOn} from '../../renderer/icons';
+import {useFormPalette} from '../../renderer/palette';
+import {textField} from '../frame/labels';
+import {DEFAULT_MAX_LENGTH, lengthLimit} from '../textBox/keyboards';
+import {TextBox} from '../textBox/TextBox';
+import type {KeyboardFieldProps} from '../types';
+
+/** "password": characters hidden until the eye shows them. */
+export function InputPasswordComponent(props: KeyboardFieldProps) {
+  const {component, editable} = props;
+  const palette = useFormPalette();
+  const [security, setSecurity] = useState(true);
+  const ink = !editable
+    ? palette.dark
+    : textField(component.error)
+    ? palette.error40
+    : palette.primary;
+  const Eye = security ? IconEyesOn : IconEyesOff;
+  return (
+    <TextBox
+      {...props}
+      shown={textField(component.data?.currentValue)}
+      onText={props.onChangeText}
+      maxLength={lengthLimit(component.validate) ?? DEFAULT_MAX_LENGTH}
+      secureTextEntry={security}
+      autoCapitalize="none"
+      right={
+        <Pressable
+          onPress={() => setSecurity(s => !s)}
+          accessibilityRole="button"
+          accessibilityLabel={security ? 'Mostrar senha' : 'Ocultar senha'}
+          testID={`eye-${component.key}`}
+          style={styles.eye}>
+          <Eye width={24} height={24} fill={ink} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -12,
+  },
+});

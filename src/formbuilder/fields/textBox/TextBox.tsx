@@ -1,0 +1,245 @@
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  InputAccessoryView,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import {useFormPalette, type FormPalette} from '../../renderer/palette';
+import {Sans, sansFamily} from '../../renderer/Sans';
+import {FieldFrame} from '../frame/FieldFrame';
+import {accessibleName, labelText, textField} from '../frame/labels';
+import type {KeyboardFieldProps} from '../types';
+
+export const FOCUS_DELAY_MS = 100;
+
+export type TextBoxProps = KeyboardFieldProps & {
+  /** The text the input shows. */
+  shown: string;
+  /** Hands a change of the input's text on (to `onChangeText`). */
+  onText: (text: string) => void;
+  maxLength: number;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences';
+  /** Prefix and suffix beside the input while focused. */
+  affixes?: boolean;
+  multiline?: {rows: number};
+  secureTextEntry?: boolean;
+  /** Drawn at the right of the box. */
+  right?: ReactNode;
+  /** Counts as focused although the text shown is empty. */
+  raised?: boolean;
+};
+
+type BoxState = {focused: boolean; error: boolean; editable: boolean};
+
+function boxColors(palette: FormPalette, state: BoxState) {
+  let background = palette.primary8;
+  let label = palette.primary40;
+  let border: string | undefined;
+  let placeholder = palette.primary40;
+  if (state.focused) {
+    label = palette.primary;
+    border = palette.primary;
+  }
+  if (state.error) {
+    background = palette.error8;
+    label = palette.error;
+    border = state.focused ? palette.error : undefined;
+    placeholder = palette.error40;
+  }
+  if (!state.editable) {
+    background = palette.disable;
+    label = palette.dark40;
+    border = state.focused ? palette.dark20 : undefined;
+    placeholder = palette.dark;
+  }
+  return {background, label, border, placeholder};
+}
+
+/** The input box that the five keyboard fields share. */
+export function TextBox(props: TextBoxProps) {
+  const {
+    component,
+    focusRef,
+    required,
+    editable,
+    onSubmitEditing,
+    removeAlert,
+    handleFocus,
+    shown,
+    onText,
+    maxLength,
+    keyboardType = 'default',
+    autoCapitalize,
+    affixes = false,
+    multiline,
+    secureTextEntry,
+    right,
+    raised = false,
+  } = props;
+  const palette = useFormPalette();
+  const [focus, setFocus] = useState(false);
+  const input = useRef<TextInput>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const focused = focus || shown !== '' || raised;
+
+  useImperativeHandle(
+    focusRef,
+    () => ({
+      focus() {
+        setFocus(true);
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          try {
+            input.current?.focus();
+          } catch {
+            // The input may be gone or unable to take the focus: ignored.
+          }
+        }, FOCUS_DELAY_MS);
+      },
+    }),
+    [],
+  );
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onFocus = useCallback(() => {
+    setFocus(true);
+    handleFocus(component);
+  }, [component, handleFocus]);
+  const onBlur = useCallback(() => setFocus(false), []);
+
+  const colors = boxColors(palette, {
+    focused,
+    error: textField(component.error) !== '',
+    editable,
+  });
+  const prefix = affixes && focused ? textField(component.prefix) : '';
+  const suffix = affixes && focused ? textField(component.suffix) : '';
+  const barId = `form-bar-${component.key}`;
+  const ios = Platform.OS === 'ios';
+
+  return (
+    <FieldFrame component={component} removeAlert={removeAlert}>
+      <View
+        style={[
+          multiline ? styles.tallBox : styles.box,
+          {backgroundColor: colors.background},
+          colors.border
+            ? {borderBottomWidth: 2, borderBottomColor: colors.border}
+            : null,
+        ]}>
+        <Sans
+          pointerEvents="none"
+          style={[
+            focused ? styles.labelUp : styles.labelDown,
+            {color: colors.label},
+          ]}
+          accessibilityElementsHidden
+          importantForAccessibility="no">
+          {labelText(component.label, required)}
+        </Sans>
+        <View style={[styles.row, multiline ? styles.rowTop : null]}>
+          {prefix ? (
+            <Sans style={[styles.affix, {color: palette.textInput}]}>
+              {prefix}
+            </Sans>
+          ) : null}
+          <TextInput
+            ref={input}
+            testID={`input-${component.key}`}
+            accessibilityLabel={accessibleName(component.label, required)}
+            accessibilityHint={textField(component.description) || undefined}
+            value={shown}
+            onChangeText={onText}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            editable={editable}
+            maxLength={maxLength}
+            keyboardType={keyboardType}
+            autoCapitalize={autoCapitalize}
+            secureTextEntry={secureTextEntry}
+            placeholder={focused ? textField(component.placeholder) : ''}
+            placeholderTextColor={colors.placeholder}
+            returnKeyType="done"
+            onSubmitEditing={onSubmitEditing}
+            submitBehavior={multiline ? 'blurAndSubmit' : 'submit'}
+            blurOnSubmit={Boolean(multiline)}
+            multiline={Boolean(multiline)}
+            numberOfLines={multiline?.rows}
+            textAlignVertical={multiline ? 'top' : 'center'}
+            inputAccessoryViewID={ios ? barId : undefined}
+            style={[
+              styles.input,
+              multiline ? styles.inputTall : null,
+              {color: palette.textInput, fontFamily: sansFamily('Regular')},
+            ]}
+          />
+          {suffix ? (
+            <Sans style={[styles.affix, {color: palette.textInput}]}>
+              {suffix}
+            </Sans>
+          ) : null}
+          {right}
+        </View>
+      </View>
+      {ios ? (
+        <InputAccessoryView nativeID={barId}>
+          <View style={[styles.bar, {backgroundColor: palette.background}]}>
+            <BarButton label="Fechar" onPress={Keyboard.dismiss} />
+            <BarButton label="Próximo" onPress={onSubmitEditing} />
+          </View>
+        </InputAccessoryView>
+      ) : null}
+    </FieldFrame>
+  );
+}
+
+function BarButton({label, onPress}: {label: string; onPress: () => void}) {
+  const palette = useFormPalette();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.barButton}>
+      <Sans font="SemiBold" style={{color: palette.primary}}>
+        {label}
+      </Sans>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {height: 56, borderRadius: 4, paddingHorizontal: 12},
+  tallBox: {height: 119, borderRadius: 4, paddingHorizontal: 12},
+  labelDown: {position: 'absolute', left: 12, top: 16, fontSize: 16},
+  labelUp: {position: 'absolute', left: 12, top: 6, fontSize: 12},
+  row: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingTop: 18},
+  rowTop: {alignItems: 'flex-start', paddingTop: 24},
+  input: {flex: 1, fontSize: 16, padding: 0, minHeight: 30},
+  inputTall: {height: '100%'},
+  affix: {fontSize: 16, marginHorizontal: 2},
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
+  barButton: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+});

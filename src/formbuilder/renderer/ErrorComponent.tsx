@@ -1,0 +1,63 @@
+import React from 'react';
+import {Pressable, StyleSheet, View} from 'react-native';
+import {useFormPalette} from './palette';
+import {Sans} from './Sans';
+
+export type FormErrorProps = {
+  titulo?: string;
+  mensagem?: string;
+  callback?: () => void;
+  textoBotao?: string;
+};
+
+/** The form engine's error view: title, message and an optional retry. */
+export function ErrorComponent({
+  titulo = '',
+  mensagem = 'Não foi possível carregar os dados. Por favor, tente novamente.',
+  callback,
+  textoBotao = 'Tentar novamente',
+}: FormErrorProps) {
+  const palette = useFormPalette();
+  return (
+    <View style={styles.column} testID="form-error">
+      <Sans
+        font="Bold"
+        accessibilityRole="header"
+        style={[styles.titulo, {color: palette.textTitle}]}>
+        {titulo}
+      </Sans>
+      <Sans style={[styles.mensagem, {color: palette.text4}]}>{mensagem}</Sans>
+      {callback ? (
+        <Pressable
+          onPress={callback}
+          accessibilityRole="button"
+          accessibilityLabel={textoBotao}
+          style={[styles.button, {backgroundColor: palette.primary}]}>
+          <Sans font="SemiBold" style={{color: palette.light}}>
+            {textoBotao}
+          </Sans>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  titulo: {fontSize: 18, textAlign: 'center'},
+  mensagem: {fontSize: 14, textAlign: 'center', marginTop: 12},
+  button: {
+    marginTop: 20,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 20,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,155 @@
+import React, {memo, useEffect, useMemo, useRef, useState} from 'react';
+import {Keyboard, StyleSheet, View} from 'react-native';
+import {shallowEqual} from 'react-redux';
+import type {ComponentRecord} from '../service/types';
+import {useFormComponent, useFormSelector, useFormStore} from '../store/hooks';
+import {isHidden} from '../validation/rules';
+import {isGroupType} from '../fields/registry';
+import {getClass} from './getClass';
+import {flatInputKeys, isPlaceable, membersOf, sameStructure} from './inputs';
+import {LoadingOpacity} from './LoadingOpacity';
+import {createOperations, type RendererOperations} from './operations';
+import {useFormPalette} from './palette';
+import {Sans} from './Sans';
+import type {FormViewParams} from './types';
+import {windowWidth} from './window';
+
+export const KEYBOARD_ROOM = 220;
+
+export type FormRendererProps = {params?: FormViewParams};
+
+/** The editable form: groups, one control per field, the focus chain. */
+export function FormRenderer({params}: FormRendererProps) {
+  const store = useFormStore();
+  const palette = useFormPalette();
+  // Only the layout: a keystroke changes a record, not the structure.
+  const components = useFormSelector(
+    state => state.formulario.components,
+    sameStructure,
+  );
+  const carregando = useFormSelector(state => state.formulario.carregando);
+  const inputs = useMemo(() => flatInputKeys(components), [components]);
+  const latest = useRef({inputs, params});
+  latest.current = {inputs, params};
+  const ops = useMemo(
+    () =>
+      createOperations({
+        store,
+        inputs: () => latest.current.inputs,
+        params: () => latest.current.params,
+      }),
+    [store],
+  );
+  const [keyboardShown, setKeyboardShown] = useState(false);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () =>
+      setKeyboardShown(true),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () =>
+      setKeyboardShown(false),
+    );
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const seen = new Set<string>();
+  return (
+    <View
+      style={[styles.form, {backgroundColor: palette.light}]}
+      testID="form-renderer">
+      {components.filter(isPlaceable).map(component => {
+        // A repeated key would confuse the list; its first record is drawn.
+        if (seen.has(component.key)) {
+          return null;
+        }
+        seen.add(component.key);
+        return isGroupType(component.type) ? (
+          <GroupBlock
+            key={component.key}
+            groupKey={component.key}
+            memberKeys={membersOf(component).map(m => m.key)}
+            ops={ops}
+          />
+        ) : (
+          <FieldSlot
+            key={component.key}
+            componentKey={component.key}
+            ops={ops}
+          />
+        );
+      })}
+      {params?.scrollRef && keyboardShown ? (
+        <View style={{height: KEYBOARD_ROOM}} testID="form-keyboard-room" />
+      ) : null}
+      {carregando ? <LoadingOpacity /> : null}
+    </View>
+  );
+}
+
+type SlotProps = {componentKey: string; ops: RendererOperations};
+
+/** One field, subscribed to its own record only. */
+const FieldSlot = memo(function Slot({componentKey, ops}: SlotProps) {
+  const component = useFormComponent(componentKey);
+  return component ? getClass(component, ops) : null;
+});
+
+const groupHeader = (group: ComponentRecord | undefined) => ({
+  hidden: group ? isHidden(group) : true,
+  hideLabel: group?.hideLabel === true,
+  label: typeof group?.label === 'string' ? group.label : '',
+  description: typeof group?.description === 'string' ? group.description : '',
+});
+
+const GroupBlock = memo(function Group({
+  groupKey,
+  memberKeys,
+  ops,
+}: {
+  groupKey: string;
+  memberKeys: string[];
+  ops: RendererOperations;
+}) {
+  const palette = useFormPalette();
+  const header = useFormSelector(state => {
+    const group = state.formulario.components.find(
+      c => isPlaceable(c) && c.key === groupKey,
+    );
+    return groupHeader(group);
+  }, shallowEqual);
+  if (header.hidden) {
+    return null;
+  }
+  return (
+    <View testID={`group-${groupKey}`}>
+      {header.hideLabel ? null : (
+        <View style={[styles.header, {backgroundColor: palette.background}]}>
+          <Sans
+            font="SemiBold"
+            accessibilityRole="header"
+            style={[styles.headerLabel, {color: palette.textTitle}]}>
+            {header.label}
+          </Sans>
+          {header.description ? (
+            <Sans style={[styles.headerDescription, {color: palette.subtitle}]}>
+              {header.description}
+            </Sans>
+          ) : null}
+        </View>
+      )}
+      {memberKeys.map(key => (
+        <FieldSlot key={key} componentKey={key} ops={ops} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  form: {width: windowWidth, maxWidth: '100%', paddingTop: 12},
+  header: {paddingHorizontal: 16, paddingVertical: 10, marginBottom: 4},
+  headerLabel: {fontSize: 16},
+  headerDescription: {fontSize: 12, marginTop: 2},
+});

@@ -1,0 +1,18 @@
+export {Form} from './Form';
+export type {FormProps} from './Form';
+export {FormRenderer, KEYBOARD_ROOM} from './FormRenderer';
+export type {FormViewParams, ScrollTarget} from './types';
+export {getClass} from './getClass';
+export {createOperations} from './operations';
+export type {RendererOperations, FieldCallbacks} from './operations';
+export {estimateOffset, estimatedHeight, textBlockHeight} from './offset';
+export {flatInputKeys} from './inputs';
+export {formPalette, useFormPalette} from './palette';
+export type {FormPalette} from './palette';
+export {Sans, sansFamily} from './Sans';
+export type {SansProps, SansWeight} from './Sans';
+export {ErrorComponent} from './ErrorComponent';
+export type {FormErrorProps} from './ErrorComponent';
+export {LoadingOpacity} from './LoadingOpacity';
+export {windowWidth, windowHeight, getPercentOfHeight} from './window';
+export * from './icons';

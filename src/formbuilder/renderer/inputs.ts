@@ -1,0 +1,62 @@
+import type {ComponentRecord} from '../service/types';
+import {isRecord} from '../../shared';
+import {isGroupType} from '../fields/registry';
+
+/** A component the renderer can place: a record with a text key. */
+export const isPlaceable = (c: unknown): c is ComponentRecord =>
+  isRecord(c) && typeof c.key === 'string';
+
+export const membersOf = (group: ComponentRecord): ComponentRecord[] =>
+  Array.isArray(group.components) ? group.components.filter(isPlaceable) : [];
+
+/**
+ * The flat input list: every top-level component that is not a group and,
+ * in place of each group, its members, in order; hidden ones included.
+ */
+export function flatInputKeys(components: readonly unknown[]): string[] {
+  const keys: string[] = [];
+  for (const component of components) {
+    if (!isPlaceable(component)) {
+      continue;
+    }
+    if (isGroupType(component.type)) {
+      keys.push(...membersOf(component).map(m => m.key));
+    } else {
+      keys.push(component.key);
+    }
+  }
+  return keys;
+}
+
+/**
+ * Same keys, types and grouping: the renderer's layout does not change when
+ * only values, errors or flags of its fields do.
+ */
+export function sameStructure(
+  a: readonly unknown[],
+  b: readonly unknown[],
+): boolean {
+  if (a === b) {
+    return true;
+  }
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) {
+    return false;
+  }
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x === y) {
+      continue;
+    }
+    if (!isPlaceable(x) || !isPlaceable(y)) {
+      return false;
+    }
+    if (x.key !== y.key || x.type !== y.type) {
+      return false;
+    }
+    if (isGroupType(x.type) && !sameStructure(membersOf(x), membersOf(y))) {
+      return false;
+    }
+  }
+  return true;
+}
