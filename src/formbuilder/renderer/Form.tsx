@@ -1,7 +1,8 @@
 import React from 'react';
 import {FormReadView} from '../readonly/FormReadView';
 import {formStore, type FormStore} from '../store/formStore';
-import {FormStoreProvider, useFormSelector} from '../store/hooks';
+import {FormStoreProvider} from '../store/FormStoreProvider';
+import {useFormSelector} from '../store/hooks';
 import {FormRenderer} from './FormRenderer';
 import type {FormViewParams} from './types';
 

@@ -4,7 +4,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {formServiceForTests} from '../../../sandbox/forms/testing';
 import {Connection} from '../store/Connection';
 import {createFormStore, type FormStore} from '../store/formStore';
-import {selectComponentByKey} from '../store/hooks';
+import {selectComponentByKey} from '../store/selectors';
 import {Form} from './Form';
 
 const service = formServiceForTests();

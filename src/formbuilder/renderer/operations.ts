@@ -4,7 +4,7 @@ import {isRecord} from '../../shared';
 import {validateField} from '../events/validateField';
 import {updateComponents} from '../store/actions';
 import type {FormStore} from '../store/formStore';
-import {selectComponentByKey} from '../store/hooks';
+import {selectComponentByKey} from '../store/selectors';
 import {isHidden} from '../validation/rules';
 import {isNonKeyboardType} from '../fields/registry';
 import type {FocusRef} from '../fields/types';
