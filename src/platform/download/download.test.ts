@@ -26,6 +26,7 @@ describe('downloadFile', () => {
     ['a Windows folder', {fileName: 'a\\recibo.pdf'}],
     ['a NUL', {fileName: 'recibo\u0000.pdf'}],
     ['the parent folder', {fileName: '..'}],
+    ['a character shared storage refuses', {fileName: 'recibo:1.pdf'}],
     ['the empty name', {fileName: ''}],
     [
       'a name longer than a file system takes',

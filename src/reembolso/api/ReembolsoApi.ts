@@ -2,7 +2,7 @@ import axios, {type AxiosResponse, type Method} from 'axios';
 import {appStore} from '../../host/store/appStore';
 import {isWebAddress} from '../../platform/webAddress';
 import {BeneficiariosLookup} from './BeneficiariosLookup';
-import {isRecord} from './records';
+import {ownField} from '../../shared';
 import type {
   ApiResult,
   AtualizacaoResponse,
@@ -41,10 +41,6 @@ export class ReembolsoRequestError extends Error {
   }
 }
 
-function field(record: unknown, name: string): unknown {
-  return isRecord(record) ? record[name] : undefined;
-}
-
 export class ReembolsoApi {
   readonly timeout: number;
   private readonly readState: HostStateSource;
@@ -66,9 +62,9 @@ export class ReembolsoApi {
 
   buildParams(): BaseParams {
     const state = this.readState();
-    const baseUrl = field(field(state, 'funcionalidade'), 'base_url');
+    const baseUrl = ownField(ownField(state, 'funcionalidade'), 'base_url');
     const usuario = new BeneficiariosLookup(
-      field(state, 'beneficiarios'),
+      ownField(state, 'beneficiarios'),
     ).getUsuarioLogado();
     return {
       baseUrl: typeof baseUrl === 'string' ? baseUrl : '',
@@ -180,7 +176,7 @@ export class ReembolsoApi {
       result.data = received ?? result.data;
       return result;
     }
-    const mensagem = field(received, 'mensagem');
+    const mensagem = ownField(received, 'mensagem');
     if (typeof mensagem === 'string' && mensagem.trim() !== '') {
       result.message = mensagem;
     }
@@ -234,7 +230,7 @@ export class ReembolsoApi {
     const membro = Array.isArray(valores.beneficiario)
       ? valores.beneficiario[0]
       : valores.beneficiario;
-    const matricula = field(membro, 'matricula');
+    const matricula = ownField(membro, 'matricula');
     const escolhido =
       matricula !== undefined && matricula !== null && matricula !== ''
         ? {matricula}

@@ -10,3 +10,4 @@ export {
   type HostBeneficiario,
 } from './BeneficiariosLookup';
 export type * from './types';
+export {asList} from './decode';

@@ -103,6 +103,7 @@ export type StatusReembolso = {
   icone?: string;
   color?: string;
 };
+export type StatusId = StatusReembolso['id'];
 export type Protocolo = {
   numero?: string | number;
   lote?: string | number | null;
@@ -154,6 +155,15 @@ export type ReembolsoDetalhe = {
   }[];
   [field: string]: unknown;
 };
+export type DespesaDetalhe = NonNullable<
+  ReembolsoDetalhe['descricaoDespesas']
+>[number];
+export type HistoricoItem = NonNullable<
+  NonNullable<
+    NonNullable<ReembolsoDetalhe['informacaoPedido']>['status']
+  >['historico']
+>[number];
+
 export type DetalheReembolsoResponse = {data?: ReembolsoDetalhe[]};
 
 /** Answer of the two data updates (`beneficiario`, `dadosBancarios`). */

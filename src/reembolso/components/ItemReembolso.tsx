@@ -2,15 +2,15 @@ import React, {memo, useMemo} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 import {Texto} from './Texto';
 import {useThemeColors, type ThemeColors} from '../../host/shell';
-import {formatData, formatValue} from './format';
+import {formatData, formatValue} from '../format';
 import {RenderIcon} from './RenderIcon';
-import type {SolicitacaoResumo} from './types';
+import type {ReembolsoResumo} from '../api';
 
 type Navegacao = {
-  navigate: (rota: 'DetalheReembolso', params: SolicitacaoResumo) => void;
+  navigate: (rota: 'DetalheReembolso', params: ReembolsoResumo) => void;
 };
 
-type Props = {item: SolicitacaoResumo; navigation: Navegacao};
+type Props = {item: ReembolsoResumo; navigation: Navegacao};
 
 export function corDoStatus(icone: unknown, colors: ThemeColors): string {
   switch (icone) {

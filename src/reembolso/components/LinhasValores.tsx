@@ -2,8 +2,8 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Texto} from './Texto';
 import type {ThemeColors} from '../../host/shell';
-import {formatValue} from './format';
-import type {LinhaValor} from './types';
+import {formatValue} from '../format';
+import type {LinhaValor} from '../api';
 
 type Props = {
   linhas: readonly LinhaValor[];

@@ -7,7 +7,7 @@ import {
   IconRecusado,
 } from '../../host/shell/icons';
 import {useThemeColors} from '../../host/shell';
-import type {StatusReembolso} from './types';
+import type {StatusReembolso} from '../api';
 
 type Props = {data?: Pick<StatusReembolso, 'icone' | 'color'> | null};
 

@@ -1,14 +1,10 @@
 import type {NavigatorScreenParams} from '@react-navigation/native';
 import type {StackScreenProps} from '@react-navigation/stack';
-import type {
-  Anexo,
-  HistoricoItem,
-  SolicitacaoResumo,
-} from '../components/types';
+import type {Anexo, HistoricoItem, ReembolsoResumo} from '../api';
 
 export type MeusReembolsoParamList = {
   Reembolsos: undefined;
-  DetalheReembolso: SolicitacaoResumo;
+  DetalheReembolso: ReembolsoResumo;
   HistoricoStatus: {historico?: HistoricoItem[]};
   Anexos: {anexos?: Anexo[]};
   NovaSolicitacao: undefined;

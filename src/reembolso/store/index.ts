@@ -1,6 +1,17 @@
 import * as actions from './actions';
 import * as thunks from './thunks';
 
+export {
+  configFlagsEqual,
+  selectConfigFlags,
+  type ConfigFlags,
+} from './selectors';
+export {
+  useConfigFlags,
+  useReembolsoDispatch,
+  useReembolsoSelector,
+  useReembolsoStore,
+} from './hooks';
 export {createInitialState, initialState, reembolsoReducer} from './reducer';
 export type * from './types';
 export type {ReembolsoThunk} from './thunks';

@@ -1,5 +1,5 @@
 import {createReducer} from '@reduxjs/toolkit';
-import {isRecord, type Fields} from '../api/records';
+import {isRecord, type Fields} from '../../shared';
 import * as a from './actions';
 import type {
   FormRef,

@@ -1,6 +1,6 @@
 import type {Dispatch, UnknownAction} from '@reduxjs/toolkit';
 import {ReembolsoApi} from '../api/ReembolsoApi';
-import {isRecord, type Fields} from '../api/records';
+import {isRecord, type Fields} from '../../shared';
 import * as a from './actions';
 
 /**

@@ -3,10 +3,10 @@ import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
 import {Texto} from '../../components/Texto';
 import type {ThemeColors} from '../../../host/shell';
 import {IconDownloadRed, IconFile} from '../../../host/shell/icons';
-import {formatoAnexo, linkDisponivel, nomeAnexo} from '../../components/anexo';
-import {downloadAnexo} from '../../components/downloadAnexo';
-import {formatNameDoc, isImage} from '../../components/format';
-import type {Anexo} from '../../components/types';
+import {formatoAnexo, linkDisponivel, nomeAnexo} from '../../attachments/anexo';
+import {downloadAnexo} from '../../attachments/downloadAnexo';
+import {formatNameDoc, isImage} from '../../format';
+import type {Anexo} from '../../api';
 
 type Props = {
   anexo: Anexo;
@@ -29,7 +29,7 @@ function AnexoCardView({
     <View
       style={[
         styles.card,
-        {backgroundColor: colors.background, shadowColor: colors.dark},
+        {backgroundColor: colors.light, shadowColor: colors.dark},
       ]}
       testID={`anexo-${indice}`}>
       {miniatura ? (

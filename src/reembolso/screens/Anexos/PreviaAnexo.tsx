@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import type {ThemeColors} from '../../../host/shell';
-import type {Anexo} from '../../components/types';
+import type {Anexo} from '../../api';
 
 type Props = {anexo: Anexo | null; colors: ThemeColors; onClose: () => void};
 

@@ -1,7 +1,7 @@
 import React, {useCallback, useMemo, useState} from 'react';
 import {FlatList, StyleSheet, type ListRenderItem} from 'react-native';
 import {useThemeColors} from '../../../host/shell';
-import {asList, type Anexo} from '../../components/types';
+import {asList, type Anexo} from '../../api';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 import {AnexoCard} from './AnexoCard';
 import {PreviaAnexo} from './PreviaAnexo';

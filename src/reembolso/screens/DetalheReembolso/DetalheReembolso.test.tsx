@@ -208,3 +208,29 @@ test('"Status atual" opens the history in list order', async () => {
   ]);
   expectOpenSans(historico);
 });
+
+test('tab row, detail boxes, history box and attachment cards use the light background', async () => {
+  const {background} = getThemeColors({});
+  const escuros = () =>
+    screen.root.findAll(
+      node =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor === background,
+    );
+  const detalhe = await abrirDetalhe();
+  expect(
+    screen.getByTestId('filtro-tabs', {includeHiddenElements: true}),
+  ).toBeTruthy();
+  expect(escuros()).toHaveLength(0);
+
+  fireEvent.press(within(detalhe).getByTestId('detalhe-status-atual'));
+  await screen.findByTestId('historico-0', {}, LONGO);
+  expect(escuros()).toHaveLength(0);
+  const backs = screen.getAllByTestId('header-back');
+  fireEvent.press(backs[backs.length - 1]);
+  await waitFor(() => expect(screen.queryByTestId('historico-0')).toBeNull());
+
+  fireEvent.press(screen.getByTestId('despesa-1-anexos'));
+  await screen.findByTestId('anexo-0', {}, LONGO);
+  expect(escuros()).toHaveLength(0);
+});

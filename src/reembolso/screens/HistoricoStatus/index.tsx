@@ -2,8 +2,8 @@ import React from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import {Texto} from '../../components/Texto';
 import {useThemeColors} from '../../../host/shell';
-import {formatData} from '../../components/format';
-import {asList, type HistoricoItem} from '../../components/types';
+import {formatData} from '../../format';
+import {asList, type HistoricoItem} from '../../api';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 
 export function HistoricoStatus({
@@ -19,7 +19,7 @@ export function HistoricoStatus({
       <View
         style={[
           styles.caixa,
-          {backgroundColor: colors.background, borderColor: colors.borderGray},
+          {backgroundColor: colors.light, borderColor: colors.borderGray},
         ]}>
         {historico.map((item, index) => (
           <View

@@ -2,7 +2,7 @@ import React, {memo} from 'react';
 import {ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
 import {Texto} from '../../components/Texto';
 import type {ThemeColors} from '../../../host/shell';
-import type {StatusId} from '../../components/types';
+import type {StatusId} from '../../api';
 import type {OpcaoFiltro} from './filtros';
 
 type Props = {
@@ -19,7 +19,7 @@ function FiltroTabsRow({
   onSelect,
 }: Props): React.JSX.Element {
   return (
-    <View style={[styles.barra, {backgroundColor: colors.background}]}>
+    <View style={[styles.barra, {backgroundColor: colors.light}]}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -1,4 +1,4 @@
-import type {SolicitacaoResumo, StatusId} from '../../components/types';
+import type {ReembolsoResumo, StatusId} from '../../api';
 
 export type OpcaoFiltro = {id?: StatusId; descricao?: string};
 
@@ -6,7 +6,7 @@ export const TODOS: OpcaoFiltro = {id: '0', descricao: 'Todos'};
 
 /** "Todos", then each status in the order it first appears; ids compared as sent. */
 export function opcoesDeFiltro(
-  lista: readonly SolicitacaoResumo[],
+  lista: readonly ReembolsoResumo[],
 ): OpcaoFiltro[] {
   if (lista.length === 0) {
     return [];
@@ -24,9 +24,9 @@ export function opcoesDeFiltro(
 }
 
 export function filtrar(
-  lista: readonly SolicitacaoResumo[],
+  lista: readonly ReembolsoResumo[],
   id: StatusId,
-): readonly SolicitacaoResumo[] {
+): readonly ReembolsoResumo[] {
   if (id === TODOS.id) {
     return lista;
   }
@@ -38,9 +38,9 @@ export function filtrar(
  * share all three get a suffix, so the list never holds duplicate keys.
  */
 export function chavesDeLinha(
-  lista: readonly SolicitacaoResumo[],
-): Map<SolicitacaoResumo, string> {
-  const chaves = new Map<SolicitacaoResumo, string>();
+  lista: readonly ReembolsoResumo[],
+): Map<ReembolsoResumo, string> {
+  const chaves = new Map<ReembolsoResumo, string>();
   const usadas = new Map<string, number>();
   for (const item of lista) {
     const base = `${String(item.protocolo?.numero ?? '')}|${String(

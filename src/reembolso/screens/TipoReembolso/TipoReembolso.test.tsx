@@ -9,19 +9,32 @@ import {
   withSandboxService,
 } from '../__tests__/feature';
 
+// Records every drawing of the first choice, also one that no query could see.
+jest.mock('../../../host/shell/icons/drawings', () => {
+  const actual = jest.requireActual('../../../host/shell/icons/drawings');
+  return {...actual, IconMeusReembolso: jest.fn(actual.IconMeusReembolso)};
+});
+const {IconMeusReembolso} = jest.requireMock(
+  '../../../host/shell/icons/drawings',
+) as {IconMeusReembolso: jest.Mock};
+
 const service = withSandboxService(MARIA);
 
-test('while permissions load only the spinner shows; then both choices', async () => {
+test('the choices are never drawn before the permission load has ended, not even on the first render', async () => {
   await service().addFault({
     path: 'permissoesEspecificas',
     stall: 600,
     times: 1,
   });
+  IconMeusReembolso.mockClear();
   renderInApp(<ReembolsoFeatureStack />);
   expect(await screen.findByTestId('tipo-reembolso-carregando')).toBeTruthy();
   expect(screen.queryByText('Meus Reembolsos')).toBeNull();
   expect(screen.queryByText('Prévia do Reembolso')).toBeNull();
+  expect(IconMeusReembolso).not.toHaveBeenCalled();
   expect(await screen.findByText('Meus Reembolsos', {}, LONGO)).toBeTruthy();
+  expect(IconMeusReembolso).toHaveBeenCalled();
+  expect(await service().requests('permissoesEspecificas')).toHaveLength(1);
   expect(screen.getByText('Prévia do Reembolso')).toBeTruthy();
   expect(screen.getByText('Tipo de Reembolso')).toBeTruthy();
   expectOpenSans(screen.root);

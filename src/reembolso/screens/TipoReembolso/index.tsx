@@ -1,22 +1,26 @@
-import React, {useCallback, useEffect, useMemo} from 'react';
+import React, {useCallback, useMemo} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
-import {CarregandoTela} from '../../components/CarregandoTela';
 import {Texto} from '../../components/Texto';
-import {
-  ErrorComponent,
-  useThemeColors,
-  type ThemeColors,
-} from '../../../host/shell';
+import {useThemeColors, type ThemeColors} from '../../../host/shell';
 import {
   IconMeusReembolso,
   IconPreviaReembolso,
 } from '../../../host/shell/icons';
-import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
-import {configActions} from '../../store';
-import {selectConfigFlags} from '../../components/selectors';
+import {
+  Carregamento,
+  useCarregamento,
+  type Carga,
+  type Resultado,
+} from '../../carregamento';
+import {
+  configActions,
+  selectConfigFlags,
+  useConfigFlags,
+  useReembolsoDispatch,
+  useReembolsoStore,
+} from '../../store';
 import type {ReembolsoFeatureScreenProps} from '../../navigation/types';
 
-const TITULO_ERRO = 'Erro no carregamento';
 const MENSAGEM_ERRO =
   'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
 
@@ -25,67 +29,69 @@ export function TipoReembolso({
 }: ReembolsoFeatureScreenProps<'TipoReembolso'>): React.JSX.Element {
   const colors = useThemeColors();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const dispatch = useAppDispatch();
-  const {loading, error} = useAppSelector(selectConfigFlags, flagsEqual);
+  const dispatch = useReembolsoDispatch();
+  const store = useReembolsoStore();
 
-  const carregar = useCallback(() => {
-    dispatch(configActions.fetchPermissoes());
-  }, [dispatch]);
-
+  const carregar = useCallback(async (): Promise<Resultado<true>> => {
+    await dispatch(configActions.fetchPermissoes());
+    return selectConfigFlags(store.getState()).error
+      ? {ok: false}
+      : {ok: true, dados: true};
+  }, [dispatch, store]);
   // Only on first showing: the screen stays mounted under the nested stacks.
-  useEffect(carregar, [carregar]);
+  const propria = useCarregamento(carregar);
+  // After its own load the screen follows the shared flags, which the loads
+  // of the nested flows set too.
+  const flags = useConfigFlags();
+  const carga: Carga<true> =
+    propria.fase !== 'pronto'
+      ? propria
+      : {
+          ...propria,
+          fase: flags.loading ? 'carregando' : flags.error ? 'erro' : 'pronto',
+        };
 
-  if (loading) {
-    return <CarregandoTela testID="tipo-reembolso-carregando" />;
-  }
-  if (error) {
-    return (
-      <View style={styles.tela} testID="tipo-reembolso-erro">
-        <ErrorComponent
-          titulo={TITULO_ERRO}
-          mensagem={MENSAGEM_ERRO}
-          callback={carregar}
-        />
-      </View>
-    );
-  }
   return (
-    <View style={styles.tela} testID="tipo-reembolso">
-      <View style={styles.opcoes}>
-        <TouchableOpacity
-          style={styles.opcao}
-          accessibilityRole="button"
-          accessibilityLabel="Meus Reembolsos"
-          testID="opcao-meus-reembolsos"
-          onPress={() =>
-            navigation.navigate('MeusReembolso', {screen: 'Reembolsos'})
-          }>
-          <IconMeusReembolso width={64} height={64} fill={colors.primary} />
-          <Texto style={styles.legenda}>Meus Reembolsos</Texto>
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={styles.opcao}
-          accessibilityRole="button"
-          accessibilityLabel="Prévia do Reembolso"
-          testID="opcao-previa-reembolso"
-          onPress={() =>
-            navigation.navigate('PreviaReembolso', {
-              screen: 'NovaPreviaReembolso',
-            })
-          }>
-          <IconPreviaReembolso width={64} height={64} fill={colors.primary} />
-          <Texto style={styles.legenda}>Prévia do Reembolso</Texto>
-        </TouchableOpacity>
-      </View>
-    </View>
+    <Carregamento
+      carga={carga}
+      testID="tipo-reembolso"
+      mensagemErro={MENSAGEM_ERRO}>
+      {() => (
+        <View style={styles.tela} testID="tipo-reembolso">
+          <View style={styles.opcoes}>
+            <TouchableOpacity
+              style={styles.opcao}
+              accessibilityRole="button"
+              accessibilityLabel="Meus Reembolsos"
+              testID="opcao-meus-reembolsos"
+              onPress={() =>
+                navigation.navigate('MeusReembolso', {screen: 'Reembolsos'})
+              }>
+              <IconMeusReembolso width={64} height={64} fill={colors.primary} />
+              <Texto style={styles.legenda}>Meus Reembolsos</Texto>
+            </TouchableOpacity>
+            <TouchableOpacity
+              style={styles.opcao}
+              accessibilityRole="button"
+              accessibilityLabel="Prévia do Reembolso"
+              testID="opcao-previa-reembolso"
+              onPress={() =>
+                navigation.navigate('PreviaReembolso', {
+                  screen: 'NovaPreviaReembolso',
+                })
+              }>
+              <IconPreviaReembolso
+                width={64}
+                height={64}
+                fill={colors.primary}
+              />
+              <Texto style={styles.legenda}>Prévia do Reembolso</Texto>
+            </TouchableOpacity>
+          </View>
+        </View>
+      )}
+    </Carregamento>
   );
-}
-
-function flagsEqual(
-  a: {loading: boolean; error: boolean},
-  b: {loading: boolean; error: boolean},
-): boolean {
-  return a.loading === b.loading && a.error === b.error;
 }
 
 function makeStyles(colors: ThemeColors) {

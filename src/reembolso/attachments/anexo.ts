@@ -2,6 +2,7 @@
 // Links come from the service: only http(s) addresses are ever fetched or
 // shown, and the saved name can never leave the download folder.
 
+import {safeFileName} from '../../platform/download/fileName';
 import {isWebAddress} from '../../platform/webAddress';
 
 export type AnexoLink = {
@@ -64,29 +65,6 @@ export function nomeAnexo(anexo: AnexoLink): string {
   return nomeBaseDoLink(anexo.link);
 }
 
-const NOME_MAX_BYTES = 100;
-
-// Separators, NUL and the characters that Android's shared storage refuses
-// all become "_"; the result is cut to a size any file system takes.
-const PROIBIDOS = '/\\:*?"<>|';
-
-function nomeSeguro(nome: string): string {
-  let bytes = 0;
-  let seguro = '';
-  for (const original of nome) {
-    const code = original.codePointAt(0) ?? 0;
-    const proibido =
-      code < 0x20 || code === 0x7f || PROIBIDOS.includes(original);
-    const char = proibido ? '_' : original;
-    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-    if (bytes > NOME_MAX_BYTES) {
-      break;
-    }
-    seguro += char;
-  }
-  return seguro;
-}
-
 /** Milliseconds since the epoch plus half the second within the minute. */
 export function carimbo(agora: number): number {
   return Math.floor(agora + new Date(agora).getSeconds() / 2);
@@ -97,7 +75,10 @@ export function nomeArquivoDownload(anexo: AnexoLink, agora: number): string {
   const stamp = carimbo(agora);
   const extensao = extensaoDoLink(anexo.link);
   if (typeof anexo.nome === 'string' && anexo.nome !== '') {
-    return `${nomeSeguro(anexo.nome)}_${stamp}${extensao}`;
+    return safeFileName(anexo.nome, `_${stamp}${extensao}`);
   }
-  return `Anexo-${nomeSeguro(nomeBaseDoLink(anexo.link))}-${stamp}${extensao}`;
+  return safeFileName(
+    `Anexo-${nomeBaseDoLink(anexo.link)}`,
+    `-${stamp}${extensao}`,
+  );
 }

@@ -6,6 +6,10 @@ import {
   nomeAnexo,
   nomeArquivoDownload,
 } from './anexo';
+import {
+  FILE_NAME_MAX_BYTES,
+  isSafeFileName,
+} from '../../platform/download/fileName';
 
 // 2024-05-10T12:00:42.123Z: second 42 adds 21 to the millisecond count.
 const AGORA = Date.UTC(2024, 4, 10, 12, 0, 42, 123);
@@ -70,8 +74,19 @@ test('a download name never holds a separator and stays bounded', () => {
   for (const nome of nomes) {
     expect(nome).not.toMatch(/[/\\]/);
     expect(nome).not.toContain('\u0000');
-    expect(Buffer.byteLength(nome)).toBeLessThan(255);
+    expect(Buffer.byteLength(nome)).toBeLessThanOrEqual(FILE_NAME_MAX_BYTES);
+    // The download adapter checks names by the same rule.
+    expect(isSafeFileName(nome)).toBe(true);
   }
+});
+
+test('a name cut to the limit keeps its stamp and extension', () => {
+  const nome = nomeArquivoDownload(
+    {nome: 'ç'.repeat(500), link: 'https://h/a.pdf'},
+    AGORA,
+  );
+  expect(nome.endsWith(`ç_${STAMP}.pdf`)).toBe(true);
+  expect(Buffer.byteLength(nome)).toBeGreaterThan(FILE_NAME_MAX_BYTES - 2);
 });
 
 test.each([

@@ -6,7 +6,7 @@ import {
   mascaraCpf,
   mascaraTelefone,
   setValue,
-} from './format';
+} from '.';
 
 test.each([
   ['2021-03-15', '15/03/2021'],

@@ -88,14 +88,3 @@ export function mascaraTelefone(telefone: string): string {
   }
   return semEspaco.replace(/(\d{2})(\d{4})(\d{4})/g, '($1) $2-$3');
 }
-
-// Values read from the service's records may be numbers or texts, or missing.
-export function asText(valor: unknown): string | undefined {
-  if (typeof valor === 'string') {
-    return valor;
-  }
-  if (typeof valor === 'number' && Number.isFinite(valor)) {
-    return String(valor);
-  }
-  return undefined;
-}

@@ -1,0 +1,2 @@
+export {Carregamento, TITULO_ERRO} from './Carregamento';
+export {useCarregamento, type Carga, type Resultado} from './useCarregamento';
