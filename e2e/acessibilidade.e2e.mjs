@@ -2,7 +2,13 @@
 // every screen's browser test runs.
 import assert from 'node:assert/strict';
 import {after, before, describe, test} from 'node:test';
-import {expectAccessible, startProduct, withPage} from './harness.mjs';
+import {
+  expectAccessible,
+  hostScreen,
+  openFeature,
+  startProduct,
+  withPage,
+} from './harness.mjs';
 
 let product;
 before(async () => {
@@ -47,4 +53,88 @@ describe('the axe check', () => {
       }),
     );
   }
+});
+
+const visible = locator => locator.filter({visible: true});
+
+/** Role and name of the element holding focus, as a screen reader meets it. */
+const focused = page =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return {
+      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase(),
+      name: el?.getAttribute('aria-label') ?? el?.textContent?.trim(),
+      testId: el?.getAttribute('data-testid'),
+    };
+  });
+
+async function expectFocus(page, expected) {
+  const deadline = Date.now() + 3000;
+  let now;
+  do {
+    now = await focused(page);
+    if (Object.entries(expected).every(([k, v]) => now[k] === v)) {
+      return;
+    }
+    await page.waitForTimeout(50);
+  } while (Date.now() < deadline);
+  assert.deepEqual(now, {...now, ...expected}, 'focus is elsewhere');
+}
+
+describe('focus on navigation', () => {
+  test('each new screen focuses its title; Back returns focus to the control that opened it', t =>
+    withPage(t, async page => {
+      const screen = hostScreen(page);
+      await openFeature(page, {feature: '31_nelvo'});
+      await expectFocus(page, {role: 'heading', name: 'Tipo de Reembolso'});
+
+      await page.keyboard.press('Tab');
+      await expectFocus(page, {role: 'button', name: 'Meus Reembolsos'});
+      await page.keyboard.press('Enter');
+      await expectFocus(page, {role: 'heading', name: 'Meus reembolsos'});
+
+      const card = visible(screen.getByTestId('item-reembolso-2024000111'));
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expectFocus(page, {
+        role: 'heading',
+        name: 'Detalhes da solicitação',
+      });
+
+      await visible(screen.getByTestId('header-back')).click();
+      await expectFocus(page, {testId: 'item-reembolso-2024000111'});
+      await visible(screen.getByTestId('header-back')).press('Enter');
+      await expectFocus(page, {testId: 'opcao-meus-reembolsos'});
+    }));
+});
+
+describe('the alert dialog', () => {
+  test('keeps focus on its buttons, closes with Escape and gives focus back', t =>
+    withPage(t, async page => {
+      const screen = hostScreen(page);
+      await openFeature(page, {feature: '31_nelvo'});
+      await visible(screen.getByText('Meus Reembolsos', {exact: true})).click();
+      await visible(screen.getByTestId('item-reembolso-2024000112')).click();
+      await visible(screen.getByText('3 arquivos anexos')).click();
+      const download = visible(screen.getByTestId('anexo-2-download'));
+      await download.focus();
+      await Promise.all([
+        page.waitForEvent('download'),
+        page.keyboard.press('Enter'),
+      ]);
+
+      const dialog = page.getByRole('alertdialog');
+      await dialog.waitFor();
+      await expectFocus(page, {role: 'button', name: 'OK'});
+      await page.keyboard.press('Tab');
+      await expectFocus(page, {role: 'button', name: 'OK'});
+      await page.keyboard.press('Shift+Tab');
+      await expectFocus(page, {role: 'button', name: 'OK'});
+      await page.mouse.click(3, 3);
+      await expectFocus(page, {role: 'button', name: 'OK'});
+
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({state: 'detached'});
+      await expectFocus(page, {testId: 'anexo-2-download'});
+    }));
 });

@@ -5,3 +5,5 @@ export {getThemeColors, useThemeColors, type ThemeColors} from './theme';
 export {UnavailableFeatureStack} from './UnavailableFeatureStack';
 export {UnavailableScreen} from './UnavailableScreen';
 export {exitHeaderButton, shellStackOptions} from './stackOptions';
+export {ScreenTitle, screenTitle, type ScreenTitleProps} from './ScreenTitle';
+export {useScreenTitleFocus} from './screenFocus';

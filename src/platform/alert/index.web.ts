@@ -3,12 +3,22 @@
 import type {AlertButton, ShowAlert} from './types';
 
 // react-native-web's Alert.alert does nothing, so the preview draws its own
-// modal dialog. Alerts raised while one is open wait their turn.
+// modal dialog. Alerts raised while one is open wait their turn. Like the
+// system dialog it keeps focus until a button closes it; Escape stands for
+// the system back (the cancel button, or the only button), and focus goes
+// back to the control that raised it.
 
 type PendingAlert = {title: string; message?: string; buttons: AlertButton[]};
 
 const queue: PendingAlert[] = [];
 let open = false;
+// Focus before the first of a run of queued alerts.
+let opener: HTMLElement | null = null;
+
+function escapeButton(buttons: AlertButton[]): number {
+  const cancel = buttons.findIndex(b => b.style === 'cancel');
+  return cancel >= 0 ? cancel : buttons.length === 1 ? 0 : -1;
+}
 
 const colors = {
   backdrop: 'rgba(0, 0, 0, 0.4)',
@@ -25,6 +35,11 @@ function applyStyle(element: HTMLElement, style: Partial<CSSStyleDeclaration>) {
 
 function render(alert: PendingAlert): void {
   open = true;
+  if (!opener) {
+    const active = document.activeElement;
+    opener =
+      active instanceof HTMLElement && active !== document.body ? active : null;
+  }
   const backdrop = document.createElement('div');
   applyStyle(backdrop, {
     position: 'fixed',
@@ -79,6 +94,27 @@ function render(alert: PendingAlert): void {
 
   const row = document.createElement('div');
   applyStyle(row, {display: 'flex', justifyContent: 'flex-end', gap: '8px'});
+  const elements: HTMLButtonElement[] = [];
+
+  let closed = false;
+  const close = (button: AlertButton) => {
+    closed = true;
+    backdrop.remove();
+    open = false;
+    if (queue.length === 0) {
+      const back = opener;
+      opener = null;
+      if (back?.isConnected) {
+        back.focus({preventScroll: true});
+      }
+    }
+    try {
+      button.onPress?.();
+    } finally {
+      showNext();
+    }
+  };
+
   alert.buttons.forEach(button => {
     const element = document.createElement('button');
     element.type = 'button';
@@ -93,22 +129,43 @@ function render(alert: PendingAlert): void {
       color:
         button.style === 'destructive' ? colors.destructive : colors.button,
     });
-    element.addEventListener('click', () => {
-      backdrop.remove();
-      open = false;
-      try {
-        button.onPress?.();
-      } finally {
-        showNext();
-      }
-    });
+    element.addEventListener('click', () => close(button));
+    elements.push(element);
     row.appendChild(element);
   });
   dialog.appendChild(row);
 
+  // Focus leaving the dialog (a click on the backdrop, a script) comes back.
+  dialog.addEventListener('focusout', event => {
+    const to = event.relatedTarget;
+    if (!(to instanceof Node) || !dialog.contains(to)) {
+      setTimeout(() => {
+        if (!closed && !dialog.contains(document.activeElement)) {
+          elements[0]?.focus();
+        }
+      });
+    }
+  });
+  dialog.addEventListener('keydown', event => {
+    if (event.key === 'Escape') {
+      const index = escapeButton(alert.buttons);
+      event.preventDefault();
+      event.stopPropagation();
+      if (index >= 0) {
+        close(alert.buttons[index]);
+      }
+    } else if (event.key === 'Tab' && elements.length > 0) {
+      const at = elements.indexOf(document.activeElement as HTMLButtonElement);
+      const step = event.shiftKey ? -1 : 1;
+      const next = (at + step + elements.length) % elements.length;
+      event.preventDefault();
+      elements[at < 0 ? 0 : next].focus();
+    }
+  });
+
   backdrop.appendChild(dialog);
   document.body.appendChild(backdrop);
-  row.querySelector('button')?.focus();
+  elements[0]?.focus();
 }
 
 function showNext(): void {

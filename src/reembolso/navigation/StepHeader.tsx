@@ -1,7 +1,7 @@
-import React from 'react';
+import React, {useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Texto} from '../components/Texto';
-import {useThemeColors} from '../../host/shell';
+import {useScreenTitleFocus, useThemeColors} from '../../host/shell';
 
 type Props = {title: string; step: number};
 
@@ -9,8 +9,15 @@ const TOTAL_ETAPAS = 3;
 
 export function StepHeader({title, step}: Props): React.JSX.Element {
   const colors = useThemeColors();
+  const ref = useRef<View>(null);
+  useScreenTitleFocus(ref);
   return (
-    <View style={styles.container} accessibilityRole="header">
+    <View
+      ref={ref}
+      accessible
+      style={styles.container}
+      accessibilityRole="header"
+      testID="header-title">
       <Texto style={[styles.titulo, {color: colors.textDark}]}>{title}</Texto>
       <Texto style={[styles.etapa, {color: colors.textDark}]}>
         {`Etapa ${step} de ${TOTAL_ETAPAS}`}

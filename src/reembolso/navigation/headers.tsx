@@ -1,7 +1,12 @@
 import React from 'react';
 import {StyleSheet, TouchableOpacity} from 'react-native';
 import type {StackNavigationOptions} from '@react-navigation/stack';
-import {BackButton, fontFamilies, type ThemeColors} from '../../host/shell';
+import {
+  BackButton,
+  fontFamilies,
+  screenTitle,
+  type ThemeColors,
+} from '../../host/shell';
 import {IconHeaderRight} from '../../host/shell/icons';
 import {StepHeader} from './StepHeader';
 
@@ -83,6 +88,7 @@ export function stackScreenOptions(
     cardStyle: {flex: 1, backgroundColor: colors.light},
     headerStyle: {backgroundColor: colors.light},
     headerTintColor: colors.textDark,
+    headerTitle: screenTitle,
     // The face carries the weight: a custom family with a weight falls back
     // to the system font on Android.
     headerTitleStyle: {
