@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import {readFileSync, readdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {checkFormDefinition} from '../../src/formbuilder/service/definitionCheck';
@@ -143,6 +144,33 @@ describe('checked-in form definitions', () => {
       /pattern/,
     ],
     [
+      'pattern too long to compile safely',
+      {
+        components: [
+          {key: 'a', type: 'text', validate: {pattern: 'a'.repeat(20000)}},
+        ],
+      },
+      /pattern/,
+    ],
+    [
+      'record with a toString field where a text belongs',
+      {
+        components: [
+          {
+            key: 'a',
+            type: {toString: 0},
+            validate: {
+              predefined: {toString: 0},
+              conditional: [{operator: {toString: 0}}],
+            },
+            eventsData: {trigger: [{component: {toString: 0}}]},
+          },
+          {key: {toString: 0}, type: 'group', components: {}},
+        ],
+      },
+      /tipo desconhecido "\{"toString":0\}"/,
+    ],
+    [
       'required outside validate',
       {components: [{key: 'a', type: 'text', required: true}]},
       /required fica dentro de validate/,
@@ -167,6 +195,38 @@ describe('checked-in form definitions', () => {
     ],
   ])('the check finds a %s', (_name, form, problem) => {
     expect(checkFormDefinition(form).join('\n')).toMatch(problem);
+  });
+
+  test('the check reports and never throws, whatever the record holds', () => {
+    // Keys that reach an inherited member when read or coerced carelessly.
+    const key = fc.oneof(
+      fc.string(),
+      fc.constantFrom('toString', 'valueOf', 'constructor', '__proto__'),
+    );
+    const value = fc.anything({key, maxDepth: 3});
+    const component = fc.record(
+      {
+        key: fc.oneof(fc.string(), value),
+        type: fc.oneof(fc.constantFrom(...FIELD_TYPES), value),
+        validate: value,
+        data: value,
+        eventsData: value,
+        components: value,
+      },
+      {requiredKeys: []},
+    );
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          value,
+          fc.record({components: fc.array(fc.oneof(component, value))}),
+        ),
+        form => {
+          expect(Array.isArray(checkFormDefinition(form))).toBe(true);
+        },
+      ),
+      {numRuns: 1000},
+    );
   });
 });
 

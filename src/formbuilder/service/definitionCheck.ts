@@ -24,6 +24,22 @@ const WITH_OPTIONS = ['radio', 'checkbox', 'select'];
 
 type Problems = string[];
 
+const isOneOf = (value: unknown, list: readonly string[]): boolean =>
+  typeof value === 'string' && list.includes(value);
+
+// Values from the definition go into messages as JSON text: a record with a
+// `toString` field of its own must not throw.
+function shown(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 function checkTemplates(where: string, list: unknown, problems: Problems) {
   if (list === undefined) {
     return;
@@ -36,11 +52,9 @@ function checkTemplates(where: string, list: unknown, problems: Problems) {
     if (
       !isRecord(entry) ||
       typeof entry.tag !== 'string' ||
-      !TEMPLATE_KINDS.includes(String(entry.typeCondition))
+      !isOneOf(entry.typeCondition, TEMPLATE_KINDS)
     ) {
-      problems.push(
-        `${where}: modelo de corpo inválido ${JSON.stringify(entry)}`,
-      );
+      problems.push(`${where}: modelo de corpo inválido ${shown(entry)}`);
     }
   }
 }
@@ -56,11 +70,11 @@ function checkFilters(where: string, groups: unknown, problems: Problems) {
   for (const condition of groups.flat()) {
     if (
       !isRecord(condition) ||
-      !TEMPLATE_KINDS.includes(String(condition.typeCondition)) ||
-      !TYPE_VALUES.includes(String(condition.typeValue))
+      !isOneOf(condition.typeCondition, TEMPLATE_KINDS) ||
+      !isOneOf(condition.typeValue, TYPE_VALUES)
     ) {
       problems.push(
-        `${where}: condição de filtro inválida ${JSON.stringify(condition)}`,
+        `${where}: condição de filtro inválida ${shown(condition)}`,
       );
     }
   }
@@ -92,10 +106,13 @@ function checkValidate(
   }
   if (
     validate.predefined !== undefined &&
-    !getPredefinedValidator(String(validate.predefined))
+    !(
+      typeof validate.predefined === 'string' &&
+      getPredefinedValidator(validate.predefined)
+    )
   ) {
     problems.push(
-      `${where}: validador desconhecido "${String(validate.predefined)}"`,
+      `${where}: validador desconhecido "${shown(validate.predefined)}"`,
     );
   }
   if (validate.pattern !== undefined && !isValidPattern(validate.pattern)) {
@@ -108,10 +125,10 @@ function checkValidate(
     for (const rule of rules) {
       if (
         !isRecord(rule) ||
-        !OPERATORS.includes(String(rule.operator)) ||
-        !CONDITION_KINDS.includes(String(rule.typeCondition))
+        !isOneOf(rule.operator, OPERATORS) ||
+        !isOneOf(rule.typeCondition, CONDITION_KINDS)
       ) {
-        problems.push(`${where}: condição inválida ${JSON.stringify(rule)}`);
+        problems.push(`${where}: condição inválida ${shown(rule)}`);
       }
     }
   }
@@ -135,7 +152,7 @@ function checkData(
   problems: Problems,
 ) {
   const data = component.data;
-  const type = String(component.type);
+  const type = shown(component.type);
   if (data === undefined) {
     return;
   }
@@ -214,10 +231,10 @@ function checkEvents(
   for (const trigger of Array.isArray(events.trigger) ? events.trigger : []) {
     if (
       !isRecord(trigger) ||
-      !keys.has(String(trigger.component)) ||
+      !(typeof trigger.component === 'string' && keys.has(trigger.component)) ||
       typeof trigger.propriedadeLabel !== 'string'
     ) {
-      problems.push(`${where}: gatilho inválido ${JSON.stringify(trigger)}`);
+      problems.push(`${where}: gatilho inválido ${shown(trigger)}`);
     }
   }
 }
@@ -232,15 +249,13 @@ export function checkFormDefinition(form: unknown): string[] {
   for (const c of form.components) {
     if (isRecord(c) && c.type === 'group') {
       if (!Array.isArray(c.components)) {
-        problems.push(
-          `grupo "${String(c.key)}": components deve ser uma lista`,
-        );
+        problems.push(`grupo "${shown(c.key)}": components deve ser uma lista`);
         continue;
       }
       all.push(...c.components);
       for (const member of c.components) {
         if (isRecord(member) && member.type === 'group') {
-          problems.push(`grupo "${String(member.key)}" dentro de outro grupo`);
+          problems.push(`grupo "${shown(member.key)}" dentro de outro grupo`);
         }
       }
     }
@@ -248,7 +263,7 @@ export function checkFormDefinition(form: unknown): string[] {
   const keys = new Set<string>();
   for (const c of all) {
     if (!isRecord(c) || typeof c.key !== 'string' || c.key === '') {
-      problems.push(`componente sem key: ${JSON.stringify(c)}`);
+      problems.push(`componente sem key: ${shown(c)}`);
       continue;
     }
     if (keys.has(c.key)) {
@@ -261,7 +276,7 @@ export function checkFormDefinition(form: unknown): string[] {
       continue;
     }
     const where = `"${c.key}"`;
-    const type = String(c.type);
+    const type = shown(c.type);
     if (!(FIELD_TYPES as readonly string[]).includes(type)) {
       problems.push(`${where}: tipo desconhecido "${type}"`);
     }

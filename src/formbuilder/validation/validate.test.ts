@@ -6,7 +6,7 @@ import type {
 } from '../service/types';
 import {isValidDate, outputToInternal} from './dates';
 import {defaultErrorMessages as m} from './messages';
-import {testPattern} from './pattern';
+import {isValidPattern, testPattern} from './pattern';
 import {predefinedValidators} from './predefined';
 import {isConditional} from './rules';
 import {validate} from './validate';
@@ -322,12 +322,35 @@ describe('pattern', () => {
     ).toBe(m.pattern);
   });
 
-  test.each(['(', '[a-', '(?<=a)b', '\\'])(
-    'an invalid pattern %p neither throws nor blocks',
-    pattern => {
+  test.each([
+    ['invalid', '('],
+    ['invalid', '[a-'],
+    ['invalid', '(?<=a)b'],
+    ['invalid', '\\'],
+    ['too long', 'a'.repeat(20000)],
+    ['too long', `${'('.repeat(200)}${')'.repeat(200)}`],
+    ['too long', '\\p{L}{1000}'.repeat(40)],
+    ['too many repeats', '\\d{301}'],
+    ['too many repeats, nested', '((\\w{10}){10}){10}'],
+    ['too many repeats of a Unicode class', '[\\p{L} ]{61}'],
+  ])(
+    'a pattern refused as %s neither throws nor blocks the value',
+    (_why, pattern) => {
+      expect(isValidPattern(pattern)).toBe(false);
       expect(testPattern(pattern, 'x')).toBe(true);
     },
   );
+
+  test.each([
+    ['[\\p{L} ]{2,60}', 'Maria da Silva', 'Maria 1'],
+    ['\\d{3}\\.\\d{3}\\.\\d{3}-\\d{2}', '123.456.789-09', '123.456.789-0'],
+    ['[a-z]{300}', 'a'.repeat(300), 'a'.repeat(299)],
+    ['a'.repeat(300), 'a'.repeat(300), 'a'.repeat(301)],
+  ])('a pattern within the limits (%p) still decides', (pattern, good, bad) => {
+    expect(isValidPattern(pattern)).toBe(true);
+    expect(testPattern(pattern, good)).toBe(true);
+    expect(testPattern(pattern, bad)).toBe(false);
+  });
 });
 
 describe('predefined validators', () => {
