@@ -204,6 +204,20 @@ describe('operations', () => {
     });
   });
 
+  test.each([
+    [500, '<html><body>Bad gateway</body></html>'],
+    [502, ''],
+    [404, '{"status":false}'],
+  ])(
+    'a relay answer with status %p fails with the relay message, whatever its body',
+    async (status, body) => {
+      reply = {status, body};
+      await expect(
+        client().getByMiddleware('https://api.example/x'),
+      ).rejects.toThrow(new Error('Internal server error.'));
+    },
+  );
+
   test.each(['<html>erro</html>', ''])(
     'an answer that is not JSON (%p) fails',
     async body => {
@@ -233,6 +247,37 @@ describe('operations', () => {
     ).toEqual(
       Array(calls.length).fill('Não foi possível se conectar a internet!'),
     );
+  });
+
+  describe('time limits', () => {
+    beforeEach(() => {
+      // Only the limit's timer is faked; the sockets keep real time.
+      jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate']});
+      reply = {stall: true};
+    });
+    afterEach(() => jest.useRealTimers());
+
+    test.each<[string, number, (c: FormServiceClient) => Promise<unknown>]>([
+      ['definition', 30000, c => c.getForm('k', 'f')],
+      ['saved values', 30000, c => c.getFormDataId('k', 'f', 'd')],
+      ['resource', 30000, c => c.getResource('r')],
+      ['relay', 5000, c => c.getByMiddleware('https://x')],
+      ['save', 5000, c => c.saveForm({})],
+    ])('%s request gives up after %p ms', async (_name, limit, call) => {
+      const settled = jest.fn();
+      const request = call(client());
+      request.then(settled, settled);
+      // The request has reached the server before the clock moves.
+      while (seen.length === 0) {
+        await new Promise(ok => setImmediate(ok));
+      }
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toHaveBeenCalledWith(
+        new Error('Não foi possível se conectar a internet!'),
+      );
+    });
   });
 
   test('a refused connection fails with the underlying error', async () => {

@@ -20,7 +20,10 @@ export type FormServiceClientOptions = {
 
 type ClientState = Pick<FormState, 'enviroment' | 'clientKey' | 'idForm'>;
 
-type RawAnswer = {status: number; body: unknown};
+type RawAnswer = {status: number; text: string};
+
+// An answer that is not JSON fails the operation.
+const decode = (answer: RawAnswer): unknown => JSON.parse(answer.text);
 
 // Identifiers from the service or the host go into the path as one segment each.
 const segment = (value: unknown): string =>
@@ -113,8 +116,7 @@ export class FormServiceClient {
       transformResponse: [raw => raw],
       validateStatus: () => true,
     });
-    // An answer that is not JSON fails the operation.
-    return {status: response.status, body: JSON.parse(String(response.data))};
+    return {status: response.status, text: String(response.data)};
   }
 
   private async decoded(
@@ -123,7 +125,7 @@ export class FormServiceClient {
     headers: Record<string, string>,
     body?: unknown,
   ): Promise<unknown> {
-    return (await this.send(method, url, headers, body)).body;
+    return decode(await this.send(method, url, headers, body));
   }
 
   getForm(clientKey: string, idForm: string): Promise<unknown> {
@@ -187,10 +189,11 @@ export class FormServiceClient {
       this.baseHeaders,
       payload,
     ).then(answer => {
+      // Tested before decoding: a failing relay often answers with a page.
       if (answer.status !== 200) {
         throw new Error(RELAY_ERROR_MESSAGE);
       }
-      return answer.body;
+      return decode(answer);
     });
     return withTimeout(request, this.shortTimeout);
   }
