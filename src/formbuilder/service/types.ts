@@ -1,5 +1,6 @@
 // The form definition as the form service sends it, and the state that
 // formStore keeps under `formulario`.
+import type {UploadedFile} from '../../upload/store/types';
 
 export const FIELD_TYPES = [
   'text',
@@ -40,15 +41,6 @@ export type SelectOption = {
   [field: string]: unknown;
 };
 
-/** One stored file of a file field's value. */
-export type FileRecord = {
-  nameKey: string;
-  url: string;
-  size: number;
-  name: string;
-  [field: string]: unknown;
-};
-
 /** `currentValue` by field type; every type starts as the empty text. */
 export type ValueByType = {
   text: string;
@@ -63,7 +55,8 @@ export type ValueByType = {
   select: SelectOption[] | '';
   'select-resource': SelectOption[] | '';
   'select-api': SelectOption[] | '';
-  file: FileRecord[] | '';
+  /** The stored files, as the upload module hands them back. */
+  file: UploadedFile[] | '';
   'help-block': string;
   group: never;
 };

@@ -1,6 +1,7 @@
 import type {
   ComponentRecord,
   ComponentValue,
+  FieldType,
   JsonRecord,
 } from '../service/types';
 import {internalToOutput} from './dates';
@@ -109,7 +110,8 @@ export function findComponentByKey(
 
 type Kind = 'text' | 'number' | 'list' | 'boolean';
 
-const KIND_BY_TYPE: Record<string, Kind> = {
+// What `keyCustom` may fill each field type with (null: nothing).
+const KIND_BY_TYPE = {
   text: 'text',
   textarea: 'text',
   radio: 'text',
@@ -122,7 +124,9 @@ const KIND_BY_TYPE: Record<string, Kind> = {
   select: 'list',
   'select-api': 'list',
   'select-resource': 'list',
-};
+  file: null,
+  group: null,
+} as const satisfies Record<FieldType, Kind | null>;
 
 const hasKind = (value: unknown, kind: Kind): boolean =>
   kind === 'text'
