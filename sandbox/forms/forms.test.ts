@@ -323,8 +323,8 @@ describe('sandbox form service', () => {
       banks.body.data.map((b: {description: string}) => b.description),
     ).toEqual([
       'BRB - Banco de Brasília S.A.',
-      'Banco BTG Pactual S.A.',
-      'Banco Bradesco S.A.',
+      'Banco ABC Brasil S.A.',
+      'Banco Agibank S.A.',
     ]);
     const search = await get('/resource/especialidades/data', {
       search: JSON.stringify({description: 'fisio'}),
@@ -383,6 +383,66 @@ describe('sandbox form service', () => {
       expect.objectContaining({matricula: '77', parentesco: 'Titular'}),
       expect.objectContaining({matricula: '77-01'}),
     ]);
+  });
+
+  test('the select lookups: nested clinics by search and limit, one empty, one down', async () => {
+    const clinics = await post(`${api}/request`, {
+      url: 'https://consultas.sandbox.invalid/clinicas',
+      header: {search: 'CLÍNICA'},
+    });
+    expect(clinics.body.data.length).toBeGreaterThan(3);
+    expect(clinics.body.data[0]).toMatchObject({
+      cadastro: {id: {codigo: expect.any(String)}},
+      dados: {nome: {fantasia: expect.stringMatching(/clínica/i)}},
+    });
+    const limited = await post(`${api}/request`, {
+      url: 'https://consultas.sandbox.invalid/clinicas',
+      header: {limit: 2},
+    });
+    expect(limited.body.data).toHaveLength(2);
+    expect(
+      await post(`${api}/request`, {
+        url: 'https://consultas.sandbox.invalid/sem-registros',
+      }),
+    ).toEqual({status: 200, body: {status: true, data: []}});
+    expect(
+      (
+        await post(`${api}/request`, {
+          url: 'https://consultas.sandbox.invalid/indisponivel',
+        })
+      ).status,
+    ).toBe(500);
+  });
+
+  test('the procedures resource is large, grouped and searchable', async () => {
+    const all = await get('/resource/procedimentos/data');
+    expect(all.body.data.length).toBeGreaterThan(2000);
+    const images = await get('/resource/procedimentos/data', {
+      search: JSON.stringify({description: 'joelho'}),
+      filter_group: JSON.stringify({
+        grouper: [{value: 'exame', operator: '='}],
+      }),
+      filter_subgroup: JSON.stringify({
+        subGrouper: [{value: 'imagem', operator: '='}],
+      }),
+    });
+    expect(images.body.data.length).toBeGreaterThan(0);
+    for (const record of images.body.data) {
+      expect(record).toMatchObject({group: 'exame', subgroup: 'imagem'});
+      expect(record.description).toMatch(/joelho/);
+    }
+  });
+
+  test('saved files point at files the service serves', async () => {
+    const saved = await get('/form/leitura/data/exemplo');
+    const [file] = saved.body.data.data.data.comprovantes;
+    expect(file.url.startsWith(`${service.url}/arquivos/`)).toBe(true);
+    expect((await fetch(file.url)).headers.get('content-type')).toBe(
+      'image/png',
+    );
+    expect((await fetch(`${service.url}/arquivos/..%2Fseed.mjs`)).status).toBe(
+      404,
+    );
   });
 
   test.each([

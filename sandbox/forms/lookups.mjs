@@ -100,3 +100,41 @@ export function lookupMembers(body, headers, families) {
   }
   return {statusCode: 200, body: {status: true, data: list}};
 }
+
+/** Clinics with their fields nested a few levels deep, and flat copies of two. */
+export const CLINICS = [
+  ['C001', 'Clínica Bem Estar', 'Recife', 'PE'],
+  ['C002', 'Centro Médico Aurora', 'São Paulo', 'SP'],
+  ['C003', 'Hospital Santa Luzia', 'Belo Horizonte', 'MG'],
+  ['C004', 'Clínica Vida Plena', 'Curitiba', 'PR'],
+  ['C005', 'Instituto do Coração Paulista', 'São Paulo', 'SP'],
+  ['C006', 'Clínica Sorriso Feliz', 'Salvador', 'BA'],
+  ['C007', 'Policlínica Central', 'Fortaleza', 'CE'],
+  ['C008', 'Clínica de Olhos Visão Clara', 'Porto Alegre', 'RS'],
+  ['C009', 'Centro de Fisioterapia Movimento', 'Goiânia', 'GO'],
+  ['C010', 'Laboratório Análise Certa', 'Manaus', 'AM'],
+  ['C011', 'Clínica Infantil Pequeno Príncipe', 'Curitiba', 'PR'],
+  ['C012', 'Hospital Nossa Senhora da Paz', 'Belém', 'PA'],
+  ['C013', 'clínica popular do bairro', 'Natal', 'RN'],
+  ['C014', 'Centro de Imagem Diagnóstica', 'Florianópolis', 'SC'],
+].map(([codigo, nome, cidade, uf]) => ({
+  codigo,
+  nome,
+  cadastro: {id: {codigo}},
+  dados: {nome: {fantasia: nome}, endereco: {cidade, uf}},
+}));
+
+/** The clinics lookup: `search` filters by name, `limit` cuts the list. */
+export function lookupClinics(headers) {
+  let list = CLINICS;
+  const search =
+    typeof headers.search === 'string' ? headers.search.toLowerCase() : '';
+  if (search) {
+    list = list.filter(c => c.nome.toLowerCase().includes(search));
+  }
+  const limit = Number.parseInt(headers.limit, 10);
+  if (Number.isInteger(limit) && limit > 0) {
+    list = list.slice(0, limit);
+  }
+  return {statusCode: 200, body: {status: true, data: list}};
+}

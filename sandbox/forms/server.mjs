@@ -8,7 +8,12 @@ import {randomUUID} from 'node:crypto';
 import {readFileSync, readdirSync} from 'node:fs';
 import {dirname, join} from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
-import {LOOKUP_ORIGIN, lookupMembers, lookupProvider} from './lookups.mjs';
+import {
+  LOOKUP_ORIGIN,
+  lookupClinics,
+  lookupMembers,
+  lookupProvider,
+} from './lookups.mjs';
 import {RESOURCES, queryResource} from './resources.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -21,6 +26,9 @@ export {LOOKUP_ORIGIN};
 export const RELAY_ALLOWLIST = {
   [`${LOOKUP_ORIGIN}/prestadores`]: '/lookup/prestadores',
   [`${LOOKUP_ORIGIN}/beneficiarios`]: '/lookup/beneficiarios',
+  [`${LOOKUP_ORIGIN}/clinicas`]: '/lookup/clinicas',
+  [`${LOOKUP_ORIGIN}/sem-registros`]: '/lookup/sem-registros',
+  [`${LOOKUP_ORIGIN}/indisponivel`]: '/lookup/indisponivel',
 };
 
 const MAX_SAVED = 1000;
@@ -143,6 +151,18 @@ function relayTarget(url) {
     : null;
 }
 
+const filesDir = join(here, '..', 'reembolso', 'files');
+const SAMPLE_FILE = /^[a-z0-9-]+\.(png|jpg|pdf)$/;
+const FILE_TYPES = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.pdf': 'application/pdf',
+};
+
+/** Saved values name the service's own files by "{{origem}}": its address. */
+const withOrigin = (entry, origin) =>
+  JSON.parse(JSON.stringify(entry).replaceAll('{{origem}}', origin));
+
 const localOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /**
@@ -158,6 +178,7 @@ export async function startFormService({
   const saved = loadSavedSeed();
   const families = await loadFamilies();
   const app = Fastify({logger: false, bodyLimit: 1024 * 1024});
+  let origin = '';
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || localOrigin.test(origin)),
@@ -212,7 +233,7 @@ export async function startFormService({
         `${request.params.idForm}/${request.params.idData}`,
       );
       return entry
-        ? {status: true, data: entry}
+        ? {status: true, data: withOrigin(entry, origin)}
         : refuse(reply, 404, 'Dados do formulário não encontrados.');
     },
   );
@@ -293,12 +314,34 @@ export async function startFormService({
     return reply.code(statusCode).send(body);
   });
 
+  // Files that saved file fields point at.
+  app.get('/arquivos/:name', async (request, reply) => {
+    const {name} = request.params;
+    if (!SAMPLE_FILE.test(name) || !readdirSync(filesDir).includes(name)) {
+      return refuse(reply, 404, 'Arquivo não encontrado.');
+    }
+    return reply
+      .type(FILE_TYPES[name.slice(name.lastIndexOf('.'))])
+      .send(readFileSync(join(filesDir, name)));
+  });
+
+  app.post('/lookup/clinicas', async (request, reply) => {
+    const {statusCode, body} = lookupClinics(request.headers);
+    return reply.code(statusCode).send(body);
+  });
+  // A lookup that finds nothing, and one that is down.
+  app.post('/lookup/sem-registros', async () => ({status: true, data: []}));
+  app.post('/lookup/indisponivel', async (_request, reply) =>
+    reply.code(500).send({status: false, mensagem: 'Serviço indisponível.'}),
+  );
+
   const address = await app.listen({host, port});
   const bound = new URL(address);
+  origin = `${bound.protocol}//${host.includes(':') ? `[${host}]` : host}:${
+    bound.port
+  }`;
   return {
-    url: `${bound.protocol}//${host.includes(':') ? `[${host}]` : host}:${
-      bound.port
-    }`,
+    url: origin,
     close: () => app.close(),
   };
 }

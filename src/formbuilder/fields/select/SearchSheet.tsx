@@ -1,0 +1,290 @@
+// The full-screen sheet in which a select field is searched and picked.
+import React, {useCallback} from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Platform,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  TextInput,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
+import {getStatusBarHeight, hasNotch} from '../../../platform/deviceInfo';
+import type {SelectOption} from '../../service/types';
+import {labelLines, optionKey, sameOption} from './options';
+import type {SheetSection} from './sheetModel';
+import {IconCheck, IconSearch, Sans, type FormPalette} from './ui';
+
+export const MORE_RESULTS_TEXT = 'Encontre mais resultados na busca';
+export const CLOSE_TEXT = ' Fechar ';
+
+/** Header height that clears the status bar. */
+export function sheetHeaderHeight(
+  os: string = Platform.OS,
+  notch: boolean = hasNotch(),
+  statusBar: number = getStatusBarHeight(),
+): number {
+  if (os === 'ios') {
+    return notch ? 80 : 60;
+  }
+  return notch || statusBar > 25 ? 90 : 70;
+}
+
+export type SearchSheetProps = {
+  visible: boolean;
+  title: string;
+  placeholder: string;
+  search: string;
+  onSearch(text: string): void;
+  sections: SheetSection[];
+  chosen: readonly SelectOption[];
+  multi: boolean;
+  onPressRow(option: SelectOption): void;
+  /** A row that cannot be tapped (the chosen one of a fixed select). */
+  rowDisabled?(option: SelectOption): boolean;
+  loading: boolean;
+  /** Drawn under the list when no spinner shows; nothing when absent. */
+  message?: React.ReactElement | null;
+  /** " Fechar ". */
+  onClose(): void;
+  /** The system back request (Escape in the browser). */
+  onBack(): void;
+  onClearAll?(): void;
+  onDone?(): void;
+  palette: FormPalette;
+  testID: string;
+};
+
+export function SearchSheet(props: SearchSheetProps) {
+  const {palette, chosen, multi, onPressRow, rowDisabled, testID} = props;
+  const renderItem: SectionListRenderItem<SelectOption, SheetSection> =
+    useCallback(
+      ({item}) => {
+        const isChosen = chosen.some(c => sameOption(c, item));
+        const disabled = rowDisabled?.(item) === true;
+        const lines = labelLines(item);
+        return (
+          <Pressable
+            onPress={() => onPressRow(item)}
+            disabled={disabled}
+            accessibilityRole={multi ? 'checkbox' : 'button'}
+            accessibilityLabel={lines.filter(Boolean).join(', ')}
+            accessibilityState={
+              multi ? {checked: isChosen} : {selected: isChosen, disabled}
+            }
+            testID={`${testID}-row-${optionKey(item)}`}
+            style={[styles.row, {borderBottomColor: palette.line}]}>
+            <View style={styles.rowText}>
+              {lines.map((text, index) => (
+                <Sans
+                  key={index}
+                  font={index === 0 ? 'SemiBold' : 'Regular'}
+                  style={[
+                    index === 0 ? styles.rowMain : styles.rowExtra,
+                    {color: index === 0 ? palette.textTitle : palette.subtitle},
+                  ]}>
+                  {text}
+                </Sans>
+              ))}
+            </View>
+            {isChosen ? <IconCheck fill={palette.primary} /> : null}
+          </Pressable>
+        );
+      },
+      [chosen, multi, onPressRow, rowDisabled, palette, testID],
+    );
+
+  const renderSectionHeader = useCallback(
+    ({section}: {section: SheetSection}) =>
+      section.title ? (
+        <Sans
+          font="SemiBold"
+          accessibilityRole="header"
+          accessibilityLiveRegion={section.announce ? 'polite' : undefined}
+          style={[styles.sectionTitle, {color: palette.subtitle}]}>
+          {section.title}
+        </Sans>
+      ) : null,
+    [palette],
+  );
+
+  const renderSectionFooter = useCallback(
+    ({section}: {section: SheetSection}) =>
+      section.moreFooter ? (
+        <View style={styles.more}>
+          <IconSearch width={16} height={16} fill={palette.subtitle} />
+          <Sans style={[styles.moreText, {color: palette.subtitle}]}>
+            {MORE_RESULTS_TEXT}
+          </Sans>
+        </View>
+      ) : null,
+    [palette],
+  );
+
+  const footer = props.loading ? (
+    <ActivityIndicator
+      style={styles.spinner}
+      color={palette.primary}
+      accessibilityLabel="Carregando"
+      testID={`${testID}-loading`}
+    />
+  ) : (
+    props.message ?? null
+  );
+
+  return (
+    <Modal
+      visible={props.visible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={props.onBack}>
+      <View
+        style={[styles.sheet, {backgroundColor: palette.light}]}
+        testID={`${testID}-sheet`}
+        accessibilityViewIsModal>
+        <View
+          style={[
+            styles.header,
+            {height: sheetHeaderHeight(), borderBottomColor: palette.line},
+          ]}>
+          <Pressable
+            onPress={props.onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            testID={`${testID}-close`}
+            style={styles.side}>
+            <Sans style={{color: palette.primary}}>{CLOSE_TEXT}</Sans>
+          </Pressable>
+          <Sans
+            font="SemiBold"
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, {color: palette.textTitle}]}>
+            {props.title}
+          </Sans>
+          <View style={styles.side} />
+        </View>
+        <View style={[styles.searchBar, {backgroundColor: palette.background}]}>
+          <IconSearch width={18} height={18} fill={palette.subtitle} />
+          <TextInput
+            value={props.search}
+            onChangeText={props.onSearch}
+            placeholder={props.placeholder}
+            placeholderTextColor={palette.subtitle}
+            accessibilityLabel={`Pesquisar em ${props.title}`}
+            autoFocus
+            autoCorrect={false}
+            submitBehavior="submit"
+            returnKeyType="search"
+            testID={`${testID}-search`}
+            style={[styles.input, {color: palette.dark}]}
+          />
+        </View>
+        <SectionList
+          sections={props.sections}
+          keyExtractor={optionKey}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          renderSectionFooter={renderSectionFooter}
+          ListFooterComponent={footer}
+          stickySectionHeadersEnabled={false}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          style={styles.list}
+          testID={`${testID}-list`}
+        />
+        {props.onDone ? (
+          <View style={[styles.bottom, {borderTopColor: palette.line}]}>
+            <Pressable
+              onPress={props.onClearAll}
+              accessibilityRole="button"
+              accessibilityLabel="LIMPAR TUDO"
+              testID={`${testID}-clear`}
+              style={styles.half}>
+              <Sans font="SemiBold" style={{color: palette.danger}}>
+                LIMPAR TUDO
+              </Sans>
+            </Pressable>
+            <Pressable
+              onPress={props.onDone}
+              accessibilityRole="button"
+              accessibilityLabel="CONCLUIR"
+              testID={`${testID}-done`}
+              style={[
+                styles.half,
+                styles.done,
+                {backgroundColor: palette.primary},
+              ]}>
+              <Sans font="SemiBold" style={{color: palette.light}}>
+                CONCLUIR
+              </Sans>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+export function NoResult({text, color}: {text: string; color: string}) {
+  return (
+    <Sans style={[styles.noResult, {color}]} testID="select-no-result">
+      {text}
+    </Sans>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {flex: 1},
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingBottom: 12,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  side: {width: 80, minHeight: 24, justifyContent: 'center'},
+  title: {flex: 1, textAlign: 'center', fontSize: 16},
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    minHeight: 40,
+  },
+  input: {flex: 1, marginLeft: 8, fontSize: 15, paddingVertical: 8},
+  list: {flex: 1},
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowText: {flex: 1},
+  rowMain: {fontSize: 15},
+  rowExtra: {fontSize: 13},
+  sectionTitle: {
+    fontSize: 12,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 6,
+  },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  moreText: {marginLeft: 8, fontSize: 14},
+  spinner: {marginVertical: 24},
+  noResult: {textAlign: 'center', marginVertical: 24, fontSize: 14},
+  bottom: {flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth},
+  half: {flex: 1, alignItems: 'center', justifyContent: 'center', height: 52},
+  done: {},
+});

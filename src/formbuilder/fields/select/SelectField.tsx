@@ -1,0 +1,250 @@
+// One control for the three select kinds, single and multiple choice.
+import React, {useCallback, useEffect, useMemo, useState} from 'react';
+import type {ComponentRecord, SelectOption} from '../../service/types';
+import {ClosedField} from './ClosedField';
+import {
+  MIN_SEARCH,
+  NO_RESULT_TEXT,
+  buildOptions,
+  firstLine,
+  sameOption,
+  selectedOptions,
+  withKeys,
+  type SelectKind,
+} from './options';
+import {NoResult, SearchSheet} from './SearchSheet';
+import {sheetModel} from './sheetModel';
+import {FormErrorView, useFormPalette} from './ui';
+import {useRemoteOptions, type RemoteOptions} from './useRemoteOptions';
+
+export type SelectFieldProps = {
+  component: ComponentRecord;
+  disabled?: boolean;
+  required?: boolean;
+  removeAlert?(key: string): void;
+  onChange(value: SelectOption[] | ''): void;
+  onSubmitEditing?(): void;
+};
+
+const ALERT_MS = 10000;
+
+export const selectionCount = (count: number): string =>
+  count === 0 ? '' : `${count} ${count > 1 ? 'selecionados' : 'selecionado'}`;
+
+function useFixedSource(search: string) {
+  const [text, setText] = useState(search);
+  return {search: text, setSearch: setText};
+}
+
+export function SelectField({
+  kind,
+  multi,
+  component,
+  disabled = false,
+  required = false,
+  removeAlert,
+  onChange,
+  onSubmitEditing,
+}: SelectFieldProps & {kind: SelectKind; multi: boolean}) {
+  const palette = useFormPalette();
+  const [open, setOpen] = useState(false);
+  const fixed = useFixedSource('');
+  const remote: RemoteOptions = useRemoteOptions(
+    kind === 'select' ? 'resource' : kind,
+    component,
+    multi,
+  );
+  const search = kind === 'select' ? fixed.search : remote.search;
+  const setSearch = kind === 'select' ? fixed.setSearch : remote.setSearch;
+  const autocomplete = kind !== 'select' && component.autocomplete === true;
+  const value = component.data?.currentValue;
+  const chosen = useMemo(() => selectedOptions(value, multi), [value, multi]);
+  const sourceValues = component.data?.sourceValues;
+  const options = useMemo(
+    () =>
+      kind === 'select'
+        ? withKeys(buildOptions('select', sourceValues, component.data))
+        : [],
+    // The options follow the source list and the lines settings only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [kind, sourceValues, component.data?.multline, component.data?.lines],
+  );
+
+  // The API single select leaves its alert in place; the others drop it after 10 s.
+  const alert = component.alert;
+  const keepsAlert = kind === 'api' && !multi;
+  useEffect(() => {
+    if (!alert || keepsAlert || !removeAlert) {
+      return;
+    }
+    const timer = setTimeout(() => removeAlert(component.key), ALERT_MS);
+    return () => clearTimeout(timer);
+  }, [alert, keepsAlert, removeAlert, component.key]);
+
+  const openSheet = useCallback(() => {
+    if (disabled) {
+      return;
+    }
+    setOpen(true);
+    if (kind !== 'select') {
+      remote.opened();
+    }
+  }, [disabled, kind, remote]);
+
+  const closeSheet = useCallback(() => {
+    setOpen(false);
+    if (kind !== 'select') {
+      remote.closed();
+    }
+  }, [kind, remote]);
+
+  const onClose = useCallback(() => {
+    if (multi) {
+      setSearch('');
+      closeSheet();
+      onSubmitEditing?.();
+    } else {
+      closeSheet();
+    }
+  }, [multi, setSearch, closeSheet, onSubmitEditing]);
+
+  const onPressRow = useCallback(
+    (option: SelectOption) => {
+      const isChosen = chosen.some(c => sameOption(c, option));
+      if (multi) {
+        onChange(
+          isChosen
+            ? chosen.filter(c => !sameOption(c, option))
+            : [...chosen, option],
+        );
+        return;
+      }
+      if (isChosen) {
+        if (kind !== 'select') {
+          onChange('');
+        }
+        return;
+      }
+      closeSheet();
+      if (kind !== 'select') {
+        setSearch('');
+      }
+      onChange([option]);
+    },
+    [chosen, multi, kind, onChange, closeSheet, setSearch],
+  );
+
+  const rowDisabled = useCallback(
+    (option: SelectOption) =>
+      kind === 'select' && !multi && chosen.some(c => sameOption(c, option)),
+    [kind, multi, chosen],
+  );
+
+  const model = useMemo(
+    () =>
+      sheetModel({
+        kind,
+        autocomplete,
+        search,
+        chosen,
+        options,
+        suggestions: remote.suggestions,
+        results: remote.results,
+      }),
+    [
+      kind,
+      autocomplete,
+      search,
+      chosen,
+      options,
+      remote.suggestions,
+      remote.results,
+    ],
+  );
+
+  let message: React.ReactElement | null = null;
+  if (model.showMessage) {
+    message =
+      kind === 'api' ? (
+        <FormErrorView
+          titulo=""
+          mensagem={remote.mensagem}
+          color={palette.primary}
+          callback={
+            remote.suggestions.length === 0
+              ? remote.reloadSuggestions
+              : undefined
+          }
+          testID={`${component.key}-message`}
+        />
+      ) : (
+        <NoResult text={NO_RESULT_TEXT} color={palette.subtitle} />
+      );
+  }
+
+  const label = component.label ?? '';
+  return (
+    <>
+      <ClosedField
+        label={label}
+        required={required}
+        valueText={multi ? selectionCount(chosen.length) : firstLine(chosen[0])}
+        hasChoice={chosen.length > 0}
+        disabled={disabled}
+        description={component.description}
+        error={component.error}
+        alert={component.alert}
+        onPress={openSheet}
+        palette={palette}
+        testID={`${component.key}-select`}
+      />
+      {open ? (
+        <SearchSheet
+          visible
+          title={label}
+          placeholder={
+            autocomplete
+              ? `Digite pelo menos ${MIN_SEARCH} caracteres.`
+              : 'Pesquisar'
+          }
+          search={search}
+          onSearch={setSearch}
+          sections={model.sections}
+          chosen={chosen}
+          multi={multi}
+          onPressRow={onPressRow}
+          rowDisabled={rowDisabled}
+          loading={kind !== 'select' && remote.loading}
+          message={message}
+          onClose={onClose}
+          onBack={closeSheet}
+          onClearAll={multi ? () => onChange([]) : undefined}
+          onDone={multi ? onClose : undefined}
+          palette={palette}
+          testID={component.key}
+        />
+      ) : null}
+    </>
+  );
+}
+
+type Props = SelectFieldProps;
+
+export const SelectComponent = (props: Props) => (
+  <SelectField {...props} kind="select" multi={false} />
+);
+export const SelectResourceComponent = (props: Props) => (
+  <SelectField {...props} kind="resource" multi={false} />
+);
+export const SelectApiComponent = (props: Props) => (
+  <SelectField {...props} kind="api" multi={false} />
+);
+export const MultiSelectComponent = (props: Props) => (
+  <SelectField {...props} kind="select" multi />
+);
+export const MultiSelectResourceComponent = (props: Props) => (
+  <SelectField {...props} kind="resource" multi />
+);
+export const MultiSelectApiComponent = (props: Props) => (
+  <SelectField {...props} kind="api" multi />
+);

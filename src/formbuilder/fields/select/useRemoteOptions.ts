@@ -1,0 +1,282 @@
+// Suggestions and server search of the resource and API selects.
+import {useCallback, useEffect, useRef, useState} from 'react';
+import {showAlert} from '../../../platform/alert';
+import {isRecord} from '../../../shared';
+import {FormServiceClient} from '../../service/FormServiceClient';
+import {filterMapping, requestMapping} from '../../service/mapping';
+import type {ComponentRecord, SelectOption} from '../../service/types';
+import {
+  LOAD_FAILED_TEXT,
+  MIN_SEARCH,
+  NO_RESULT_TEXT,
+  buildOptions,
+  sortByLabel,
+  withKeys,
+} from './options';
+
+export const FAILURE_TITLE = 'Falha';
+export const FAILURE_MESSAGE = 'Não foi possivel se comunicar com a internet.';
+const SUGGESTION_LIMIT = 10;
+
+export type RemoteKind = 'resource' | 'api';
+
+export type RemoteOptions = {
+  suggestions: SelectOption[];
+  results: SelectOption[];
+  loading: boolean;
+  /** API selects: the text under an empty list. */
+  mensagem: string;
+  search: string;
+  setSearch(text: string): void;
+  /** The sheet opened: loads suggestions when this kind needs them. */
+  opened(): void;
+  /** The sheet closed: answers still on the way are dropped. */
+  closed(): void;
+  reloadSuggestions(): void;
+};
+
+type Client = Pick<FormServiceClient, 'getResource' | 'getByMiddleware'>;
+
+function resourceFilters(data: ComponentRecord['data']) {
+  const {filter_group, filter_subGrouper} = filterMapping(data);
+  const headers: Record<string, string> = {
+    order: 'asc',
+    orderfield: 'description',
+  };
+  if (filter_group.length > 0) {
+    headers.filter_group = JSON.stringify({grouper: filter_group});
+  }
+  if (filter_subGrouper.length > 0) {
+    headers.filter_subgroup = JSON.stringify({subGrouper: filter_subGrouper});
+  }
+  return headers;
+}
+
+/** Records of a resource answer; throws when the answer is not a record. */
+function resourceRecords(answer: unknown): unknown[] {
+  if (!isRecord(answer)) {
+    throw new Error('Resposta ilegível.');
+  }
+  return answer.status === true && Array.isArray(answer.data)
+    ? answer.data
+    : [];
+}
+
+/** Records of a relay answer; an answer without records counts as a failure. */
+function apiRecords(answer: unknown): unknown[] {
+  if (isRecord(answer) && Array.isArray(answer.data) && answer.data.length) {
+    return answer.data;
+  }
+  throw new Error('Nenhum registro.');
+}
+
+export function useRemoteOptions(
+  kind: RemoteKind,
+  component: ComponentRecord,
+  multi: boolean,
+  makeClient: () => Client = () => new FormServiceClient(),
+): RemoteOptions {
+  const [suggestions, setSuggestions] = useState<SelectOption[]>([]);
+  const [results, setResults] = useState<SelectOption[]>([]);
+  const [loadingSuggestions, setLoadingSuggestions] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [mensagem, setMensagem] = useState(NO_RESULT_TEXT);
+  const [search, setSearchText] = useState('');
+  // Each opening of the sheet is one session; an answer of an older session
+  // or of an older request in it never lands.
+  const session = useRef(0);
+  const isOpen = useRef(false);
+  const lastSearch = useRef(0);
+  const lastLoad = useRef(0);
+  const loaded = useRef<SelectOption[]>([]);
+  const componentRef = useRef(component);
+  componentRef.current = component;
+  const searchRef = useRef(search);
+  searchRef.current = search;
+
+  useEffect(
+    () => () => {
+      session.current += 1;
+      isOpen.current = false;
+    },
+    [],
+  );
+
+  const toOptions = useCallback(
+    (records: unknown[]) => {
+      const options = withKeys(
+        buildOptions(kind, records, componentRef.current.data, multi),
+      );
+      // The single resource select keeps the service's order.
+      return kind === 'resource' && !multi ? options : sortByLabel(options);
+    },
+    [kind, multi],
+  );
+
+  const loadSuggestions = useCallback(() => {
+    const mine = session.current;
+    const request = ++lastLoad.current;
+    const current = () =>
+      isOpen.current &&
+      session.current === mine &&
+      lastLoad.current === request;
+    setLoadingSuggestions(true);
+    const data = componentRef.current.data;
+    let pending: Promise<unknown>;
+    try {
+      if (kind === 'resource') {
+        pending = makeClient().getResource(String(data?.resourceId ?? ''), {
+          ...resourceFilters(data),
+          limit: SUGGESTION_LIMIT,
+        });
+      } else {
+        const {headers, body} = requestMapping(data);
+        pending = makeClient().getByMiddleware(
+          String(data?.url ?? ''),
+          {...headers, limit: SUGGESTION_LIMIT},
+          body,
+          data?.securityGroup,
+        );
+      }
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending
+      .then(answer => {
+        if (!current()) {
+          return;
+        }
+        if (kind === 'resource') {
+          const options = toOptions(resourceRecords(answer));
+          loaded.current = options;
+          setSuggestions(options);
+        } else {
+          const options = toOptions(apiRecords(answer));
+          loaded.current = options;
+          setSuggestions(options);
+          if (!multi && searchRef.current !== '') {
+            setSearchText('');
+            setResults([]);
+          }
+        }
+        setLoadingSuggestions(false);
+      })
+      .catch(() => {
+        if (!current()) {
+          return;
+        }
+        setLoadingSuggestions(false);
+        if (kind === 'resource') {
+          showAlert(FAILURE_TITLE, FAILURE_MESSAGE);
+        } else {
+          setMensagem(LOAD_FAILED_TEXT);
+        }
+      });
+  }, [kind, multi, makeClient, toOptions]);
+
+  const runSearch = useCallback(
+    (text: string) => {
+      const mine = session.current;
+      const request = ++lastSearch.current;
+      const current = () =>
+        isOpen.current &&
+        session.current === mine &&
+        lastSearch.current === request;
+      const data = componentRef.current.data;
+      let pending: Promise<unknown>;
+      try {
+        if (kind === 'resource') {
+          pending = makeClient().getResource(String(data?.resourceId ?? ''), {
+            ...resourceFilters(data),
+            search: JSON.stringify({description: text}),
+          });
+        } else {
+          const {headers, body} = requestMapping(data);
+          pending = makeClient().getByMiddleware(
+            String(data?.url ?? ''),
+            {...headers, search: text},
+            body,
+            data?.securityGroup,
+          );
+        }
+      } catch (error) {
+        pending = Promise.reject(error);
+      }
+      pending
+        .then(answer => {
+          if (current()) {
+            setResults(
+              toOptions(
+                kind === 'resource'
+                  ? resourceRecords(answer)
+                  : apiRecords(answer),
+              ),
+            );
+            setSearching(false);
+          }
+        })
+        .catch(() => {
+          if (current()) {
+            setResults([]);
+            if (kind === 'api') {
+              setMensagem(NO_RESULT_TEXT);
+            }
+            setSearching(false);
+          }
+        });
+    },
+    [kind, makeClient, toOptions],
+  );
+
+  const setSearch = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      if (componentRef.current.autocomplete !== true) {
+        return;
+      }
+      if (text.length >= MIN_SEARCH) {
+        setSearching(true);
+        if (isOpen.current) {
+          runSearch(text);
+        }
+      } else {
+        // An answer for a longer text still on the way must not land now.
+        lastSearch.current += 1;
+        setSearching(false);
+        setResults([]);
+      }
+    },
+    [runSearch],
+  );
+
+  const opened = useCallback(() => {
+    session.current += 1;
+    isOpen.current = true;
+    if (kind === 'api') {
+      loaded.current = [];
+      setSuggestions([]);
+      loadSuggestions();
+    } else if (loaded.current.length === 0) {
+      loadSuggestions();
+    }
+  }, [kind, loadSuggestions]);
+
+  const closed = useCallback(() => {
+    session.current += 1;
+    isOpen.current = false;
+    setLoadingSuggestions(false);
+    setSearching(false);
+  }, []);
+
+  return {
+    suggestions,
+    results,
+    loading: loadingSuggestions || searching,
+    mensagem,
+    search,
+    setSearch,
+    opened,
+    closed,
+    reloadSuggestions: loadSuggestions,
+  };
+}
