@@ -415,8 +415,8 @@ describe('sandbox form service', () => {
   });
 
   test('the procedures resource is large, grouped and searchable', async () => {
-    const all = await get('/resource/procedimentos/data');
-    expect(all.body.data.length).toBeGreaterThan(2000);
+    const everything = await get('/resource/procedimentos/data');
+    expect(everything.body.data.length).toBeGreaterThan(2000);
     const images = await get('/resource/procedimentos/data', {
       search: JSON.stringify({description: 'joelho'}),
       filter_group: JSON.stringify({

@@ -178,7 +178,7 @@ export async function startFormService({
   const saved = loadSavedSeed();
   const families = await loadFamilies();
   const app = Fastify({logger: false, bodyLimit: 1024 * 1024});
-  let origin = '';
+  let ownOrigin = '';
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || localOrigin.test(origin)),
@@ -233,7 +233,7 @@ export async function startFormService({
         `${request.params.idForm}/${request.params.idData}`,
       );
       return entry
-        ? {status: true, data: withOrigin(entry, origin)}
+        ? {status: true, data: withOrigin(entry, ownOrigin)}
         : refuse(reply, 404, 'Dados do formulário não encontrados.');
     },
   );
@@ -337,11 +337,11 @@ export async function startFormService({
 
   const address = await app.listen({host, port});
   const bound = new URL(address);
-  origin = `${bound.protocol}//${host.includes(':') ? `[${host}]` : host}:${
+  ownOrigin = `${bound.protocol}//${host.includes(':') ? `[${host}]` : host}:${
     bound.port
   }`;
   return {
-    url: origin,
+    url: ownOrigin,
     close: () => app.close(),
   };
 }
