@@ -162,7 +162,12 @@ export const withKeys = (options: readonly SelectOption[]): SelectOption[] => {
   const seen = new Set<string>();
   return options.filter(option => {
     const value: unknown = option.value;
-    if (!(typeof value === 'string' || typeof value === 'number')) {
+    if (
+      !(
+        (typeof value === 'string' && value !== '') ||
+        typeof value === 'number'
+      )
+    ) {
       return false;
     }
     const key = optionKey(option);

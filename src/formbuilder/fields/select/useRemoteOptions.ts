@@ -4,7 +4,13 @@ import {showAlert} from '../../../platform/alert';
 import {isRecord} from '../../../shared';
 import {FormServiceClient} from '../../service/FormServiceClient';
 import {filterMapping, requestMapping} from '../../service/mapping';
-import type {ComponentRecord, SelectOption} from '../../service/types';
+import type {
+  ComponentRecord,
+  FormContext,
+  SelectOption,
+} from '../../service/types';
+import type {FormStore} from '../../store/formStore';
+import {useFormStore} from '../../store/hooks';
 import {
   LOAD_FAILED_TEXT,
   MIN_SEARCH,
@@ -35,10 +41,13 @@ export type RemoteOptions = {
   reloadSuggestions(): void;
 };
 
-type Client = Pick<FormServiceClient, 'getResource' | 'getByMiddleware'>;
+function contextOf(store: FormStore): FormContext {
+  const {components, variables, json} = store.getState().formulario;
+  return {components, variables, json};
+}
 
-function resourceFilters(data: ComponentRecord['data']) {
-  const {filter_group, filter_subGrouper} = filterMapping(data);
+function resourceFilters(data: ComponentRecord['data'], context: FormContext) {
+  const {filter_group, filter_subGrouper} = filterMapping(data, context);
   const headers: Record<string, string> = {
     order: 'asc',
     orderfield: 'description',
@@ -74,8 +83,8 @@ export function useRemoteOptions(
   kind: RemoteKind,
   component: ComponentRecord,
   multi: boolean,
-  makeClient: () => Client = () => new FormServiceClient(),
 ): RemoteOptions {
+  const store = useFormStore();
   const [suggestions, setSuggestions] = useState<SelectOption[]>([]);
   const [results, setResults] = useState<SelectOption[]>([]);
   const [loadingSuggestions, setLoadingSuggestions] = useState(false);
@@ -124,14 +133,16 @@ export function useRemoteOptions(
     const data = componentRef.current.data;
     let pending: Promise<unknown>;
     try {
+      const client = new FormServiceClient(store.getState().formulario);
+      const context = contextOf(store);
       if (kind === 'resource') {
-        pending = makeClient().getResource(String(data?.resourceId ?? ''), {
-          ...resourceFilters(data),
+        pending = client.getResource(String(data?.resourceId ?? ''), {
+          ...resourceFilters(data, context),
           limit: SUGGESTION_LIMIT,
         });
       } else {
-        const {headers, body} = requestMapping(data);
-        pending = makeClient().getByMiddleware(
+        const {headers, body} = requestMapping(data, context);
+        pending = client.getByMiddleware(
           String(data?.url ?? ''),
           {...headers, limit: SUGGESTION_LIMIT},
           body,
@@ -172,7 +183,7 @@ export function useRemoteOptions(
           setMensagem(LOAD_FAILED_TEXT);
         }
       });
-  }, [kind, multi, makeClient, toOptions]);
+  }, [kind, multi, store, toOptions]);
 
   const runSearch = useCallback(
     (text: string) => {
@@ -185,14 +196,16 @@ export function useRemoteOptions(
       const data = componentRef.current.data;
       let pending: Promise<unknown>;
       try {
+        const client = new FormServiceClient(store.getState().formulario);
+        const context = contextOf(store);
         if (kind === 'resource') {
-          pending = makeClient().getResource(String(data?.resourceId ?? ''), {
-            ...resourceFilters(data),
+          pending = client.getResource(String(data?.resourceId ?? ''), {
+            ...resourceFilters(data, context),
             search: JSON.stringify({description: text}),
           });
         } else {
-          const {headers, body} = requestMapping(data);
-          pending = makeClient().getByMiddleware(
+          const {headers, body} = requestMapping(data, context);
+          pending = client.getByMiddleware(
             String(data?.url ?? ''),
             {...headers, search: text},
             body,
@@ -225,7 +238,7 @@ export function useRemoteOptions(
           }
         });
     },
-    [kind, makeClient, toOptions],
+    [kind, store, toOptions],
   );
 
   const setSearch = useCallback(
