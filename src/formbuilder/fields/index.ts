@@ -28,3 +28,11 @@ export {
   storedFromInput,
   shownFromStored,
 } from './number/numberFormat';
+export {
+  SelectComponent,
+  SelectResourceComponent,
+  SelectApiComponent,
+  MultiSelectComponent,
+  MultiSelectResourceComponent,
+  MultiSelectApiComponent,
+} from './select/SelectField';

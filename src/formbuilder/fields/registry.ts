@@ -12,6 +12,14 @@ import {InputNumberComponent} from './number/InputNumberComponent';
 import {InputPasswordComponent} from './password/InputPasswordComponent';
 import {PendingField} from './placeholder';
 import {RadioButtonComponent} from './radio/RadioButtonComponent';
+import {
+  MultiSelectApiComponent,
+  MultiSelectComponent,
+  MultiSelectResourceComponent,
+  SelectApiComponent,
+  SelectComponent,
+  SelectResourceComponent,
+} from './select/SelectField';
 import {InputTextComponent} from './text/InputTextComponent';
 import {InputTextareaComponent} from './textarea/InputTextareaComponent';
 import type {FieldEntry} from './types';
@@ -25,13 +33,21 @@ export const fieldRegistry = {
   radio: {kind: 'choice', control: RadioButtonComponent},
   checkbox: {kind: 'choice', control: CheckboxComponent},
   'checkbox-single': {kind: 'choice', control: CheckboxSingleComponent},
-  select: {kind: 'select', control: PendingField, multi: PendingField},
+  select: {
+    kind: 'select',
+    control: SelectComponent,
+    multi: MultiSelectComponent,
+  },
   'select-resource': {
     kind: 'select',
-    control: PendingField,
-    multi: PendingField,
+    control: SelectResourceComponent,
+    multi: MultiSelectResourceComponent,
   },
-  'select-api': {kind: 'select', control: PendingField, multi: PendingField},
+  'select-api': {
+    kind: 'select',
+    control: SelectApiComponent,
+    multi: MultiSelectApiComponent,
+  },
   file: {kind: 'choice', control: PendingField},
   'help-block': {kind: 'help', control: TextComponent},
   group: {kind: 'group'},

@@ -1,33 +1,28 @@
 // The select field as it stands in the form: label, choice and drop-down arrow.
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
-import {
-  IconArrowDropDown,
-  IconError,
-  IconWarning,
-  Sans,
-  type FormPalette,
-} from './ui';
+import type {ComponentRecord} from '../../service/types';
+import {FieldFrame} from '../frame/FieldFrame';
+import {labelText, textField} from '../frame/labels';
+import {IconArrowDropDown, Sans, type FormPalette} from './ui';
 
 export type ClosedFieldProps = {
-  label: string;
+  component: ComponentRecord;
   required: boolean;
   /** The line under the label: the chosen option, or the selection count. */
   valueText: string;
   hasChoice: boolean;
   disabled: boolean;
-  description?: string;
-  error?: string | false;
-  alert?: string | false;
+  /** Absent where the alert stays until the next validation. */
+  removeAlert?: (key: string) => void;
   onPress(): void;
   palette: FormPalette;
   testID: string;
 };
 
 export function ClosedField(props: ClosedFieldProps) {
-  const {palette, disabled, hasChoice} = props;
-  const error = typeof props.error === 'string' && props.error !== '';
-  const alert = typeof props.alert === 'string' && props.alert !== '';
+  const {palette, disabled, hasChoice, component} = props;
+  const error = textField(component.error) !== '';
   // Disabled colours win over the error colours, and these over the plain ones.
   const box = disabled
     ? {
@@ -42,15 +37,12 @@ export function ClosedField(props: ClosedFieldProps) {
         label: hasChoice ? palette.primary : palette.primary40,
         border: hasChoice ? palette.primary : 'transparent',
       };
-  const name = [
-    props.label,
-    props.valueText,
-    props.required ? 'obrigatório' : '',
-  ]
+  const label = textField(component.label);
+  const name = [label, props.valueText, props.required ? 'obrigatório' : '']
     .filter(Boolean)
     .join(', ');
   return (
-    <View style={styles.container}>
+    <FieldFrame component={component} removeAlert={props.removeAlert}>
       <Pressable
         onPress={props.onPress}
         disabled={disabled}
@@ -72,7 +64,7 @@ export function ClosedField(props: ClosedFieldProps) {
               hasChoice ? styles.caption : styles.label,
               {color: box.label},
             ]}>
-            {`${props.label} ${props.required ? '*' : ''}`}
+            {labelText(component.label, props.required)}
           </Sans>
           {hasChoice ? (
             <Sans
@@ -84,33 +76,11 @@ export function ClosedField(props: ClosedFieldProps) {
         </View>
         <IconArrowDropDown fill={disabled ? palette.faint : palette.primary} />
       </Pressable>
-      {props.description ? (
-        <Sans style={[styles.description, {color: palette.subtitle}]}>
-          {props.description}
-        </Sans>
-      ) : null}
-      {error ? (
-        <View style={styles.row} accessibilityLiveRegion="polite">
-          <IconError width={16} height={16} fill={palette.error} />
-          <Sans style={[styles.rowText, {color: palette.error}]}>
-            {props.error}
-          </Sans>
-        </View>
-      ) : null}
-      {alert ? (
-        <View style={styles.row} accessibilityLiveRegion="polite">
-          <IconWarning width={16} height={16} fill={palette.alert} />
-          <Sans style={[styles.rowText, {color: palette.alert}]}>
-            {props.alert}
-          </Sans>
-        </View>
-      ) : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {marginHorizontal: 16, marginVertical: 8},
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,7 +93,4 @@ const styles = StyleSheet.create({
   label: {fontSize: 16},
   caption: {fontSize: 12},
   value: {fontSize: 16},
-  description: {fontSize: 12, marginTop: 4},
-  row: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
-  rowText: {marginLeft: 6, fontSize: 13, flex: 1},
 });

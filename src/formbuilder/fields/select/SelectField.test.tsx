@@ -5,7 +5,7 @@ import {configureSettings} from '../../../settings';
 import {FormServiceClient} from '../../service/FormServiceClient';
 import type {SelectOption} from '../../service/types';
 import type {FormStore} from '../../store/formStore';
-import {loadForm, renderSelect, valueOf} from './testing';
+import {loadForm, renderForm, valueOf} from './testing';
 
 const service = formServiceForTests();
 let store: FormStore;
@@ -34,14 +34,14 @@ const labels = (value: unknown) =>
 
 describe('fixed select', () => {
   test('an empty select opens to the no-result text only', () => {
-    renderSelect(store, 'semOpcoes');
+    renderForm(store);
     open('semOpcoes');
     expect(rows('semOpcoes')).toEqual([]);
     expect(screen.getByText(NO_RESULT)).toBeTruthy();
   });
 
   test('capitals match a lower-case second line; picking stores one option and closes; the chosen row does nothing', async () => {
-    renderSelect(store, 'uf');
+    renderForm(store);
     open('uf');
     type('uf', 'CENTRO');
     expect(rows('uf')).toEqual(['DF', 'GO', 'MS', 'MT']);
@@ -64,7 +64,7 @@ describe('fixed select', () => {
 describe('resource select with autocomplete', () => {
   test('two characters send nothing; the third sends one search with the spinner at once', async () => {
     const spy = jest.spyOn(FormServiceClient.prototype, 'getResource');
-    renderSelect(store, 'banco');
+    renderForm(store);
     open('banco');
     await loaded('banco');
     expect(spy).toHaveBeenCalledTimes(1);
@@ -100,7 +100,7 @@ describe('resource select with autocomplete', () => {
           ? answer.then(r => new Promise(ok => setTimeout(() => ok(r), 300)))
           : answer;
       });
-    renderSelect(store, 'banco');
+    renderForm(store);
     open('banco');
     await loaded('banco');
     type('banco', 'ban');
@@ -112,7 +112,7 @@ describe('resource select with autocomplete', () => {
   });
 
   test('the choice leads as ITEM SELECIONADO, left out of the lists; tapping it clears and the sheet stays', async () => {
-    renderSelect(store, 'banco');
+    renderForm(store);
     open('banco');
     await loaded('banco');
     const [first] = rows('banco');
@@ -132,7 +132,7 @@ describe('resource select with autocomplete', () => {
 
   test('suggestions load once for the life of the control', async () => {
     const spy = jest.spyOn(FormServiceClient.prototype, 'getResource');
-    renderSelect(store, 'procedimento');
+    renderForm(store);
     open('procedimento');
     await loaded('procedimento');
     fireEvent.press(screen.getByTestId('procedimento-close'));
@@ -151,7 +151,7 @@ describe('resource select with autocomplete', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     configureSettings({formServiceProductionHost: 'http://127.0.0.1:9'});
     try {
-      renderSelect(store, 'banco');
+      renderForm(store);
       open('banco');
       expect(await screen.findByText(NO_RESULT)).toBeTruthy();
       expect(alert).toHaveBeenCalledWith(
@@ -172,7 +172,7 @@ describe('resource select with autocomplete', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     configureSettings({formServiceProductionHost: 'http://127.0.0.1:9'});
     try {
-      renderSelect(store, 'banco');
+      renderForm(store);
       open('banco');
       fireEvent.press(screen.getByTestId('banco-close'));
       await act(() => new Promise(ok => setTimeout(ok, 100)));
@@ -185,7 +185,7 @@ describe('resource select with autocomplete', () => {
 
 test('resource select without autocomplete filters its suggestions locally, sorted by label', async () => {
   const spy = jest.spyOn(FormServiceClient.prototype, 'getResource');
-  renderSelect(store, 'especialidade');
+  renderForm(store);
   open('especialidade');
   await screen.findByTestId('especialidade-row-CAR');
   type('especialidade', 'LOGIA');
@@ -196,7 +196,7 @@ test('resource select without autocomplete filters its suggestions locally, sort
 describe('API select', () => {
   test('nested paths give value, label and lines; suggestions reload at each opening', async () => {
     const spy = jest.spyOn(FormServiceClient.prototype, 'getByMiddleware');
-    renderSelect(store, 'clinica');
+    renderForm(store);
     open('clinica');
     await screen.findByText('SUGESTÕES');
     expect(spy.mock.calls[0][1]).toMatchObject({limit: 10});
@@ -224,7 +224,7 @@ describe('API select', () => {
     '%s: the load failure text with a retry that asks again',
     async key => {
       const spy = jest.spyOn(FormServiceClient.prototype, 'getByMiddleware');
-      renderSelect(store, key);
+      renderForm(store);
       open(key);
       expect(
         await screen.findByText(
@@ -240,7 +240,7 @@ describe('API select', () => {
 
 describe('multi-selects', () => {
   test('picks append in order, unpicks remove, LIMPAR TUDO empties; closing validates', async () => {
-    renderSelect(store, 'idiomas');
+    renderForm(store);
     open('idiomas');
     fireEvent.press(screen.getByTestId('idiomas-row-libras'));
     fireEvent.press(screen.getByTestId('idiomas-row-en'));
@@ -265,7 +265,7 @@ describe('multi-selects', () => {
   });
 
   test('system back keeps the picks without validating', async () => {
-    renderSelect(store, 'idiomas');
+    renderForm(store);
     open('idiomas');
     fireEvent.press(screen.getByTestId('idiomas-row-pt'));
     fireEvent(screen.getByTestId('idiomas-sheet').parent!, 'requestClose');
@@ -275,7 +275,7 @@ describe('multi-selects', () => {
   });
 
   test('resource multi-select lists every pick under ITEM SELECIONADO and leaves them out of SUGESTÕES', async () => {
-    renderSelect(store, 'procedimentos');
+    renderForm(store);
     open('procedimentos');
     await loaded('procedimentos');
     const [a, b] = rows('procedimentos');
@@ -288,7 +288,7 @@ describe('multi-selects', () => {
   });
 
   test('API multi-select reads plain names and keeps the search text on reload', async () => {
-    renderSelect(store, 'clinicas');
+    renderForm(store);
     open('clinicas');
     await loaded('clinicas');
     fireEvent.press(screen.getByTestId('clinicas-row-C002'));

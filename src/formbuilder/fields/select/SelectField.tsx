@@ -1,5 +1,5 @@
 // One control for the three select kinds, single and multiple choice.
-import React, {useCallback, useEffect, useMemo, useState} from 'react';
+import React, {useCallback, useMemo, useState} from 'react';
 import type {ComponentRecord, SelectOption} from '../../service/types';
 import {ClosedField} from './ClosedField';
 import {
@@ -14,7 +14,7 @@ import {
 } from './options';
 import {NoResult, SearchSheet} from './SearchSheet';
 import {sheetModel} from './sheetModel';
-import {FormErrorView, useFormPalette} from './ui';
+import {ErrorComponent, useFormPalette} from './ui';
 import {useRemoteOptions, type RemoteOptions} from './useRemoteOptions';
 
 export type SelectFieldProps = {
@@ -25,8 +25,6 @@ export type SelectFieldProps = {
   onChange(value: SelectOption[] | ''): void;
   onSubmitEditing?(): void;
 };
-
-const ALERT_MS = 10000;
 
 export const selectionCount = (count: number): string =>
   count === 0 ? '' : `${count} ${count > 1 ? 'selecionados' : 'selecionado'}`;
@@ -71,15 +69,7 @@ export function SelectField({
   );
 
   // The API single select leaves its alert in place; the others drop it after 10 s.
-  const alert = component.alert;
   const keepsAlert = kind === 'api' && !multi;
-  useEffect(() => {
-    if (!alert || keepsAlert || !removeAlert) {
-      return;
-    }
-    const timer = setTimeout(() => removeAlert(component.key), ALERT_MS);
-    return () => clearTimeout(timer);
-  }, [alert, keepsAlert, removeAlert, component.key]);
 
   const openSheet = useCallback(() => {
     if (disabled) {
@@ -166,16 +156,14 @@ export function SelectField({
   if (model.showMessage) {
     message =
       kind === 'api' ? (
-        <FormErrorView
+        <ErrorComponent
           titulo=""
           mensagem={remote.mensagem}
-          color={palette.primary}
           callback={
             remote.suggestions.length === 0
               ? remote.reloadSuggestions
               : undefined
           }
-          testID={`${component.key}-message`}
         />
       ) : (
         <NoResult text={NO_RESULT_TEXT} color={palette.subtitle} />
@@ -186,14 +174,12 @@ export function SelectField({
   return (
     <>
       <ClosedField
-        label={label}
+        component={component}
         required={required}
         valueText={multi ? selectionCount(chosen.length) : firstLine(chosen[0])}
         hasChoice={chosen.length > 0}
         disabled={disabled}
-        description={component.description}
-        error={component.error}
-        alert={component.alert}
+        removeAlert={keepsAlert ? undefined : removeAlert}
         onPress={openSheet}
         palette={palette}
         testID={`${component.key}-select`}

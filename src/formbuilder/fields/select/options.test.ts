@@ -1,10 +1,11 @@
-import type {SelectOption} from '../../service/types';
+import type {ComponentData, SelectOption} from '../../service/types';
 import {
   buildOptions,
   filterBySearch,
   resultTitle,
   sortByLabel,
   withKeys,
+  type SelectKind,
 } from './options';
 import {sheetModel} from './sheetModel';
 
@@ -45,9 +46,12 @@ describe('building options', () => {
       },
       {value: 'C1', label: ['Aninhada', 'Recife']},
     ],
-  ] as const)('%s reads its fields and paths', (kind, record, data, want) => {
-    expect(buildOptions(kind, [record], data)[0]).toMatchObject(want);
-  });
+  ] as [SelectKind, object, ComponentData, object][])(
+    '%s reads its fields and paths',
+    (kind, record, data, want) => {
+      expect(buildOptions(kind, [record], data)[0]).toMatchObject(want);
+    },
+  );
 
   test('the API multi-select reads label and value as plain names, lines still as paths', () => {
     const [option] = buildOptions(
@@ -65,13 +69,17 @@ describe('building options', () => {
   });
 
   test('rows without a usable or with a repeated identity are left out', () => {
-    const options = buildOptions('select', [
-      {value: 'a', label: 'A'},
-      {value: {no: 1}, label: 'B'},
-      {value: 'a', label: 'A again'},
-      null,
-      {value: 2, label: 'C'},
-    ]);
+    const options = buildOptions(
+      'select',
+      [
+        {value: 'a', label: 'A'},
+        {value: {no: 1}, label: 'B'},
+        {value: 'a', label: 'A again'},
+        null,
+        {value: 2, label: 'C'},
+      ],
+      {},
+    );
     expect(withKeys(options).map(o => o.label[0])).toEqual(['A', 'C']);
   });
 });
