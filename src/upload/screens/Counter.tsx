@@ -1,0 +1,63 @@
+import React, {useEffect, useRef} from 'react';
+import {AccessibilityInfo, Platform, StyleSheet, Text, View} from 'react-native';
+import {shallowEqual} from 'react-redux';
+import {fontFamilies} from '../../host/shell/fonts';
+import {useUploadSelector} from '../store/uploadStore';
+import {fixedUploadColors as fixed} from './colors';
+import {connectionText, sentCountText} from './texts';
+import {selectFieldDocs} from './selectors';
+
+/** Sent count and connection text under the rows. */
+export function Counter({componentKey, hasComponent}: {
+  componentKey: string | undefined;
+  hasComponent: boolean;
+}) {
+  const files = useUploadSelector(
+    state => selectFieldDocs(state, hasComponent, componentKey),
+    shallowEqual,
+  );
+  const reachable = useUploadSelector(
+    state => state.data.connection.isInternetReachable,
+  );
+  const count = sentCountText(files);
+  const connection = connectionText(files, reachable);
+
+  // Android and the web announce the live region; iOS needs an announcement.
+  // Only the count is announced: the pace changes with every progress report.
+  const announced = useRef(count);
+  useEffect(() => {
+    if (Platform.OS === 'ios' && announced.current !== count) {
+      AccessibilityInfo.announceForAccessibility(count);
+    }
+    announced.current = count;
+  }, [count]);
+
+  return (
+    <View style={styles.row} testID="upload-contador">
+      <Text
+        style={styles.count}
+        accessibilityLiveRegion="polite"
+        testID="upload-contador-enviados">
+        {count}
+      </Text>
+      <Text style={styles.connection} testID="upload-contador-conexao">
+        {connection}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 14,
+  },
+  count: {fontFamily: fontFamilies.semiBold, fontSize: 13, color: fixed.text},
+  connection: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 12,
+    color: fixed.textSecondary,
+  },
+});

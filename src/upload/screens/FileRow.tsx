@@ -1,0 +1,210 @@
+import React, {memo, useCallback} from 'react';
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {fontFamilies} from '../../host/shell/fonts';
+import {removeFile, uploadFile} from '../store/operations';
+import {getTypeDoc, getUriImage, sizeDoc} from '../store/format';
+import {statusDoc, type UploadDoc} from '../store/types';
+import {useUploadDispatch, useUploadSelector} from '../store/uploadStore';
+import {abortUploadS3} from '../transfer';
+import {fixedUploadColors as fixed} from './colors';
+import {
+  IconCheck,
+  IconDocument,
+  IconError,
+  IconRemove,
+  IconStop,
+} from './icons';
+import {displayName, shortName} from './texts';
+
+export type FileRowProps = {fileKey: string; windowWidth: number};
+
+function sizeText(doc: UploadDoc): string {
+  return typeof doc.fileSize === 'number' ? sizeDoc(doc.fileSize) : '';
+}
+
+function Preview({doc}: {doc: UploadDoc}) {
+  const uri = getUriImage(doc);
+  if (getTypeDoc(doc) === 'image' && uri !== '') {
+    return (
+      <Image
+        source={{uri}}
+        style={styles.preview}
+        accessibilityIgnoresInvertColors
+        testID={`arquivo-miniatura-${doc.key}`}
+      />
+    );
+  }
+  return (
+    <View style={styles.preview}>
+      <IconDocument width={32} height={32} />
+    </View>
+  );
+}
+
+function Progress({doc, name}: {doc: UploadDoc; name: string}) {
+  const fraction =
+    typeof doc.progress === 'number' && Number.isFinite(doc.progress)
+      ? Math.min(Math.max(doc.progress, 0), 1)
+      : 0;
+  const percent = Math.trunc(fraction * 100);
+  const size = sizeText(doc);
+  const time = typeof doc.time === 'number' && doc.time !== 0 ? doc.time : 0;
+  return (
+    <>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel={`Envio de ${name}`}
+        accessibilityValue={{min: 0, max: 100, now: percent}}>
+        <View style={[styles.bar, {width: `${percent}%`}]} />
+      </View>
+      <Text style={styles.details}>
+        {`${size ? `${size} ` : ''}${percent}% ${
+          time ? `${time}s restantes` : ''
+        }`.trim()}
+      </Text>
+    </>
+  );
+}
+
+function RowAction({
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.action}
+      testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** One file of the list; it re-renders only when its own record changes. */
+export const FileRow = memo(function FileRow({
+  fileKey,
+  windowWidth,
+}: FileRowProps) {
+  const doc = useUploadSelector(state =>
+    state.data.docs.find(d => d.key === fileKey),
+  );
+  const dispatch = useUploadDispatch();
+  const stop = useCallback(() => doc && abortUploadS3(doc), [doc]);
+  const remove = useCallback(
+    () => doc && dispatch(removeFile(doc)),
+    [dispatch, doc],
+  );
+  const retry = useCallback(
+    () => doc && dispatch(uploadFile(doc)),
+    [dispatch, doc],
+  );
+  if (!doc) {
+    return null;
+  }
+  const name = displayName(doc);
+  return (
+    <View style={styles.container} testID={`arquivo-${fileKey}`}>
+      <View style={styles.row}>
+        <Preview doc={doc} />
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={1}>
+            {shortName(name, windowWidth)}
+          </Text>
+          {doc.status === statusDoc.success ? (
+            <View style={styles.status}>
+              <Text style={styles.details}>{sizeText(doc)}</Text>
+              <IconCheck width={14} height={14} />
+              <Text style={[styles.statusText, {color: fixed.sent}]}>
+                ENVIADO
+              </Text>
+            </View>
+          ) : doc.status === statusDoc.error ? (
+            <View style={styles.status}>
+              <Text style={styles.details}>{sizeText(doc)}</Text>
+              <IconError width={14} height={14} />
+              <Text style={[styles.statusText, {color: fixed.error}]}>
+                ERRO
+              </Text>
+            </View>
+          ) : (
+            <Progress doc={doc} name={name} />
+          )}
+        </View>
+        {doc.status === statusDoc.inProgress ? (
+          <RowAction
+            label={`Parar envio de ${name}`}
+            onPress={stop}
+            testID={`arquivo-parar-${fileKey}`}>
+            <IconStop />
+          </RowAction>
+        ) : (
+          <RowAction
+            label={`Remover ${name}`}
+            onPress={remove}
+            testID={`arquivo-remover-${fileKey}`}>
+            <IconRemove />
+          </RowAction>
+        )}
+      </View>
+      {doc.status === statusDoc.error ? (
+        <Pressable
+          onPress={retry}
+          accessibilityRole="button"
+          accessibilityLabel={`Tentar novamente enviar ${name}`}
+          style={styles.retry}
+          testID={`arquivo-tentar-${fileKey}`}>
+          <Text style={styles.retryText}>TENTAR NOVAMENTE</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: {
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: fixed.line,
+  },
+  row: {flexDirection: 'row', alignItems: 'center'},
+  preview: {
+    width: 40,
+    height: 40,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  body: {flex: 1, marginHorizontal: 12},
+  name: {fontFamily: fontFamilies.semiBold, fontSize: 14, color: fixed.text},
+  track: {
+    height: 4,
+    borderRadius: 2,
+    marginTop: 6,
+    backgroundColor: fixed.blueTrack,
+    overflow: 'hidden',
+  },
+  bar: {height: 4, backgroundColor: fixed.blue},
+  details: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 12,
+    color: fixed.textSecondary,
+    marginTop: 4,
+  },
+  status: {flexDirection: 'row', alignItems: 'center', gap: 6},
+  statusText: {fontFamily: fontFamilies.bold, fontSize: 12, marginTop: 4},
+  action: {padding: 8},
+  retry: {alignSelf: 'flex-start', marginLeft: 52, paddingVertical: 6},
+  retryText: {fontFamily: fontFamilies.bold, fontSize: 12, color: fixed.blue},
+});

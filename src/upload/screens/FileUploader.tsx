@@ -1,0 +1,154 @@
+import React, {useCallback, useLayoutEffect, useMemo, useRef, useState} from 'react';
+import {Modal, type View} from 'react-native';
+import {Provider} from 'react-redux';
+import {focusElement} from '../../platform/a11yFocus';
+import {showAlert} from '../../platform/alert';
+import {
+  deleteAllFiles,
+  getStatusConnection,
+  loadConfig,
+  toUploadedFiles,
+} from '../store/operations';
+import {
+  statusDoc,
+  type UploadComponent,
+  type UploadScreenConfig,
+} from '../store/types';
+import {UploadStoreContext, uploadStore} from '../store/uploadStore';
+import {discardStoredObjects} from '../transfer';
+import {uploadColors} from './colors';
+import {selectFieldDocs} from './selectors';
+import {infoText} from './texts';
+import {UploadScreen} from './UploadScreen';
+
+export type FileUploaderProps = {config?: UploadScreenConfig | null};
+
+const ASK_DELETE_ALL =
+  'Esse procedimento ira deletar todos os arquivos, deseja continuar ? ';
+const ASK_FINISH =
+  'Esse procedimento ira interromper os uploads em andamento, deseja continuar ? ';
+
+function componentOf(config: UploadScreenConfig | null | undefined) {
+  const component = config?.component;
+  return component && typeof component === 'object'
+    ? (component as UploadComponent)
+    : undefined;
+}
+
+/**
+ * The upload screen over the whole display. It starts again from the field's
+ * value each time it is shown and hands the stored files to `callback` when
+ * the member finishes.
+ */
+export function FileUploader({config}: FileUploaderProps) {
+  const safeConfig: UploadScreenConfig =
+    config && typeof config === 'object' ? config : {};
+  const component = componentOf(safeConfig);
+  const [expandedScreen, setExpandedScreen] = useState(true);
+  // Files listed from the field's value: a saved form may still point at them.
+  const loadedKeys = useRef(new Set<string>());
+  const titleRef = useRef<View>(null);
+
+  const {textInform, maxFiles} = useMemo(
+    () => infoText(component?.validate),
+    [component?.validate],
+  );
+  const colors = useMemo(
+    () => uploadColors(safeConfig.colorParam),
+    [safeConfig.colorParam],
+  );
+
+  useLayoutEffect(() => {
+    const unsubscribe = getStatusConnection();
+    const action = loadConfig(safeConfig);
+    loadedKeys.current = new Set(
+      action.payload.componentValues.map(doc => doc.key),
+    );
+    uploadStore.dispatch(action);
+    return unsubscribe;
+    // Loaded once per showing; the field's value is read as it was at the tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const fieldFiles = useCallback(
+    () =>
+      selectFieldDocs(
+        uploadStore.getState(),
+        component !== undefined,
+        component?.key,
+      ),
+    [component],
+  );
+
+  // Objects this showing stored that the list no longer offers.
+  const uploadedHere = useCallback(
+    (keep: (status: unknown) => boolean) =>
+      fieldFiles()
+        .filter(
+          doc =>
+            doc.location && !loadedKeys.current.has(doc.key) && !keep(doc.status),
+        )
+        .map(doc => doc.key),
+    [fieldFiles],
+  );
+
+  const deleteAll = useCallback(() => {
+    showAlert('Atenção', ASK_DELETE_ALL, [
+      {text: 'Não', style: 'cancel'},
+      {
+        text: 'Sim',
+        onPress: () => {
+          const stored = uploadedHere(() => false);
+          uploadStore.dispatch(deleteAllFiles());
+          discardStoredObjects(stored, {report: true});
+        },
+      },
+    ]);
+  }, [uploadedHere]);
+
+  const finish = useCallback(() => {
+    const files = fieldFiles();
+    setExpandedScreen(false);
+    safeConfig.callback?.(toUploadedFiles(files));
+    // Stopped files that got stored anyway are not handed back: nothing of
+    // theirs may stay in storage.
+    const dropped = uploadedHere(status => status === statusDoc.success);
+    uploadStore.dispatch(deleteAllFiles());
+    discardStoredObjects(dropped, {report: false});
+  }, [fieldFiles, safeConfig, uploadedHere]);
+
+  const askFinish = useCallback(() => {
+    if (fieldFiles().some(doc => doc.status === statusDoc.inProgress)) {
+      showAlert('Atenção', ASK_FINISH, [
+        {text: 'Não', style: 'cancel'},
+        {text: 'Sim', onPress: finish},
+      ]);
+    } else {
+      finish();
+    }
+  }, [fieldFiles, finish]);
+
+  const focusTitle = useCallback(() => focusElement(titleRef.current), []);
+
+  return (
+    <Provider store={uploadStore} context={UploadStoreContext}>
+      <Modal
+        visible={expandedScreen}
+        animationType="slide"
+        // The screen has no back action: it closes only by finishing.
+        onRequestClose={() => {}}
+        onShow={focusTitle}
+        testID="upload-screen">
+        <UploadScreen
+          component={component}
+          colors={colors}
+          textInform={textInform}
+          maxFiles={maxFiles}
+          onDeleteAll={deleteAll}
+          onFinish={askFinish}
+          titleRef={titleRef}
+        />
+      </Modal>
+    </Provider>
+  );
+}

@@ -1,0 +1,79 @@
+import React from 'react';
+import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
+import {fontFamilies} from '../../host/shell/fonts';
+import {fixedUploadColors as fixed} from './colors';
+import {IconCamera, IconFolder, IconGallery} from './icons';
+
+export type Source = 'camera' | 'gallery' | 'document';
+
+const rows: {source: Source; label: string; Icon: typeof IconCamera}[] = [
+  {source: 'camera', label: 'Camera', Icon: IconCamera},
+  {source: 'gallery', label: 'Galeria', Icon: IconGallery},
+  {source: 'document', label: 'Gerenciador de arquivos', Icon: IconFolder},
+];
+
+/** The in-app sheet of sources; the system back (Escape on the web) closes it. */
+export function SourceSheet({
+  onChoose,
+  onClose,
+}: {
+  onChoose: (source: Source) => void;
+  onClose: () => void;
+}) {
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      testID="upload-fontes">
+      <View style={styles.container}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          testID="upload-fontes-fundo"
+        />
+        <View style={styles.card} accessibilityViewIsModal>
+          <Text style={styles.heading} accessibilityRole="header">
+            Selecione o local do arquivo
+          </Text>
+          {rows.map(({source, label, Icon}) => (
+            <Pressable
+              key={source}
+              onPress={() => onChoose(source)}
+              style={styles.row}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              testID={`upload-fonte-${source}`}>
+              <Icon />
+              <Text style={styles.label}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {flex: 1, backgroundColor: fixed.backdrop},
+  backdrop: {flex: 1},
+  card: {
+    backgroundColor: fixed.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 28,
+  },
+  heading: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 16,
+    color: fixed.text,
+    marginBottom: 8,
+  },
+  row: {flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14},
+  label: {fontFamily: fontFamilies.regular, fontSize: 15, color: fixed.text},
+});

@@ -1,0 +1,282 @@
+import React, {useCallback, useMemo, useRef, useState} from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import {shallowEqual} from 'react-redux';
+import {SafeAreaView} from 'react-native-safe-area-context';
+import {fontFamilies} from '../../host/shell/fonts';
+import {showActionSheet} from '../../platform/actionSheet';
+import {pickDocument, pickPhoto, takePhoto} from '../../platform/pickers';
+import type {PickedFile} from '../../platform/pickers';
+import {chargeFile} from '../store/operations';
+import type {UploadComponent} from '../store/types';
+import {useUploadDispatch, useUploadSelector} from '../store/uploadStore';
+import {fixedUploadColors as fixed, type UploadColors} from './colors';
+import {Counter} from './Counter';
+import {FileRow} from './FileRow';
+import {EmptyPicture} from './icons';
+import {selectFieldKeys} from './selectors';
+import {SourceSheet, type Source} from './SourceSheet';
+import {DEFAULT_INFO_TEXT} from './texts';
+
+const PHOTO_OPTIONS = {
+  title: 'Selecionar uma foto',
+  quality: 0.8,
+  storageOptions: {skipBackup: true, path: 'images'},
+};
+
+const IOS_SOURCES: (Source | null)[] = [null, 'camera', 'gallery', 'document'];
+
+export type UploadScreenProps = {
+  component: UploadComponent | undefined;
+  colors: UploadColors;
+  textInform: string;
+  maxFiles: number;
+  onDeleteAll: () => void;
+  onFinish: () => void;
+  titleRef: React.RefObject<View | null>;
+};
+
+export function UploadScreen({
+  component,
+  colors,
+  textInform,
+  maxFiles,
+  onDeleteAll,
+  onFinish,
+  titleRef,
+}: UploadScreenProps) {
+  const dispatch = useUploadDispatch();
+  const {width} = useWindowDimensions();
+  const componentKey = component?.key;
+  const hasComponent = component !== undefined;
+  const keys = useUploadSelector(
+    state => selectFieldKeys(state, hasComponent, componentKey),
+    shallowEqual,
+  );
+  const [modalVisible, setModalVisible] = useState(false);
+  const opener = useRef<View>(null);
+
+  const take = useCallback(
+    (file: PickedFile | null) => {
+      if (file) {
+        dispatch(
+          chargeFile({
+            uri: file.uri,
+            type: file.type,
+            fileName: file.name,
+            fileSize: file.size,
+            componentKey,
+          }),
+        );
+      }
+    },
+    [dispatch, componentKey],
+  );
+
+  const choose = useCallback(
+    (source: Source | null) => {
+      setModalVisible(false);
+      if (source === 'camera') {
+        takePhoto(PHOTO_OPTIONS).then(take);
+      } else if (source === 'gallery') {
+        pickPhoto(PHOTO_OPTIONS).then(take);
+      } else if (source === 'document') {
+        pickDocument().then(take);
+      }
+    },
+    [take],
+  );
+
+  const openSources = useCallback(() => {
+    if (Platform.OS === 'ios') {
+      showActionSheet(
+        {options: ['Cancel', 'Camera', 'Galeria', 'Arquivo'], cancelButtonIndex: 0},
+        index => choose(IOS_SOURCES[index] ?? null),
+      );
+    } else {
+      setModalVisible(true);
+    }
+  }, [choose]);
+
+  const full = keys.length >= maxFiles;
+  const header = useMemo(
+    () => (
+      <View>
+        <View
+          style={[
+            styles.box,
+            {borderColor: colors.tint40, backgroundColor: colors.tint5},
+          ]}>
+          <Text style={styles.boxTitle}>Envie seus arquivos</Text>
+          <Pressable
+            ref={opener}
+            onPress={openSources}
+            style={[
+              styles.select,
+              {backgroundColor: full ? colors.tint5 : colors.main},
+            ]}
+            accessibilityRole="button"
+            accessibilityLabel="Selecionar arquivos…"
+            testID="upload-selecionar">
+            <Text
+              style={[
+                styles.selectText,
+                {color: full ? colors.main : fixed.white},
+              ]}>
+              Selecionar arquivos…
+            </Text>
+          </Pressable>
+          <Text style={styles.info} testID="upload-info">
+            {textInform || DEFAULT_INFO_TEXT}
+          </Text>
+        </View>
+        {keys.length > 0 ? (
+          <Text style={styles.sentTitle} accessibilityRole="header">
+            Arquivos enviados
+          </Text>
+        ) : null}
+      </View>
+    ),
+    [colors, full, keys.length, openSources, textInform],
+  );
+
+  const footer = useMemo(
+    () => <Counter componentKey={componentKey} hasComponent={hasComponent} />,
+    [componentKey, hasComponent],
+  );
+
+  const renderItem = useCallback(
+    ({item}: {item: string}) => <FileRow fileKey={item} windowWidth={width} />,
+    [width],
+  );
+
+  const empty = keys.length === 0;
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <StatusBar barStyle="dark-content" backgroundColor={fixed.white} />
+      <View ref={titleRef} tabIndex={-1} style={styles.titleBox}>
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          testID="upload-titulo">
+          Anexos
+        </Text>
+      </View>
+      {empty ? (
+        <View style={styles.body}>
+          {header}
+          <View style={styles.empty} testID="upload-vazio">
+            <EmptyPicture />
+            <Text style={styles.emptyText}>Nenhum arquivo enviado</Text>
+          </View>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={keys}
+          keyExtractor={item => item}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          testID="upload-lista"
+        />
+      )}
+      <View style={styles.bar}>
+        <Pressable
+          onPress={onDeleteAll}
+          disabled={empty}
+          style={styles.half}
+          accessibilityRole="button"
+          accessibilityLabel="EXCLUIR TUDO"
+          accessibilityState={{disabled: empty}}
+          testID="upload-excluir-tudo">
+          <Text
+            style={[
+              styles.barText,
+              {color: empty ? fixed.destructiveDisabled : fixed.destructive},
+            ]}>
+            EXCLUIR TUDO
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={onFinish}
+          style={[styles.half, styles.finish, {backgroundColor: colors.main}]}
+          accessibilityRole="button"
+          accessibilityLabel="CONCLUIR"
+          testID="upload-concluir">
+          <Text style={[styles.barText, {color: fixed.white}]}>CONCLUIR</Text>
+        </Pressable>
+      </View>
+      {modalVisible ? (
+        <SourceSheet onChoose={choose} onClose={() => setModalVisible(false)} />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: fixed.white},
+  titleBox: {paddingVertical: 14, alignItems: 'center'},
+  title: {fontFamily: fontFamilies.bold, fontSize: 17, color: fixed.text},
+  body: {flex: 1, paddingHorizontal: 20},
+  list: {flex: 1},
+  listContent: {paddingHorizontal: 20},
+  box: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 8,
+    padding: 16,
+    alignItems: 'center',
+  },
+  boxTitle: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 15,
+    color: fixed.text,
+    marginBottom: 12,
+  },
+  select: {
+    alignSelf: 'stretch',
+    borderRadius: 6,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  selectText: {fontFamily: fontFamilies.bold, fontSize: 14},
+  info: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 12,
+    color: fixed.textSecondary,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  sentTitle: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 15,
+    color: fixed.text,
+    marginTop: 20,
+    marginBottom: 4,
+  },
+  empty: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  emptyText: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: 14,
+    color: fixed.textSecondary,
+    marginTop: 12,
+  },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: fixed.line,
+  },
+  half: {flex: 1, alignItems: 'center', justifyContent: 'center', height: 56},
+  finish: {},
+  barText: {fontFamily: fontFamilies.bold, fontSize: 14},
+});
