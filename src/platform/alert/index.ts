@@ -1,8 +1,12 @@
 import {Alert} from 'react-native';
 import type {ShowAlert} from './types';
 
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  Alert.alert(title, message, buttons);
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  if (options) {
+    Alert.alert(title, message, buttons, options);
+  } else {
+    Alert.alert(title, message, buttons);
+  }
 };
 
-export type {AlertButton, ShowAlert} from './types';
+export type {AlertButton, AlertOptions, ShowAlert} from './types';

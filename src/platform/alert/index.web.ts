@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 // The native type-check pass also reads this file, so it names the DOM itself.
-import type {AlertButton, ShowAlert} from './types';
+import type {AlertButton, AlertOptions, ShowAlert} from './types';
 
 // react-native-web's Alert.alert does nothing, so the preview draws its own
 // modal dialog. Alerts raised while one is open wait their turn. Like the
@@ -8,12 +8,30 @@ import type {AlertButton, ShowAlert} from './types';
 // the system back (the cancel button, or the only button), and focus goes
 // back to the control that raised it.
 
-type PendingAlert = {title: string; message?: string; buttons: AlertButton[]};
+type PendingAlert = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+};
 
 const queue: PendingAlert[] = [];
 let open = false;
 // Focus before the first of a run of queued alerts.
 let opener: HTMLElement | null = null;
+
+// A screen drawn in a react-native-web Modal pulls any focus that leaves it
+// back inside (its listener sits on the document, capture phase). Focus that
+// lands in the dialog is stopped at the window, before that listener runs.
+function keepFocusFromModals(dialog: HTMLElement): () => void {
+  const guard = (event: FocusEvent) => {
+    if (event.target instanceof Node && dialog.contains(event.target)) {
+      event.stopPropagation();
+    }
+  };
+  window.addEventListener('focus', guard, true);
+  return () => window.removeEventListener('focus', guard, true);
+}
 
 function escapeButton(buttons: AlertButton[]): number {
   const cancel = buttons.findIndex(b => b.style === 'cancel');
@@ -97,8 +115,10 @@ function render(alert: PendingAlert): void {
   const elements: HTMLButtonElement[] = [];
 
   let closed = false;
+  let releaseFocus = () => {};
   const close = (button: AlertButton) => {
     closed = true;
+    releaseFocus();
     backdrop.remove();
     open = false;
     if (queue.length === 0) {
@@ -163,8 +183,18 @@ function render(alert: PendingAlert): void {
     }
   });
 
+  // A cancelable alert closes with a tap outside it, running no button.
+  if (alert.options?.cancelable) {
+    backdrop.addEventListener('click', event => {
+      if (event.target === backdrop) {
+        close({text: ''});
+      }
+    });
+  }
+
   backdrop.appendChild(dialog);
   document.body.appendChild(backdrop);
+  releaseFocus = keepFocusFromModals(dialog);
   elements[0]?.focus();
 }
 
@@ -175,15 +205,16 @@ function showNext(): void {
   }
 }
 
-export const showAlert: ShowAlert = (title, message, buttons) => {
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
   queue.push({
     title,
     message,
     buttons: buttons && buttons.length > 0 ? buttons : [{text: 'OK'}],
+    options,
   });
   if (!open) {
     showNext();
   }
 };
 
-export type {AlertButton, ShowAlert} from './types';
+export type {AlertButton, AlertOptions, ShowAlert} from './types';

@@ -1,5 +1,11 @@
 import React, {useEffect, useRef} from 'react';
-import {AccessibilityInfo, Platform, StyleSheet, Text, View} from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import {shallowEqual} from 'react-redux';
 import {fontFamilies} from '../../host/shell/fonts';
 import {useUploadSelector} from '../store/uploadStore';
@@ -8,7 +14,10 @@ import {connectionText, sentCountText} from './texts';
 import {selectFieldDocs} from './selectors';
 
 /** Sent count and connection text under the rows. */
-export function Counter({componentKey, hasComponent}: {
+export function Counter({
+  componentKey,
+  hasComponent,
+}: {
   componentKey: string | undefined;
   hasComponent: boolean;
 }) {

@@ -53,6 +53,7 @@ function Progress({doc, name}: {doc: UploadDoc; name: string}) {
     <>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={`Envio de ${name}`}
         accessibilityValue={{min: 0, max: 100, now: percent}}>
@@ -92,7 +93,7 @@ function RowAction({
 }
 
 /** One file of the list; it re-renders only when its own record changes. */
-export const FileRow = memo(function FileRow({
+export const FileRow = memo(function FileRowView({
   fileKey,
   windowWidth,
 }: FileRowProps) {

@@ -1,4 +1,10 @@
-import React, {useCallback, useLayoutEffect, useMemo, useRef, useState} from 'react';
+import React, {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {Modal, type View} from 'react-native';
 import {Provider} from 'react-redux';
 import {focusElement} from '../../platform/a11yFocus';
@@ -41,8 +47,10 @@ function componentOf(config: UploadScreenConfig | null | undefined) {
  * the member finishes.
  */
 export function FileUploader({config}: FileUploaderProps) {
-  const safeConfig: UploadScreenConfig =
-    config && typeof config === 'object' ? config : {};
+  const safeConfig = useMemo<UploadScreenConfig>(
+    () => (config && typeof config === 'object' ? config : {}),
+    [config],
+  );
   const component = componentOf(safeConfig);
   const [expandedScreen, setExpandedScreen] = useState(true);
   // Files listed from the field's value: a saved form may still point at them.
@@ -60,11 +68,11 @@ export function FileUploader({config}: FileUploaderProps) {
 
   useLayoutEffect(() => {
     const unsubscribe = getStatusConnection();
-    const action = loadConfig(safeConfig);
+    uploadStore.dispatch(loadConfig(safeConfig));
+    // LOAD_CONFIG made the list the field's stored files.
     loadedKeys.current = new Set(
-      action.payload.componentValues.map(doc => doc.key),
+      uploadStore.getState().data.docs.map(doc => doc.key),
     );
-    uploadStore.dispatch(action);
     return unsubscribe;
     // Loaded once per showing; the field's value is read as it was at the tap.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -86,24 +94,31 @@ export function FileUploader({config}: FileUploaderProps) {
       fieldFiles()
         .filter(
           doc =>
-            doc.location && !loadedKeys.current.has(doc.key) && !keep(doc.status),
+            doc.location &&
+            !loadedKeys.current.has(doc.key) &&
+            !keep(doc.status),
         )
         .map(doc => doc.key),
     [fieldFiles],
   );
 
   const deleteAll = useCallback(() => {
-    showAlert('Atenção', ASK_DELETE_ALL, [
-      {text: 'Não', style: 'cancel'},
-      {
-        text: 'Sim',
-        onPress: () => {
-          const stored = uploadedHere(() => false);
-          uploadStore.dispatch(deleteAllFiles());
-          discardStoredObjects(stored, {report: true});
+    showAlert(
+      'Atenção',
+      ASK_DELETE_ALL,
+      [
+        {text: 'Não', style: 'cancel'},
+        {
+          text: 'Sim',
+          onPress: () => {
+            const stored = uploadedHere(() => false);
+            uploadStore.dispatch(deleteAllFiles());
+            discardStoredObjects(stored, {report: true});
+          },
         },
-      },
-    ]);
+      ],
+      {cancelable: true},
+    );
   }, [uploadedHere]);
 
   const finish = useCallback(() => {
@@ -119,10 +134,15 @@ export function FileUploader({config}: FileUploaderProps) {
 
   const askFinish = useCallback(() => {
     if (fieldFiles().some(doc => doc.status === statusDoc.inProgress)) {
-      showAlert('Atenção', ASK_FINISH, [
-        {text: 'Não', style: 'cancel'},
-        {text: 'Sim', onPress: finish},
-      ]);
+      showAlert(
+        'Atenção',
+        ASK_FINISH,
+        [
+          {text: 'Não', style: 'cancel'},
+          {text: 'Sim', onPress: finish},
+        ],
+        {cancelable: true},
+      );
     } else {
       finish();
     }

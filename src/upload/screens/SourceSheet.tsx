@@ -35,7 +35,7 @@ export function SourceSheet({
           focusable={false}
           testID="upload-fontes-fundo"
         />
-        <View style={styles.card} accessibilityViewIsModal>
+        <View style={styles.card}>
           <Text style={styles.heading} accessibilityRole="header">
             Selecione o local do arquivo
           </Text>
@@ -74,6 +74,11 @@ const styles = StyleSheet.create({
     color: fixed.text,
     marginBottom: 8,
   },
-  row: {flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14},
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 14,
+  },
   label: {fontFamily: fontFamilies.regular, fontSize: 15, color: fixed.text},
 });

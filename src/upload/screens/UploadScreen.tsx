@@ -98,7 +98,10 @@ export function UploadScreen({
   const openSources = useCallback(() => {
     if (Platform.OS === 'ios') {
       showActionSheet(
-        {options: ['Cancel', 'Camera', 'Galeria', 'Arquivo'], cancelButtonIndex: 0},
+        {
+          options: ['Cancel', 'Camera', 'Galeria', 'Arquivo'],
+          cancelButtonIndex: 0,
+        },
         index => choose(IOS_SOURCES[index] ?? null),
       );
     } else {

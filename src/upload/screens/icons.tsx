@@ -11,7 +11,11 @@ const line = {
 } as const;
 
 // Drawn on a 24 by 24 grid, like the shell's icons.
-function icon(name: string, draw: (ink: string) => React.ReactNode, ink: string) {
+function icon(
+  name: string,
+  draw: (ink: string) => React.ReactNode,
+  ink: string,
+) {
   function Icon({width = 24, height = 24, fill = ink}: UploadIconProps) {
     return (
       <Svg width={width} height={height} viewBox="0 0 24 24">
@@ -84,11 +88,7 @@ export const IconCamera = icon(
   'IconCamera',
   ink => (
     <>
-      <Path
-        d="M3 8h4l2-3h6l2 3h4v11H3V8Z"
-        stroke={ink}
-        {...line}
-      />
+      <Path d="M3 8h4l2-3h6l2 3h4v11H3V8Z" stroke={ink} {...line} />
       <Circle cx={12} cy={13} r={3.5} stroke={ink} {...line} />
     </>
   ),
@@ -109,9 +109,7 @@ export const IconGallery = icon(
 
 export const IconFolder = icon(
   'IconFolder',
-  ink => (
-    <Path d="M3 6h6l2 2h10v11H3V6Z" stroke={ink} {...line} />
-  ),
+  ink => <Path d="M3 6h6l2 2h10v11H3V6Z" stroke={ink} {...line} />,
   '#333333',
 );
 
@@ -132,8 +130,18 @@ export function EmptyPicture({size = 120}: {size?: number}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={2} y={2} width={20} height={20} rx={10} fill="#006FB90D" />
-      <Path d="M8 5.5h5l3 3V14H8V5.5Z" stroke="#006FB966" {...line} strokeWidth={1} />
-      <Path d="M12 12V8.5M10.5 10 12 8.5l1.5 1.5" stroke="#006FB9" {...line} strokeWidth={1} />
+      <Path
+        d="M8 5.5h5l3 3V14H8V5.5Z"
+        stroke="#006FB966"
+        {...line}
+        strokeWidth={1}
+      />
+      <Path
+        d="M12 12V8.5M10.5 10 12 8.5l1.5 1.5"
+        stroke="#006FB9"
+        {...line}
+        strokeWidth={1}
+      />
       <Path d="M5.5 14v3.5h13V14" stroke="#006FB9" {...line} strokeWidth={1} />
     </Svg>
   );

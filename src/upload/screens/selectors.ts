@@ -11,7 +11,9 @@ export function selectFieldDocs(
   componentKey: string | undefined,
 ): UploadDoc[] {
   const {docs} = state.data;
-  return hasComponent ? docs.filter(d => d.componentKey === componentKey) : docs;
+  return hasComponent
+    ? docs.filter(d => d.componentKey === componentKey)
+    : docs;
 }
 
 export function selectFieldKeys(

@@ -8,7 +8,8 @@ export const DEFAULT_INFO_TEXT =
 
 // A limit counts when it is a positive number (servers send some as text).
 function limit(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  const n =
+    typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
@@ -35,7 +36,11 @@ export function infoText(validate: UploadValidate | null | undefined): {
   const fileMin = limit(v.fileMin);
   const fileMax = limit(v.fileMax);
   const fileMaxSize = limit(v.fileMaxSize);
-  if (fileMin !== undefined || fileMax !== undefined || fileMaxSize !== undefined) {
+  if (
+    fileMin !== undefined ||
+    fileMax !== undefined ||
+    fileMaxSize !== undefined
+  ) {
     if (fileMax !== undefined) {
       maxFiles = fileMax;
     }

@@ -13,3 +13,4 @@ export type {
   UploadHandle,
   UploadStorageConfig,
 } from './types';
+export {discardObjects, pendingDiscards} from './discard';
