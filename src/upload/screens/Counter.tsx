@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import {shallowEqual} from 'react-redux';
 import {fontFamilies} from '../../host/shell/fonts';
-import {useUploadSelector} from '../store/uploadStore';
+import {useUploadSelector} from '../store/hooks';
 import {fixedUploadColors as fixed} from './colors';
 import {connectionText, sentCountText} from './texts';
 import {selectFieldDocs} from './selectors';

@@ -1,11 +1,10 @@
 import React, {memo, useCallback} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {fontFamilies} from '../../host/shell/fonts';
-import {removeFile, uploadFile} from '../store/operations';
+import {abortUploadS3, removeFile, uploadFile} from '../store/thunks';
 import {getTypeDoc, getUriImage, sizeDoc} from '../store/format';
 import {statusDoc, type UploadDoc} from '../store/types';
-import {useUploadDispatch, useUploadSelector} from '../store/uploadStore';
-import {abortUploadS3} from '../transfer';
+import {useUploadDispatch, useUploadSelector} from '../store/hooks';
 import {fixedUploadColors as fixed} from './colors';
 import {
   IconCheck,

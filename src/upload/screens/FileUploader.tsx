@@ -14,14 +14,15 @@ import {
   getStatusConnection,
   loadConfig,
   toUploadedFiles,
-} from '../store/operations';
+  discardStoredFiles,
+} from '../store/thunks';
 import {
   statusDoc,
   type UploadComponent,
   type UploadScreenConfig,
 } from '../store/types';
-import {UploadStoreContext, uploadStore} from '../store/uploadStore';
-import {discardStoredObjects} from '../transfer';
+import {UploadStoreContext} from '../store/hooks';
+import {uploadStore} from '../store/uploadStore';
 import {uploadColors} from './colors';
 import {selectFieldDocs} from './selectors';
 import {infoText} from './texts';
@@ -113,7 +114,7 @@ export function FileUploader({config}: FileUploaderProps) {
           onPress: () => {
             const stored = uploadedHere(() => false);
             uploadStore.dispatch(deleteAllFiles());
-            discardStoredObjects(stored, {report: true});
+            uploadStore.dispatch(discardStoredFiles(stored, {report: true}));
           },
         },
       ],
@@ -129,7 +130,7 @@ export function FileUploader({config}: FileUploaderProps) {
     // theirs may stay in storage.
     const dropped = uploadedHere(status => status === statusDoc.success);
     uploadStore.dispatch(deleteAllFiles());
-    discardStoredObjects(dropped, {report: false});
+    uploadStore.dispatch(discardStoredFiles(dropped, {report: false}));
   }, [fieldFiles, safeConfig, uploadedHere]);
 
   const askFinish = useCallback(() => {

@@ -41,6 +41,7 @@ export {
   progressUploadS3,
   abortUploadS3,
   deleteFileS3,
+  discardStoredFiles,
   CHARGE_FILE_ERROR_MESSAGE,
   REMOVE_FILE_ERROR_MESSAGE,
 } from './thunks';

@@ -382,6 +382,45 @@ describe('field value', () => {
       expect(action.payload).toMatchObject({componentValues: []});
     },
   );
+
+  test.each([[null], [undefined], ['x'], [{component: 7}]])(
+    'a configuration of %p loads an empty list',
+    config => {
+      const action = loadConfig(config as never);
+      expect(action.payload.componentValues).toEqual([]);
+      expect(uploadReducer(undefined, action).components).toEqual([]);
+    },
+  );
+
+  test('malformed stored files are listed as far as they can be read', () => {
+    const action = loadConfig({
+      component: {
+        key: 'anexos',
+        data: {
+          currentValue: [
+            {nameKey: 'a.pdf', url: {}, size: {}, name: 3},
+            {url: 'http://s/sem-chave.pdf'},
+            null,
+            'b.pdf',
+            {nameKey: 'c.pdf', size: 5},
+          ],
+        },
+      },
+    });
+    expect(action.payload.componentValues).toEqual([
+      {componentKey: 'anexos', key: 'a.pdf', status: statusDoc.success},
+      {
+        componentKey: 'anexos',
+        key: 'c.pdf',
+        fileSize: 5,
+        status: statusDoc.success,
+      },
+    ]);
+    expect(toUploadedFiles(action.payload.componentValues)).toEqual([
+      {nameKey: 'a.pdf', url: '', size: 0, name: 'a.pdf'},
+      {nameKey: 'c.pdf', url: '', size: 5, name: 'c.pdf'},
+    ]);
+  });
 });
 
 describe('formatting', () => {

@@ -2,9 +2,11 @@ import '../transfer/polyfills';
 import {v4 as uuidv4} from 'uuid';
 import {showAlert} from '../../platform/alert';
 import {subscribeNetInfo} from '../../platform/netInfo';
+import {isRecord} from '../../shared';
 import {
   abortLater,
   deleteObject,
+  discardObjects,
   startTransfer,
   type TransferListener,
 } from '../transfer';
@@ -38,28 +40,52 @@ export const CHARGE_FILE_ERROR_MESSAGE = 'Erro no carregamento do arquivo.';
 export const REMOVE_FILE_ERROR_MESSAGE =
   'Falha ao remover o arquivo. Por favor, tente novamente mais tarde.';
 
-function isUploadedFile(value: unknown): value is UploadedFile {
-  return typeof value === 'object' && value !== null && 'nameKey' in value;
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/**
+ * A stored file of a field's value as a row, read as far as it can be: a
+ * record without a key is dropped, a field of the wrong kind is left out.
+ */
+function storedDoc(value: unknown, componentKey?: string): UploadDoc | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  const key = textOf(value.nameKey);
+  if (!key) {
+    return null;
+  }
+  const size = value.size;
+  return {
+    componentKey,
+    key,
+    location: textOf(value.url),
+    fileSize:
+      typeof size === 'number' && Number.isFinite(size) && size >= 0
+        ? size
+        : undefined,
+    fileName: textOf(value.name),
+    status: statusDoc.success,
+  };
 }
 
 /** The field's stored files become the list each time the screen opens. */
 export function loadConfig(
-  config: UploadScreenConfig = {},
+  config?: UploadScreenConfig | null,
 ): ReturnType<typeof configLoaded> {
-  const component = config.component ?? undefined;
-  const value = component?.data?.currentValue;
+  const safe: UploadScreenConfig = isRecord(config) ? config : {};
+  const component = isRecord(safe.component) ? safe.component : undefined;
+  const data = component?.data;
+  const value = isRecord(data) ? data.currentValue : undefined;
+  const componentKey =
+    typeof component?.key === 'string' ? component.key : undefined;
   const componentValues: UploadDoc[] =
     component && Array.isArray(value)
-      ? value.filter(isUploadedFile).map(file => ({
-          componentKey: component.key,
-          key: file.nameKey,
-          location: file.url,
-          fileSize: file.size,
-          fileName: file.name,
-          status: statusDoc.success,
-        }))
+      ? value
+          .map(file => storedDoc(file, componentKey))
+          .filter((doc): doc is UploadDoc => doc !== null)
       : [];
-  return configLoaded({...config, component, componentValues});
+  return configLoaded({...safe, component, componentValues});
 }
 
 /** The stored files of a list as a file field's value, in list order. */
@@ -124,6 +150,11 @@ export const sentDoc =
   (dispatch, getState) => {
     const file = selectDocByKey(getState(), result.key);
     if (!file) {
+      // Removed, emptied or finished while it ran: no list offers it, so
+      // what it stored must not stay behind.
+      if (result.status === statusDoc.success) {
+        discardObjects([result.key]).catch(() => undefined);
+      }
       return;
     }
     if (result.upload && file.upload !== result.upload) {
@@ -272,10 +303,26 @@ export const deleteStoredFile =
     dispatch(removeFileSuccess(key));
   };
 
+/**
+ * Deletes objects this showing of the screen stored that the list no longer
+ * offers ("EXCLUIR TUDO", files dropped at the finish). A failure is tried
+ * again with the next removal; with `report` it shows the removal alert.
+ */
+export const discardStoredFiles =
+  (keys: string[], {report}: {report: boolean}): UploadThunk<Promise<void>> =>
+  async () => {
+    const left = await discardObjects(keys);
+    if (report && left.length > 0) {
+      removeFileError();
+    }
+  };
+
 /** Removes a file; a stored one only once storage has deleted its object. */
 export const removeFile =
   (doc: UploadDoc): UploadThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    // Deletions that failed earlier go again with this one.
+    discardObjects([]).catch(() => undefined);
     const file = selectDocByKey(getState(), doc.key) ?? doc;
     if (file.status === statusDoc.success || file.location) {
       await dispatch(deleteStoredFile(file.key));
