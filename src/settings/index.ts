@@ -19,6 +19,8 @@ export type Settings = {
   storageSessionToken: string;
   /** Canned access control of stored receipts. */
   storageAcl: string;
+  /** A transfer that reports no progress for this long is stopped; 0 never. */
+  uploadStallTimeoutMs: number;
 };
 
 import {asText as text, storageDefaults} from '../shared';
@@ -28,6 +30,11 @@ function flag(value: string | undefined, fallback: boolean): boolean {
     return fallback;
   }
   return value === '1' || value.toLowerCase() === 'true';
+}
+
+function milliseconds(value: string | undefined, fallback: number): number {
+  const n = value === undefined || value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
 }
 
 function fromEnvironment(): Settings {
@@ -44,6 +51,10 @@ function fromEnvironment(): Settings {
     storageSecretAccessKey: text(process.env.S3_SECRET_ACCESS_KEY),
     storageSessionToken: text(process.env.S3_SESSION_TOKEN),
     storageAcl: text(process.env.S3_ACL, storageDefaults.acl),
+    uploadStallTimeoutMs: milliseconds(
+      process.env.UPLOAD_STALL_TIMEOUT_MS,
+      60000,
+    ),
   };
 }
 

@@ -2,6 +2,7 @@ import {DeleteObjectCommand} from '@aws-sdk/client-s3';
 import {Upload} from '@aws-sdk/lib-storage';
 import {Buffer} from 'buffer';
 import {readFileBase64} from '../../platform/fileRead';
+import {getSettings} from '../../settings';
 import {getStorageClient, uploadClient} from './client';
 import type {
   TransferListener,
@@ -47,12 +48,30 @@ export async function startTransfer(
     own.release();
     throw e;
   }
-  upload.on('httpUploadProgress', ({loaded, total}) =>
-    listener.progress(loaded, total, upload),
-  );
+  // Requests have no time limit, so a frozen server or a black-holed network
+  // would hold the file "in progress" for ever: a transfer that stops moving
+  // is aborted, which ends it as failed. Any progress report restarts the wait.
+  const stallMs = getSettings().uploadStallTimeoutMs;
+  let stall: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(stall);
+    if (stallMs > 0) {
+      stall = setTimeout(() => {
+        upload.abort().catch(() => undefined);
+      }, stallMs);
+    }
+  };
+  watch();
+  upload.on('httpUploadProgress', ({loaded, total}) => {
+    watch();
+    listener.progress(loaded, total, upload);
+  });
   upload
     .done()
-    .finally(own.release)
+    .finally(() => {
+      clearTimeout(stall);
+      own.release();
+    })
     .then(
       result =>
         listener.ended(

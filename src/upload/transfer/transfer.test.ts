@@ -421,6 +421,42 @@ describeS3('transfers against the local S3 gateway', () => {
     }
   });
 
+  describe('stall watchdog', () => {
+    afterEach(() => configureSettings({uploadStallTimeoutMs: 60000}));
+
+    test('a transfer on a frozen gateway turns to error; its retry stores it once the gateway is back', async () => {
+      configureSettings({uploadStallTimeoutMs: 1500});
+      let key = '';
+      await slowly(1 * MB, async () => {
+        key = (await pick('parado.pdf', 3 * MB)).doc.key;
+        await s3.pause();
+        try {
+          await until('the watchdog', ended(key), 10000);
+          expect(find(key)).toMatchObject({status: statusDoc.error});
+          expect(find(key)?.location).toBeUndefined();
+        } finally {
+          await s3.restart();
+        }
+      });
+      await uploadStore.dispatch(uploadFile(find(key) as UploadDoc));
+      await until('the retry', ended(key));
+      expect(find(key)?.status).toBe(statusDoc.success);
+    }, 30000);
+
+    test('a slow transfer that keeps reporting is never stopped', async () => {
+      // Parts of 5 MiB, four at a time, report as they finish: each report
+      // restarts the wait, though the whole takes well over it.
+      configureSettings({uploadStallTimeoutMs: 6500});
+      await slowly(4 * MB, async () => {
+        const started = Date.now();
+        const {doc} = await pick('lento.pdf', 42 * MB);
+        await until('the end', ended(doc.key), 30000);
+        expect(Date.now() - started).toBeGreaterThan(6500);
+        expect(find(doc.key)?.status).toBe(statusDoc.success);
+      });
+    }, 40000);
+  });
+
   test('after DELETE_ALL_FILES, late progress and completions change nothing', async () => {
     await slowly(1 * MB, async () => {
       const a = await pick('a.pdf', 3 * MB);
