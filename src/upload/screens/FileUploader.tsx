@@ -5,9 +5,9 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {Modal, type View} from 'react-native';
+import {Modal, type Text} from 'react-native';
 import {Provider} from 'react-redux';
-import {focusElement} from '../../platform/a11yFocus';
+import {focusElement} from '../../platform/focus';
 import {showAlert} from '../../platform/alert';
 import {
   deleteAllFiles,
@@ -56,7 +56,7 @@ export function FileUploader({config}: FileUploaderProps) {
   const [expandedScreen, setExpandedScreen] = useState(true);
   // Files listed from the field's value: a saved form may still point at them.
   const loadedKeys = useRef(new Set<string>());
-  const titleRef = useRef<View>(null);
+  const titleRef = useRef<Text>(null);
 
   const {textInform, maxFiles} = useMemo(
     () => infoText(component?.validate),
@@ -149,7 +149,17 @@ export function FileUploader({config}: FileUploaderProps) {
     }
   }, [fieldFiles, finish]);
 
-  const focusTitle = useCallback(() => focusElement(titleRef.current), []);
+  // The title takes focus once the screen is drawn; a sliding screen may
+  // need a few frames before it can.
+  const focusTitle = useCallback(() => {
+    let frames = 0;
+    const attempt = () => {
+      if (!focusElement(titleRef.current) && ++frames < 30) {
+        requestAnimationFrame(attempt);
+      }
+    };
+    attempt();
+  }, []);
 
   return (
     <Provider store={uploadStore} context={UploadStoreContext}>

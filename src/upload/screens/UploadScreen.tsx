@@ -41,7 +41,7 @@ export type UploadScreenProps = {
   maxFiles: number;
   onDeleteAll: () => void;
   onFinish: () => void;
-  titleRef: React.RefObject<View | null>;
+  titleRef: React.RefObject<Text | null>;
 };
 
 export function UploadScreen({
@@ -165,8 +165,9 @@ export function UploadScreen({
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <StatusBar barStyle="dark-content" backgroundColor={fixed.white} />
-      <View ref={titleRef} tabIndex={-1} style={styles.titleBox}>
+      <View style={styles.titleBox}>
         <Text
+          ref={titleRef}
           style={styles.title}
           accessibilityRole="header"
           testID="upload-titulo">
