@@ -19,6 +19,7 @@ const transpiled = [
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
   resolver: '<rootDir>/jest/resolver.js',
   testMatch: [
     '<rootDir>/src/**/*.test.{ts,tsx}',

@@ -1,3 +1,7 @@
+// The AWS SDK warns once per process that its later releases will need Node
+// 22; the supported Node line is pinned in package.json's engines.
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
+
 // Native libraries cannot run under jest: each is mocked once here, by module
 // name, with the library's own mock where it ships one.
 import 'react-native-gesture-handler/jestSetup';
@@ -60,3 +64,26 @@ jest.mock('reactotron-react-native', () => {
   return {__esModule: true, default: client};
 });
 jest.mock('reactotron-redux', () => ({reactotronRedux: () => () => ({})}));
+
+// Timers stand in for the platform's clock: frames (a stack card shown two
+// frames after mount), a list's batched render, an animation's end. Their
+// React updates run inside `act`, as a test's own events do; while a
+// `waitFor` polls, the act environment is off and they run as they are.
+const {act} = require('react') as {act: (work: () => void) => void};
+const platformTimeout = global.setTimeout;
+function tick(callback: (...args: unknown[]) => void, args: unknown[]): void {
+  const inTest = (globalThis as {IS_REACT_ACT_ENVIRONMENT?: boolean})
+    .IS_REACT_ACT_ENVIRONMENT;
+  if (inTest) {
+    act(() => {
+      callback(...args);
+    });
+  } else {
+    callback(...args);
+  }
+}
+global.setTimeout = Object.assign(
+  (callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+    platformTimeout(() => tick(callback, args), ms),
+  platformTimeout,
+) as typeof setTimeout;

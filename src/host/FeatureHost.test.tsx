@@ -1,5 +1,6 @@
 import React from 'react';
 import {render, screen} from '@testing-library/react-native';
+import {NoStackAnimation} from './testing/withoutStackAnimation';
 import {ModuleRoot} from './ModuleRoot';
 
 // The feature's own tree is exercised by its tests; here it only has to be told apart.
@@ -19,6 +20,7 @@ test('an unknown feature shows the unavailable stack with its exit button', asyn
       configurador={{operadora: 'nelvo'}}
       funcionalidade={{id: 8}}
     />,
+    {wrapper: NoStackAnimation},
   );
   expect(await screen.findByText('Funcionalidade indisponível')).toBeTruthy();
   expect(screen.getByText('Indisponível')).toBeTruthy();

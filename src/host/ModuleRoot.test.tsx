@@ -4,6 +4,7 @@ import {render, screen} from '@testing-library/react-native';
 import appJson from '../../app.json';
 import {appDescriptor} from './appDescriptor';
 import {hostPropertiesFor, ModuleRoot} from './ModuleRoot';
+import {NoStackAnimation} from './testing/withoutStackAnimation';
 
 // The feature's own tree is exercised by its tests; here it only has to be told apart.
 jest.mock('../reembolso/navigation', () => ({
@@ -52,6 +53,7 @@ describe('ModuleRoot', () => {
         configurador={JSON.stringify({operadora: 'Tavir'})}
         funcionalidade={JSON.stringify({id: '08'})}
       />,
+      {wrapper: NoStackAnimation},
     );
     expect(await screen.findByTestId('placeholder-screen')).toBeTruthy();
     expect(screen.getAllByText('Funcionalidade Tavir')).toHaveLength(2);

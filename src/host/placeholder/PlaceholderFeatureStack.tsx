@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {fontFamilies} from '../shell/fonts';
-import {exitHeaderButton, shellStackOptions} from '../shell/stackOptions';
+import {exitHeaderButton, useShellStackOptions} from '../shell/stackOptions';
 import {useThemeColors} from '../shell/theme';
 
 export type PlaceholderStackParams = {MainPage: undefined};
@@ -24,7 +24,7 @@ function MainPage() {
 
 export function PlaceholderFeatureStack() {
   return (
-    <Stack.Navigator screenOptions={shellStackOptions}>
+    <Stack.Navigator screenOptions={useShellStackOptions}>
       <Stack.Screen
         name="MainPage"
         component={MainPage}

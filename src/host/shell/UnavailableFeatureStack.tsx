@@ -1,6 +1,6 @@
 import React from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {exitHeaderButton, shellStackOptions} from './stackOptions';
+import {exitHeaderButton, useShellStackOptions} from './stackOptions';
 import {UnavailableScreen} from './UnavailableScreen';
 
 export type UnavailableStackParams = {ErrorPage: undefined};
@@ -9,7 +9,7 @@ const Stack = createStackNavigator<UnavailableStackParams>();
 
 export function UnavailableFeatureStack() {
   return (
-    <Stack.Navigator screenOptions={shellStackOptions}>
+    <Stack.Navigator screenOptions={useShellStackOptions}>
       <Stack.Screen
         name="ErrorPage"
         component={UnavailableScreen}

@@ -4,6 +4,12 @@ export {fontFamilies, fontFiles, webFontFaces} from './fonts';
 export {getThemeColors, useThemeColors, type ThemeColors} from './theme';
 export {UnavailableFeatureStack} from './UnavailableFeatureStack';
 export {UnavailableScreen} from './UnavailableScreen';
-export {exitHeaderButton, shellStackOptions} from './stackOptions';
+export {
+  exitHeaderButton,
+  shellStackOptions,
+  StackAnimationContext,
+  useShellStackOptions,
+  useStackAnimation,
+} from './stackOptions';
 export {ScreenTitle, screenTitle, type ScreenTitleProps} from './ScreenTitle';
 export {useScreenTitleFocus} from './screenFocus';

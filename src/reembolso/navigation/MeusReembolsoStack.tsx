@@ -1,6 +1,6 @@
 import React, {useMemo} from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {useThemeColors} from '../../host/shell';
+import {useStackAnimation, useThemeColors} from '../../host/shell';
 import {Anexos} from '../screens/Anexos';
 import {DetalheReembolso} from '../screens/DetalheReembolso';
 import {EtapaIndisponivel} from '../screens/EtapaIndisponivel';
@@ -19,7 +19,11 @@ const Stack = createStackNavigator<MeusReembolsoParamList>();
 
 export function MeusReembolsoStack(): React.JSX.Element {
   const colors = useThemeColors();
-  const screenOptions = useMemo(() => stackScreenOptions(colors), [colors]);
+  const animation = useStackAnimation();
+  const screenOptions = useMemo(
+    () => stackScreenOptions(colors, animation),
+    [colors, animation],
+  );
   return (
     <Stack.Navigator
       initialRouteName="Reembolsos"

@@ -1,6 +1,6 @@
 import React, {useMemo} from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {useThemeColors} from '../../host/shell';
+import {useStackAnimation, useThemeColors} from '../../host/shell';
 import {EtapaIndisponivel} from '../screens/EtapaIndisponivel';
 import {semHeader, stackScreenOptions, withBack, withStep} from './headers';
 import type {PreviaReembolsoParamList} from './types';
@@ -9,7 +9,11 @@ const Stack = createStackNavigator<PreviaReembolsoParamList>();
 
 export function PreviaReembolsoStack(): React.JSX.Element {
   const colors = useThemeColors();
-  const screenOptions = useMemo(() => stackScreenOptions(colors), [colors]);
+  const animation = useStackAnimation();
+  const screenOptions = useMemo(
+    () => stackScreenOptions(colors, animation),
+    [colors, animation],
+  );
   return (
     <Stack.Navigator
       initialRouteName="NovaPreviaReembolso"

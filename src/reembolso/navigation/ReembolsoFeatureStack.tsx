@@ -1,6 +1,6 @@
 import React, {useMemo} from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {useThemeColors} from '../../host/shell';
+import {useStackAnimation, useThemeColors} from '../../host/shell';
 import {TipoReembolso} from '../screens/TipoReembolso';
 import {MeusReembolsoStack} from './MeusReembolsoStack';
 import {PreviaReembolsoStack} from './PreviaReembolsoStack';
@@ -11,7 +11,11 @@ const Stack = createStackNavigator<ReembolsoFeatureParamList>();
 
 export function ReembolsoFeatureStack(): React.JSX.Element {
   const colors = useThemeColors();
-  const screenOptions = useMemo(() => stackScreenOptions(colors), [colors]);
+  const animation = useStackAnimation();
+  const screenOptions = useMemo(
+    () => stackScreenOptions(colors, animation),
+    [colors, animation],
+  );
   return (
     <Stack.Navigator
       initialRouteName="TipoReembolso"

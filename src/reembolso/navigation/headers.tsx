@@ -1,6 +1,9 @@
 import React from 'react';
 import {StyleSheet, TouchableOpacity} from 'react-native';
-import type {StackNavigationOptions} from '@react-navigation/stack';
+import type {
+  StackAnimationName,
+  StackNavigationOptions,
+} from '@react-navigation/stack';
 import {
   BackButton,
   fontFamilies,
@@ -82,8 +85,10 @@ export function NovaSolicitacaoButton({
 
 export function stackScreenOptions(
   colors: ThemeColors,
+  animation?: StackAnimationName,
 ): StackNavigationOptions {
   return {
+    animation,
     // Without it the card grows with its content on web and lists stop virtualising.
     cardStyle: {flex: 1, backgroundColor: colors.light},
     headerStyle: {backgroundColor: colors.light},

@@ -13,6 +13,7 @@ import type {ReactTestInstance} from 'react-test-renderer';
 import {fontFamilies} from '../../../host/shell';
 import {appStore, injectReducer} from '../../../host/store/appStore';
 import {AppStoreContext} from '../../../host/store/hooks';
+import {NoStackAnimation} from '../../../host/testing/withoutStackAnimation';
 import {
   beneficiariosActions,
   configuradorActions,
@@ -102,7 +103,9 @@ export function renderInApp(
 ) {
   return render(
     <Provider store={appStore} context={AppStoreContext}>
-      <NavigationContainer ref={ref}>{element}</NavigationContainer>
+      <NoStackAnimation>
+        <NavigationContainer ref={ref}>{element}</NavigationContainer>
+      </NoStackAnimation>
     </Provider>,
   );
 }
