@@ -1,8 +1,75 @@
+import React, {useMemo} from 'react';
+import {ScrollView, StyleSheet, View} from 'react-native';
+import {useFormPalette} from '../renderer/palette';
+import {Sans} from '../renderer/Sans';
 import type {FormViewParams} from '../renderer/types';
+import {useFormSelector} from '../store/hooks';
+import {isHidden} from '../validation/rules';
+import {readCards} from './cards';
+import {readFormatOf, type ReadNavigation} from './formats';
 
 export type FormReadViewProps = {params: FormViewParams};
 
-/** The read-only view of the loaded form. */
-export function FormReadView(_props: FormReadViewProps): null {
-  return null;
+/** The loaded form with every shown field written out, in cards. */
+export function FormReadView({params}: FormReadViewProps) {
+  const palette = useFormPalette();
+  const components = useFormSelector(state => state.formulario.components);
+  const cards = useMemo(() => readCards(components), [components]);
+  const navigation = params.navigation as ReadNavigation | undefined;
+  return (
+    <ScrollView
+      style={{
+        height: params.height ?? '100%',
+        width: params.width ?? '100%',
+        backgroundColor: palette.primary8,
+      }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="form-read-view">
+      {cards
+        .filter(card => !card.hidden)
+        .map(card => (
+          <View
+            key={card.key}
+            style={[styles.card, {backgroundColor: palette.light}]}
+            testID={`cartao-${card.key}`}>
+            {card.hideLabel ? null : (
+              <View style={styles.header}>
+                <Sans
+                  font="SemiBold"
+                  accessibilityRole="header"
+                  style={[styles.title, {color: palette.textTitle}]}>
+                  {card.label}
+                </Sans>
+                {card.description ? (
+                  <Sans style={[styles.description, {color: palette.text4}]}>
+                    {card.description}
+                  </Sans>
+                ) : null}
+              </View>
+            )}
+            {card.components.map(component => {
+              const Format = isHidden(component)
+                ? undefined
+                : readFormatOf(component);
+              return Format ? (
+                <Format
+                  key={component.key}
+                  component={component}
+                  navigation={navigation}
+                />
+              ) : null;
+            })}
+          </View>
+        ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: {padding: 12},
+  card: {borderRadius: 8, paddingVertical: 8, marginBottom: 12},
+  header: {paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4},
+  title: {fontSize: 16},
+  description: {fontSize: 13, marginTop: 2},
+});

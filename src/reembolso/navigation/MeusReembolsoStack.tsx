@@ -4,6 +4,7 @@ import {useStackAnimation, useThemeColors} from '../../host/shell';
 import {Anexos} from '../screens/Anexos';
 import {DetalheReembolso} from '../screens/DetalheReembolso';
 import {EtapaIndisponivel} from '../screens/EtapaIndisponivel';
+import {ListViewUploadPage} from '../screens/ListViewUploadPage';
 import {HistoricoStatus} from '../screens/HistoricoStatus';
 import {Reembolsos} from '../screens/Reembolsos';
 import {
@@ -53,6 +54,11 @@ export function MeusReembolsoStack(): React.JSX.Element {
         name="HistoricoStatus"
         component={HistoricoStatus}
         options={({navigation}) => withBack(navigation, 'Histórico da status')}
+      />
+      <Stack.Screen
+        name="ListViewUploadPage"
+        component={ListViewUploadPage}
+        options={({navigation}) => withBack(navigation, 'Arquivos enviados')}
       />
       <Stack.Screen
         name="Anexos"

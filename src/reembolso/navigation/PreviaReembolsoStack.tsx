@@ -2,6 +2,7 @@ import React, {useMemo} from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
 import {useStackAnimation, useThemeColors} from '../../host/shell';
 import {EtapaIndisponivel} from '../screens/EtapaIndisponivel';
+import {ListViewUploadPage} from '../screens/ListViewUploadPage';
 import {semHeader, stackScreenOptions, withBack, withStep} from './headers';
 import type {PreviaReembolsoParamList} from './types';
 
@@ -46,6 +47,11 @@ export function PreviaReembolsoStack(): React.JSX.Element {
         name="DadosDaDespesa"
         component={EtapaIndisponivel}
         options={({navigation}) => withStep(navigation, 'Dados da despesa', 3)}
+      />
+      <Stack.Screen
+        name="ListViewUploadPage"
+        component={ListViewUploadPage}
+        options={({navigation}) => withBack(navigation, 'Arquivos enviados')}
       />
       <Stack.Screen
         name="Concluido"

@@ -2,6 +2,12 @@ import type {NavigatorScreenParams} from '@react-navigation/native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import type {Anexo, HistoricoItem, ReembolsoResumo} from '../api';
 
+/** The `data` record of a read-only file field: its value lists the sent files. */
+export type ArquivosEnviadosParams = {
+  currentValue?: unknown;
+  [campo: string]: unknown;
+};
+
 export type MeusReembolsoParamList = {
   Reembolsos: undefined;
   DetalheReembolso: ReembolsoResumo;
@@ -16,6 +22,7 @@ export type MeusReembolsoParamList = {
   DespesasMedicasPage: undefined;
   NovaDespesaPage: undefined;
   Finish: undefined;
+  ListViewUploadPage: ArquivosEnviadosParams;
 };
 
 export type PreviaReembolsoParamList = {
@@ -25,6 +32,7 @@ export type PreviaReembolsoParamList = {
   Informacao: undefined;
   DadosDaDespesa: undefined;
   Concluido: undefined;
+  ListViewUploadPage: ArquivosEnviadosParams;
 };
 
 export type ReembolsoFeatureParamList = {

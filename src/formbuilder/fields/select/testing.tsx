@@ -2,6 +2,7 @@
 import {render} from '@testing-library/react-native';
 import React from 'react';
 import {Form} from '../../renderer/Form';
+import type {FormViewParams} from '../../renderer/types';
 import {Connection, type ConnectionParams} from '../../store/Connection';
 import {createFormStore, type FormStore} from '../../store/formStore';
 import {selectComponentByKey} from '../../store/selectors';
@@ -28,7 +29,8 @@ export async function loadForm(
   return store;
 }
 
-export const renderForm = (store: FormStore) => render(<Form store={store} />);
+export const renderForm = (store: FormStore, params?: FormViewParams) =>
+  render(<Form store={store} params={params} />);
 
 export const valueOf = (store: FormStore, key: string): unknown =>
   selectComponentByKey(store.getState(), key)?.data?.currentValue;
