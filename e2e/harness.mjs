@@ -385,7 +385,7 @@ export async function openFeature(
  * default palette may show them, the high-contrast one replaces them.
  */
 export const PALETTE_LOW_CONTRAST = [
-  '#e67b96', // unselected filter tab: the host's action colour faded
+  '#eb809b', // unselected filter tab: the host's action colour faded by half
   '#5bce5b', // "Aprovado" status
   '#78c0e9', // "Em análise" status
   '#888888', // captions

@@ -13,3 +13,11 @@ export {
 } from './stackOptions';
 export {ScreenTitle, screenTitle, type ScreenTitleProps} from './ScreenTitle';
 export {useScreenTitleFocus} from './screenFocus';
+export {
+  LARGE_TEXT_RATIO,
+  TEXT_RATIO,
+  contrastRatio,
+  parseColor,
+  useMoreContrast,
+  withContrast,
+} from './contrast';

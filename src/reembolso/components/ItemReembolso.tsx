@@ -17,7 +17,7 @@ export function corDoStatus(icone: unknown, colors: ThemeColors): string {
     case 'icone_aprovado':
       return colors.aprovado;
     case 'icone_recusado':
-      return colors.recusado;
+      return colors.recusadoText;
     case 'icone_enviado':
     case 'icone_em_analise':
       return colors.analise;

@@ -40,7 +40,7 @@ export function makeStyles(colors: ThemeColors) {
     },
     rotuloPedido: {fontSize: 14, color: colors.text},
     direita: {flexDirection: 'row', alignItems: 'center'},
-    link: {fontSize: 14, color: colors.primary, marginRight: 4},
+    link: {fontSize: 14, color: colors.primaryText, marginRight: 4},
     valor: {fontSize: 14, color: colors.text, paddingVertical: 2},
     separador: {height: 1, backgroundColor: colors.lineGray, marginVertical: 8},
     botaoDownload: {

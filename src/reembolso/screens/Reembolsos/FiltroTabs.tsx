@@ -30,18 +30,32 @@ function FiltroTabsRow({
           return (
             <TouchableOpacity
               key={`${typeof opcao.id}:${String(opcao.id)}`}
-              style={[styles.tab, {opacity: ativo ? 1 : 0.5}]}
+              style={styles.tab}
               accessibilityRole="tab"
               accessibilityLabel={rotulo}
               accessibilityState={{selected: ativo}}
               testID={`filtro-${String(opcao.id)}`}
               onPress={() => onSelect(opcao.id)}>
               <View style={styles.conteudo}>
-                <Texto style={[styles.rotulo, {color: colors.primary}]}>
+                <Texto
+                  style={[
+                    styles.rotulo,
+                    {
+                      color: ativo
+                        ? colors.primaryText
+                        : colors.primaryTextFaded,
+                    },
+                  ]}>
                   {rotulo}
                 </Texto>
                 <View
-                  style={[styles.separador, {backgroundColor: colors.lineGray}]}
+                  style={[
+                    styles.separador,
+                    {
+                      backgroundColor: colors.lineGray,
+                      opacity: ativo ? 1 : 0.5,
+                    },
+                  ]}
                 />
               </View>
               {ativo ? (

@@ -1,0 +1,146 @@
+import {AccessibilityInfo, Platform} from 'react-native';
+import {act, renderHook} from '@testing-library/react-native';
+import {
+  contrastRatio,
+  parseColor,
+  useMoreContrast,
+  withContrast,
+} from './contrast';
+import {getThemeColors} from './theme';
+
+function hue(color: string): number {
+  const {r, g, b} = parseColor(color)!;
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  const h =
+    max === r
+      ? ((g - b) / d) % 6
+      : max === g
+      ? (b - r) / d + 2
+      : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
+describe('withContrast', () => {
+  test.each([
+    ['#5BCE5B', '#FFFFFF', 4.5],
+    ['#78C0E9', '#FFFFFF', 4.5],
+    ['#888888', '#F6F6F6', 4.5],
+    ['#68B828', '#EEEEEE', 4.5],
+    ['#d60036', '#000000', 7],
+    ['#AAAAAA', '#FFFFFF', 3],
+  ])(
+    '%s on %s becomes a variant of its hue reaching %d:1',
+    (color, bg, ratio) => {
+      const variant = withContrast(color, bg, ratio);
+      expect(contrastRatio(variant, bg)).toBeGreaterThanOrEqual(ratio);
+      if (parseColor(color)!.r !== parseColor(color)!.g) {
+        expect(Math.abs(hue(variant) - hue(color))).toBeLessThan(3);
+      }
+    },
+  );
+
+  test('keeps a colour that already reaches the ratio, and one it cannot read', () => {
+    expect(withContrast('#333333', '#FFFFFF')).toBe('#333333');
+    expect(withContrast('rgba(0, 0, 0, 0.70)', '#FFFFFF')).toBe(
+      'rgba(0, 0, 0, 0.70)',
+    );
+    expect(withContrast('transparent', '#FFFFFF')).toBe('transparent');
+  });
+
+  test('lays a translucent colour on the background first', () => {
+    // Half-faded red on white reads far lighter than the red itself.
+    expect(contrastRatio('rgba(214, 0, 54, 0.5)', '#FFFFFF')).toBeLessThan(3);
+    const variant = withContrast('rgba(214, 0, 54, 0.5)', '#FFFFFF');
+    expect(contrastRatio(variant, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('lightens on a dark background', () => {
+    const variant = withContrast('#444444', '#111111');
+    expect(contrastRatio(variant, '#111111')).toBeGreaterThanOrEqual(4.5);
+    expect(parseColor(variant)!.r).toBeGreaterThan(0x44);
+  });
+});
+
+describe('the palette with more contrast', () => {
+  const host = {cor_link_acao: '#F5A0B8', cor_navbar_texto: '#999999'};
+  const normal = getThemeColors(host);
+  const more = getThemeColors(host, {moreContrast: true});
+
+  test('keeps every colour by default', () => {
+    expect(normal).toMatchObject({
+      primary: '#F5A0B8',
+      primaryText: '#F5A0B8',
+      aprovado: '#5BCE5B',
+      textSecondary: '#888888',
+      recusadoText: '#CC553A',
+    });
+  });
+
+  test.each([
+    'aprovado',
+    'analise',
+    'textSecondary',
+    'green',
+    'primaryText',
+    'primaryTextFaded',
+    'textDark',
+    'recusadoText',
+  ] as const)('%s reaches 4.5:1 on every light surface', key => {
+    for (const surface of [more.light, more.background, more.backgroundGray]) {
+      expect(contrastRatio(more[key], surface)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  test('icons, bars and surfaces keep their colours', () => {
+    for (const key of [
+      'primary',
+      'recusado',
+      'lineGray',
+      'line',
+      'light',
+    ] as const) {
+      expect(more[key]).toBe(normal[key]);
+    }
+  });
+});
+
+describe('useMoreContrast', () => {
+  const originalOS = Platform.OS;
+  afterEach(() => {
+    Platform.OS = originalOS;
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['ios', 'isDarkerSystemColorsEnabled', 'darkerSystemColorsChanged'],
+    ['android', 'isHighTextContrastEnabled', 'highTextContrastChanged'],
+  ] as const)(
+    'on %s follows %s and its change event',
+    async (os, read, event) => {
+      Platform.OS = os;
+      jest.spyOn(AccessibilityInfo, read).mockResolvedValue(true);
+      let changed: ((more: boolean) => void) | undefined;
+      const remove = jest.fn();
+      const listen = (name: string, handler: unknown) => {
+        if (name === event) {
+          changed = handler as (more: boolean) => void;
+        }
+        return {remove};
+      };
+      jest
+        .spyOn(AccessibilityInfo, 'addEventListener')
+        .mockImplementation(
+          listen as unknown as typeof AccessibilityInfo.addEventListener,
+        );
+
+      const {result, unmount} = renderHook(() => useMoreContrast());
+      await act(async () => {});
+      expect(result.current).toBe(true);
+      act(() => changed?.(false));
+      expect(result.current).toBe(false);
+      unmount();
+      expect(remove).toHaveBeenCalled();
+    },
+  );
+});
