@@ -36,3 +36,4 @@ export {
   MultiSelectResourceComponent,
   MultiSelectApiComponent,
 } from './select/SelectField';
+export {UploadComponent, sentFilesText} from './upload/UploadComponent';

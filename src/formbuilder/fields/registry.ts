@@ -10,7 +10,6 @@ import {InputDateComponent} from './date/InputDateComponent';
 import {TextComponent} from './helpBlock/TextComponent';
 import {InputNumberComponent} from './number/InputNumberComponent';
 import {InputPasswordComponent} from './password/InputPasswordComponent';
-import {PendingField} from './placeholder';
 import {RadioButtonComponent} from './radio/RadioButtonComponent';
 import {
   MultiSelectApiComponent,
@@ -23,6 +22,7 @@ import {
 import {InputTextComponent} from './text/InputTextComponent';
 import {InputTextareaComponent} from './textarea/InputTextareaComponent';
 import type {FieldEntry} from './types';
+import {UploadComponent} from './upload/UploadComponent';
 
 export const fieldRegistry = {
   text: {kind: 'keyboard', control: InputTextComponent},
@@ -48,7 +48,7 @@ export const fieldRegistry = {
     control: SelectApiComponent,
     multi: MultiSelectApiComponent,
   },
-  file: {kind: 'choice', control: PendingField},
+  file: {kind: 'choice', control: UploadComponent},
   'help-block': {kind: 'help', control: TextComponent},
   group: {kind: 'group'},
 } satisfies Record<FieldType, FieldEntry>;

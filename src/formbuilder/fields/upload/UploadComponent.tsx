@@ -1,0 +1,119 @@
+import React, {useCallback, useState} from 'react';
+import {Pressable, StyleSheet, View} from 'react-native';
+import {FileUploader, type UploadedFile} from '../../../upload';
+import {IconAttachFile} from '../../renderer/icons';
+import {useFormPalette} from '../../renderer/palette';
+import {Sans} from '../../renderer/Sans';
+import {FieldFrame} from '../frame/FieldFrame';
+import {labelText, textField} from '../frame/labels';
+import type {ChoiceFieldProps} from '../types';
+
+/** "1 arquivo enviado", "3 arquivos enviados"; nothing for none. */
+export function sentFilesText(count: number): string {
+  if (count <= 0) {
+    return '';
+  }
+  return `${count} ${count > 1 ? 'arquivos enviados' : 'arquivo enviado'}`;
+}
+
+/**
+ * "file": a closed field counting the files sent; a tap opens the upload
+ * screen over the whole display, and finishing there makes the stored files
+ * the field's value.
+ */
+export function UploadComponent({
+  component,
+  disabled,
+  required,
+  removeAlert,
+  onChange,
+}: ChoiceFieldProps) {
+  const palette = useFormPalette();
+  const [visible, setVisible] = useState(false);
+  const value = component.data?.currentValue;
+  const count = Array.isArray(value) ? value.length : 0;
+  const sent = count > 0;
+  const error = textField(component.error) !== '';
+
+  const callback = useCallback(
+    (files: UploadedFile[]) => {
+      onChange(files);
+      setVisible(false);
+    },
+    [onChange],
+  );
+
+  const label = error
+    ? sent
+      ? palette.error
+      : palette.error40
+    : sent
+    ? palette.primary
+    : palette.primary40;
+  const border = error ? palette.error : palette.primary;
+  const countText = sentFilesText(count);
+  const name = [
+    textField(component.label).trim(),
+    required ? 'obrigatório' : '',
+    countText,
+  ]
+    .filter(Boolean)
+    .join(', ');
+
+  return (
+    <FieldFrame component={component} removeAlert={removeAlert}>
+      <Pressable
+        onPress={disabled ? undefined : () => setVisible(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{disabled}}
+        testID={`upload-field-${component.key}`}
+        style={[
+          styles.box,
+          {
+            backgroundColor: error ? palette.error8 : palette.primary8,
+            borderBottomColor: border,
+            borderBottomWidth: sent ? 2 : 0,
+          },
+        ]}>
+        <View style={styles.texts}>
+          <Sans style={[sent ? styles.caption : styles.label, {color: label}]}>
+            {labelText(component.label, required)}
+          </Sans>
+          {sent ? (
+            <Sans style={[styles.count, {color: palette.dark}]}>
+              {countText}
+            </Sans>
+          ) : null}
+        </View>
+        <IconAttachFile
+          fill={
+            disabled ? palette.dark40 : error ? palette.error : palette.primary
+          }
+        />
+      </Pressable>
+      {visible ? (
+        <FileUploader
+          key={component.key}
+          config={{component, callback, colorParam: palette.primary}}
+        />
+      ) : null}
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 12,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  texts: {flex: 1, justifyContent: 'center'},
+  label: {fontSize: 16},
+  caption: {fontSize: 12},
+  count: {fontSize: 16},
+});
