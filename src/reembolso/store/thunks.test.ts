@@ -33,7 +33,12 @@ function makeStore(matricula = maria.matricula, baseUrl = sandbox().url) {
       beneficiarios: () => host.beneficiarios,
       config: reembolsoReducer,
     },
-    middleware: getDefault => getDefault().concat(record),
+    // Same middleware as the real store: the timing-based dev checks would
+    // warn on a loaded machine.
+    middleware: getDefault =>
+      getDefault({serializableCheck: false, immutableCheck: false}).concat(
+        record,
+      ),
   });
   return {store, types, config: () => store.getState().config};
 }
