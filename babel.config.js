@@ -27,8 +27,12 @@ module.exports = api => {
   );
   return {
     presets: ['module:@react-native/babel-preset'],
+    // zod's modules use `export * as`, which the preset leaves as it is.
     plugins: isTest
       ? []
-      : [['transform-inline-environment-variables', {include: settingNames}]],
+      : [
+          '@babel/plugin-transform-export-namespace-from',
+          ['transform-inline-environment-variables', {include: settingNames}],
+        ],
   };
 };

@@ -1,4 +1,19 @@
+const path = require('path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
+
+// zod re-exports all of its ~40 message languages (about 400 kB of JS) and
+// Metro keeps whatever is imported; the module needs none of them.
+const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
+
+function resolveRequest(context, moduleName, platform) {
+  if (
+    moduleName === '../locales/index.js' &&
+    /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath)
+  ) {
+    return {type: 'sourceFile', filePath: zodLocales};
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
 
 // The AWS SDK ships React Native builds under the "react-native" field; without
 // preferring them Metro picks the Node build and fails on `node:stream`.
@@ -6,6 +21,7 @@ const config = {
   resolver: {
     resolverMainFields: ['react-native', 'browser', 'module', 'main'],
     blockList: [/\/sandbox\/data\/.*/, /\/build\/.*/],
+    resolveRequest,
   },
 };
 

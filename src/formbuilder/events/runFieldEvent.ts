@@ -12,7 +12,8 @@ import type {
 import {setLoadingForm} from '../store/actions';
 import {formStore, type FormStore} from '../store/formStore';
 import {applyComponentUpdates} from '../store/reducer';
-import {isRecord} from '../../shared';
+import {asText, isRecord} from '../../shared';
+import {decodeRelayAnswer} from '../service/answers';
 import {checkValue, findComponentByKey} from '../validation/values';
 
 export const DEFAULT_EVENT_MESSAGE =
@@ -100,20 +101,18 @@ export async function runFieldEvent(
     const securityGroup = isRecord(component.data)
       ? component.data.securityGroup
       : undefined;
-    const answer = await new FormServiceClient(state, options).getByMiddleware(
-      String(events.urlEvents ?? ''),
-      headers,
-      body,
-      securityGroup,
+    const answer = decodeRelayAnswer(
+      await new FormServiceClient(state, options).getByMiddleware(
+        asText(events.urlEvents),
+        headers,
+        body,
+        securityGroup,
+      ),
     );
-    if (
-      events.validateComponent === true &&
-      !(isRecord(answer) && answer.status)
-    ) {
+    if (events.validateComponent === true && !answer.status) {
       outcome.validate = false;
-      const mensagem = isRecord(answer) ? answer.mensagem : undefined;
-      if (typeof mensagem === 'string' && mensagem !== '') {
-        outcome.errorMessage = mensagem;
+      if (answer.mensagem) {
+        outcome.errorMessage = answer.mensagem;
       }
     }
     const components = store.getState().formulario.components;
@@ -125,7 +124,7 @@ export async function runFieldEvent(
         findComponentByKey(events.onBlurComponent, components) ?? false;
     }
     if (events.triggers === true) {
-      const answerData = isRecord(answer) ? answer.data : undefined;
+      const answerData = answer.data;
       for (const {entry, target} of triggerTargets(events, components)) {
         outcome.updateComponents.push(
           outcome.validate

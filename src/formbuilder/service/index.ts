@@ -17,3 +17,18 @@ export {requestMapping, filterMapping} from './mapping';
 export type {MappedRequest, MappedFilters, FilterEntry} from './mapping';
 export {toSelectOption, chosenOption} from './selectOption';
 export type {OptionPaths} from './selectOption';
+export {
+  decodeComponent,
+  decodeDefinitionAnswer,
+  decodeRelayAnswer,
+  decodeResourceAnswer,
+  decodeSavedValuesAnswer,
+  componentSchema,
+  definitionAnswerSchema,
+  formRecordSchema,
+  relayAnswerSchema,
+  resourceAnswerSchema,
+  resourceRecordSchema,
+  savedValuesAnswerSchema,
+} from './answers';
+export type {RelayAnswer, ResourceAnswer, ResourceRecord} from './answers';

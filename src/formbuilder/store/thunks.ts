@@ -1,12 +1,14 @@
 import type {ThunkAction, UnknownAction} from '@reduxjs/toolkit';
 import {
+  decodeDefinitionAnswer,
+  decodeSavedValuesAnswer,
+} from '../service/answers';
+import {
   FormServiceClient,
   type FormServiceClientOptions,
 } from '../service/FormServiceClient';
 import type {ComponentRecord, FieldError, FormContext} from '../service/types';
-import {isRecord} from '../../shared';
 import {validate} from '../validation/validate';
-import {checkValue} from '../validation/values';
 import {
   carregarFormError,
   carregarFormSuccess,
@@ -41,34 +43,28 @@ export function carregarForm(
       dispatch(loadForm(params));
       const state = getState().formulario;
       const client = new FormServiceClient(state, options);
-      let saved: Record<string, unknown> | undefined;
-      if (state.idData) {
-        const answer = await client.getFormDataId(
-          state.clientKey,
-          state.idForm,
-          state.idData,
-        );
-        const values =
-          isRecord(answer) && answer.status === true
-            ? checkValue(answer, 'data.data.data', undefined)
-            : undefined;
-        saved = isRecord(values) ? values : undefined;
-      }
-      const answer = await client.getForm(state.clientKey, state.idForm);
-      if (
-        !isRecord(answer) ||
-        !(answer.status === true || answer.status === 200) ||
-        !isRecord(answer.data)
-      ) {
+      const saved = state.idData
+        ? decodeSavedValuesAnswer(
+            await client.getFormDataId(
+              state.clientKey,
+              state.idForm,
+              state.idData,
+            ),
+          )
+        : undefined;
+      const form = decodeDefinitionAnswer(
+        await client.getForm(state.clientKey, state.idForm),
+      );
+      if (!form) {
         throw new Error('definition refused');
       }
       const components = initialiseComponents(
-        answer.data.components,
+        form.components,
         saved,
         getState().formulario.json,
       );
       if (isLatest()) {
-        dispatch(carregarFormSuccess({...answer.data, components}));
+        dispatch(carregarFormSuccess({...form, components}));
       }
     } catch {
       if (isLatest()) {

@@ -14,3 +14,5 @@ export type {
   UploadStorageConfig,
 } from './types';
 export {discardObjects, pendingDiscards} from './discard';
+export {decodeUploadResult, uploadResultSchema} from './results';
+export type {UploadResult} from './results';

@@ -4,6 +4,7 @@ import {Buffer} from 'buffer';
 import {readFileBase64} from '../../platform/fileRead';
 import {getSettings} from '../../settings';
 import {getStorageClient, uploadClient} from './client';
+import {decodeUploadResult} from './results';
 import type {
   TransferListener,
   TransferSource,
@@ -73,7 +74,8 @@ export async function startTransfer(
       own.release();
     })
     .then(
-      result =>
+      answer => {
+        const result = decodeUploadResult(answer);
         listener.ended(
           {
             stored: true,
@@ -82,7 +84,8 @@ export async function startTransfer(
             bucket: result.Bucket,
           },
           upload,
-        ),
+        );
+      },
       () => listener.ended({stored: false}, upload),
     );
   return {upload, key};

@@ -1,0 +1,18 @@
+// What object storage answers a finished upload, read through one schema: an
+// S3-compatible server may leave fields out or send them empty.
+import * as z from 'zod';
+
+const text = z.string().optional().catch(undefined);
+
+export const uploadResultSchema = z.looseObject({
+  Location: text,
+  ETag: text,
+  Bucket: text,
+});
+
+export type UploadResult = z.output<typeof uploadResultSchema>;
+
+export function decodeUploadResult(result: unknown): UploadResult {
+  const parsed = uploadResultSchema.safeParse(result);
+  return parsed.success ? parsed.data : {};
+}
