@@ -86,13 +86,18 @@ describe('BackButton', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  test('on iOS fails loudly when the host did not register its view controller', () => {
+  test('on iOS without the host view controller logs what is missing and keeps the module on screen', () => {
     Platform.OS = 'ios';
     delete NativeModules.FuncionalidadeRNViewController;
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(withAppStore(<BackButton exit />));
-    expect(() =>
-      fireEvent.press(screen.getByRole('button', {name: 'Sair'})),
-    ).toThrow(/FuncionalidadeRNViewController/);
+    fireEvent.press(screen.getByRole('button', {name: 'Sair'}));
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0][0])).toMatch(
+      /^FuncionalidadeRNViewController\.dismissViewController is not available/,
+    );
+    expect(screen.getByRole('button', {name: 'Sair'})).toBeTruthy();
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
   });
 });
 

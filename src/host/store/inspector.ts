@@ -8,7 +8,9 @@ declare global {
 /**
  * Connects the development inspector. The libraries are required inside the
  * __DEV__ branch so that Metro drops them, and this code, from release bundles.
- * The store is not wired to it: nothing depends on it being there.
+ * The store is not wired to it: nothing depends on it being there. Only the
+ * Redux plugin: the React Native set would forward every request and answer
+ * body (registration numbers, member records) to the desktop app.
  */
 export function connectInspector(): void {
   if (__DEV__) {
@@ -16,7 +18,6 @@ export function connectInspector(): void {
     const {reactotronRedux} =
       require('reactotron-redux') as typeof import('reactotron-redux');
     Reactotron.configure({name: 'funcionalidadesRN'})
-      .useReactNative()
       .use(reactotronRedux())
       .connect();
     Reactotron.clear();

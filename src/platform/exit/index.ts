@@ -9,10 +9,13 @@ export const exitModule: ExitModule = () => {
       | HostViewController
       | undefined;
     if (typeof host?.dismissViewController !== 'function') {
-      throw new Error(
+      // A throw here would end the host app in a release build: the module
+      // stays on screen and the log says what the host is missing.
+      console.error(
         'FuncionalidadeRNViewController.dismissViewController is not available: ' +
           'the iOS host must register this native module so the feature module can close.',
       );
+      return;
     }
     host.dismissViewController();
     return;
