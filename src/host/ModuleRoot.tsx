@@ -3,7 +3,9 @@ import {Platform, StyleSheet} from 'react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {Provider} from 'react-redux';
+import {exitModule} from '../platform/exit';
 import {FeatureHost} from './FeatureHost';
+import {ErrorBoundary, type WayOut} from './shell/ErrorBoundary';
 import {launchPropertyNames, type HostProperties} from './launchProperties';
 import {appStore} from './store/appStore';
 import {AppStoreContext} from './store/hooks';
@@ -27,12 +29,17 @@ export function hostPropertiesFor(
   return kept;
 }
 
+// Outside a feature's navigation the only way out is leaving the module.
+const leaveModule = (): WayOut => ({label: 'Sair', onPress: exitModule});
+
 export function ModuleRoot(props: HostProperties) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={appStore} context={AppStoreContext}>
-          <FeatureHost {...hostPropertiesFor(props)} />
+          <ErrorBoundary wayOut={leaveModule}>
+            <FeatureHost {...hostPropertiesFor(props)} />
+          </ErrorBoundary>
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

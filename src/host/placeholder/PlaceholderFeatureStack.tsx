@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {createStackNavigator} from '@react-navigation/stack';
+import {screenBoundary} from '../shell/FeatureNavigation';
 import {fontFamilies} from '../shell/fonts';
 import {exitHeaderButton, useShellStackOptions} from '../shell/stackOptions';
 import {useThemeColors} from '../shell/theme';
@@ -24,7 +25,9 @@ function MainPage() {
 
 export function PlaceholderFeatureStack() {
   return (
-    <Stack.Navigator screenOptions={useShellStackOptions}>
+    <Stack.Navigator
+      screenLayout={screenBoundary}
+      screenOptions={useShellStackOptions}>
       <Stack.Screen
         name="MainPage"
         component={MainPage}

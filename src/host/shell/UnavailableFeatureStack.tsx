@@ -1,5 +1,6 @@
 import React from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
+import {screenBoundary} from './FeatureNavigation';
 import {exitHeaderButton, useShellStackOptions} from './stackOptions';
 import {UnavailableScreen} from './UnavailableScreen';
 
@@ -9,7 +10,9 @@ const Stack = createStackNavigator<UnavailableStackParams>();
 
 export function UnavailableFeatureStack() {
   return (
-    <Stack.Navigator screenOptions={useShellStackOptions}>
+    <Stack.Navigator
+      screenLayout={screenBoundary}
+      screenOptions={useShellStackOptions}>
       <Stack.Screen
         name="ErrorPage"
         component={UnavailableScreen}

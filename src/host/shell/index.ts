@@ -1,5 +1,7 @@
 export {BackButton, type BackButtonProps} from './BackButton';
 export {ErrorComponent, type ErrorComponentProps} from './ErrorComponent';
+export {ErrorBoundary, type WayOut} from './ErrorBoundary';
+export {FeatureNavigation, screenBoundary} from './FeatureNavigation';
 export {fontFamilies, fontFiles, webFontFaces} from './fonts';
 export {getThemeColors, useThemeColors, type ThemeColors} from './theme';
 export {UnavailableFeatureStack} from './UnavailableFeatureStack';

@@ -1,6 +1,10 @@
 import React, {useMemo} from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {useStackAnimation, useThemeColors} from '../../host/shell';
+import {
+  screenBoundary,
+  useStackAnimation,
+  useThemeColors,
+} from '../../host/shell';
 import {Anexos} from '../screens/Anexos';
 import {DetalheReembolso} from '../screens/DetalheReembolso';
 import {EtapaIndisponivel} from '../screens/EtapaIndisponivel';
@@ -27,6 +31,7 @@ export function MeusReembolsoStack(): React.JSX.Element {
   );
   return (
     <Stack.Navigator
+      screenLayout={screenBoundary}
       initialRouteName="Reembolsos"
       screenOptions={screenOptions}>
       <Stack.Screen

@@ -1,6 +1,10 @@
 import React, {useMemo} from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {useStackAnimation, useThemeColors} from '../../host/shell';
+import {
+  screenBoundary,
+  useStackAnimation,
+  useThemeColors,
+} from '../../host/shell';
 import {EtapaIndisponivel} from '../screens/EtapaIndisponivel';
 import {ListViewUploadPage} from '../screens/ListViewUploadPage';
 import {semHeader, stackScreenOptions, withBack, withStep} from './headers';
@@ -17,6 +21,7 @@ export function PreviaReembolsoStack(): React.JSX.Element {
   );
   return (
     <Stack.Navigator
+      screenLayout={screenBoundary}
       initialRouteName="NovaPreviaReembolso"
       screenOptions={screenOptions}>
       <Stack.Screen

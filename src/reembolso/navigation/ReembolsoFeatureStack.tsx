@@ -1,6 +1,10 @@
 import React, {useMemo} from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {useStackAnimation, useThemeColors} from '../../host/shell';
+import {
+  screenBoundary,
+  useStackAnimation,
+  useThemeColors,
+} from '../../host/shell';
 import {TipoReembolso} from '../screens/TipoReembolso';
 import {MeusReembolsoStack} from './MeusReembolsoStack';
 import {PreviaReembolsoStack} from './PreviaReembolsoStack';
@@ -18,6 +22,7 @@ export function ReembolsoFeatureStack(): React.JSX.Element {
   );
   return (
     <Stack.Navigator
+      screenLayout={screenBoundary}
       initialRouteName="TipoReembolso"
       screenOptions={screenOptions}>
       <Stack.Screen
