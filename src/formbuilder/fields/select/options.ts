@@ -114,6 +114,30 @@ export function sortByLabel(options: readonly SelectOption[]): SelectOption[] {
   return keyed.map(entry => entry.option);
 }
 
+// Options are records the store replaces, never edits: their lower-cased
+// lines and a list's sorted copy can be kept while they live.
+const lowered = new WeakMap<SelectOption, string[]>();
+const sortedLists = new WeakMap<readonly SelectOption[], SelectOption[]>();
+
+function lowerLines(option: SelectOption): string[] {
+  let lines = lowered.get(option);
+  if (!lines) {
+    lines = labelLines(option).map(text => text.toLowerCase());
+    lowered.set(option, lines);
+  }
+  return lines;
+}
+
+/** sortByLabel, computed once per list. */
+export function sortedOnce(options: readonly SelectOption[]): SelectOption[] {
+  let sorted = sortedLists.get(options);
+  if (!sorted) {
+    sorted = sortByLabel(options);
+    sortedLists.set(options, sorted);
+  }
+  return sorted;
+}
+
 /** The options of which some label line contains the text, case aside. */
 export function filterBySearch(
   options: readonly SelectOption[],
@@ -121,7 +145,7 @@ export function filterBySearch(
 ): SelectOption[] {
   const wanted = search.toLowerCase();
   return options.filter(option =>
-    labelLines(option).some(text => text.toLowerCase().includes(wanted)),
+    lowerLines(option).some(text => text.includes(wanted)),
   );
 }
 

@@ -4,7 +4,7 @@ import {
   MIN_SEARCH,
   filterBySearch,
   resultTitle,
-  sortByLabel,
+  sortedOnce,
   without,
   type SelectKind,
 } from './options';
@@ -47,15 +47,15 @@ const plain = (data: SelectOption[]): SheetSection[] => [
 export function sheetModel(input: SheetInput): SheetModel {
   const {kind, search, chosen} = input;
   if (kind === 'select') {
-    const all = input.options ?? [];
-    const shown = sortByLabel(search ? filterBySearch(all, search) : all);
+    // Filtering keeps the order, so the sorted list is filtered.
+    const all = sortedOnce(input.options ?? []);
+    const shown = search ? filterBySearch(all, search) : all;
     return {sections: plain(shown), showMessage: shown.length === 0};
   }
   const suggestions = input.suggestions ?? [];
   if (!input.autocomplete) {
-    const shown = sortByLabel(
-      search ? filterBySearch(suggestions, search) : suggestions,
-    );
+    const sorted = sortedOnce(suggestions);
+    const shown = search ? filterBySearch(sorted, search) : sorted;
     return {
       sections: plain(shown),
       showMessage: search ? shown.length === 0 : suggestions.length === 0,

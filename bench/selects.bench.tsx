@@ -1,0 +1,90 @@
+// A select's search sheet with 5,000 options against 50, side by side: rows
+// mounted at first render, and the time to open the sheet and to filter it by
+// a typed text (medians of several runs); asserts nothing about time.
+import React from 'react';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {Form} from '../src/formbuilder/renderer/Form';
+import {carregarFormSuccess} from '../src/formbuilder/store/actions';
+import {createFormStore} from '../src/formbuilder/store/formStore';
+
+const WORDS = ['Clínica', 'Hospital', 'Centro', 'Laboratório', 'Instituto'];
+
+function storeWith(n: number) {
+  const store = createFormStore();
+  store.dispatch(
+    carregarFormSuccess({
+      components: [
+        {
+          key: 'opcoes',
+          type: 'select',
+          label: 'Opções',
+          data: {
+            sourceValues: Array.from({length: n}, (_, i) => ({
+              value: `v${i}`,
+              label: `${WORDS[i % WORDS.length]} ${i}`,
+            })),
+          },
+        },
+      ],
+    }),
+  );
+  return store;
+}
+
+const ms = (from: bigint) => Number(process.hrtime.bigint() - from) / 1e6;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+
+async function run(n: number) {
+  const view = render(<Form store={storeWith(n)} />);
+  let started = process.hrtime.bigint();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('opcoes-select'));
+  });
+  const open = ms(started);
+  const mounted = screen.queryAllByTestId(/^opcoes-row-/).length;
+  started = process.hrtime.bigint();
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('opcoes-search'), 'hospital 1');
+  });
+  const filter = ms(started);
+  view.unmount();
+  return {open, filter, mounted};
+}
+
+async function measure(n: number, rounds: number) {
+  const results = [];
+  for (let i = 0; i < rounds; i++) {
+    results.push(await run(n));
+  }
+  return {
+    open: median(results.map(r => r.open)),
+    filter: median(results.map(r => r.filter)),
+    mounted: results[0].mounted,
+  };
+}
+
+test('select sheet, 5,000 against 50 options', async () => {
+  await measure(5000, 2); // warm-up
+  const small = await measure(50, 7);
+  const large = await measure(5000, 7);
+  console.log(
+    [
+      'select search sheet (open, then filter by "hospital 1"; medians of 7 runs)',
+      ...[
+        [50, small],
+        [5000, large],
+      ].map(
+        ([n, r]) =>
+          `  ${n} options: rows mounted at first render ${
+            (r as typeof small).mounted
+          }, open ${(r as typeof small).open.toFixed(1)} ms, filter ${(
+            r as typeof small
+          ).filter.toFixed(1)} ms`,
+      ),
+      `  time ratio 5000/50: open ${(large.open / small.open).toFixed(
+        1,
+      )}x, filter ${(large.filter / small.filter).toFixed(1)}x (goal ≤ 2x)`,
+      `  rows mounted with 5000 options: ${large.mounted} (goal: one screenful)`,
+    ].join('\n'),
+  );
+});
