@@ -32,7 +32,8 @@ function storeWith(n: number) {
 }
 
 const ms = (from: bigint) => Number(process.hrtime.bigint() - from) / 1e6;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+const median = (xs: number[]) =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function run(n: number) {
   const view = render(<Form store={storeWith(n)} />);

@@ -120,12 +120,12 @@ const lowered = new WeakMap<SelectOption, string[]>();
 const sortedLists = new WeakMap<readonly SelectOption[], SelectOption[]>();
 
 function lowerLines(option: SelectOption): string[] {
-  let lines = lowered.get(option);
-  if (!lines) {
-    lines = labelLines(option).map(text => text.toLowerCase());
-    lowered.set(option, lines);
+  let texts = lowered.get(option);
+  if (!texts) {
+    texts = labelLines(option).map(text => text.toLowerCase());
+    lowered.set(option, texts);
   }
-  return lines;
+  return texts;
 }
 
 /** sortByLabel, computed once per list. */
