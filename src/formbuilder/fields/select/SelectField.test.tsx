@@ -5,6 +5,7 @@ import {configureSettings} from '../../../settings';
 import {FormServiceClient} from '../../service/FormServiceClient';
 import type {SelectOption} from '../../service/types';
 import type {FormStore} from '../../store/formStore';
+import {sheetHeaderHeight} from './SearchSheet';
 import {loadForm, renderForm, valueOf} from './testing';
 
 const service = formServiceForTests();
@@ -299,4 +300,14 @@ describe('multi-selects', () => {
       }),
     ]);
   });
+});
+
+test.each([
+  ['ios', true, 0, 80],
+  ['ios', false, 44, 60],
+  ['android', true, 0, 90],
+  ['android', false, 26, 90],
+  ['android', false, 24, 70],
+])('sheet header on %s (notch %p, status bar %p): %p', (os, notch, bar, h) => {
+  expect(sheetHeaderHeight(os, notch, bar)).toBe(h);
 });
