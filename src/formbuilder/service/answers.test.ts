@@ -106,6 +106,32 @@ describe('definition answers', () => {
     expect(form.components[0].disabled).toBeUndefined();
   });
 
+  test('a key already taken, at the top or in a group, keeps its first record only', () => {
+    const form = decodeDefinitionAnswer({
+      status: true,
+      data: {
+        components: [
+          {key: 'a', type: 'text', label: '1'},
+          {
+            key: 'g',
+            type: 'group',
+            components: [
+              {key: 'm', type: 'text'},
+              {key: 'a', type: 'text'},
+            ],
+          },
+          {key: 'm', type: 'number'},
+          {key: 'a', type: 'number'},
+          {key: 'g', type: 'text'},
+        ],
+      },
+    }) as FormRecord;
+    expect(form.components).toStrictEqual([
+      {key: 'a', type: 'text', label: '1'},
+      {key: 'g', type: 'group', components: [{key: 'm', type: 'text'}]},
+    ]);
+  });
+
   test.each([
     ['status false', {status: false, data: {components: []}}],
     ['status as text', {status: 'true', data: {components: []}}],

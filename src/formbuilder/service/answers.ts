@@ -70,8 +70,31 @@ export const componentSchema = z
 
 const componentList = listOf(componentSchema);
 
+type Decoded = z.output<typeof componentSchema>;
+
+// Fields are found by key, the first of a key winning (group members share
+// the form's keys); a later record of the same key could never be reached.
+function firstOfEachKey(components: Decoded[]): Decoded[] {
+  const seen = new Set<string>();
+  const fresh = (c: {key: string}) =>
+    seen.has(c.key) ? false : (seen.add(c.key), true);
+  const out: Decoded[] = [];
+  for (const c of components) {
+    if (!fresh(c)) {
+      continue;
+    }
+    // Members come right after their group, as the store indexes them.
+    out.push(
+      c.type === 'group' && c.components
+        ? {...c, components: c.components.filter(fresh)}
+        : c,
+    );
+  }
+  return out;
+}
+
 export const formRecordSchema = z.looseObject({
-  components: componentList.catch([]),
+  components: componentList.catch([]).transform(firstOfEachKey),
 });
 
 /** `status` true (or 200) and the form record at `data`. */
