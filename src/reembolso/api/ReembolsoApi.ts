@@ -2,7 +2,9 @@ import axios, {type AxiosResponse, type Method} from 'axios';
 import {appStore} from '../../host/store/appStore';
 import {isWebAddress} from '../../platform/webAddress';
 import {BeneficiariosLookup} from './BeneficiariosLookup';
-import {ownField} from '../../shared';
+import {isRecord, ownField} from '../../shared';
+import * as schemas from './schemas';
+import {ler} from './schemas';
 import type {
   ApiResult,
   AtualizacaoResponse,
@@ -100,11 +102,11 @@ export class ReembolsoApi {
   }
 
   /** GET: the parsed body of a 200 answer; any other outcome throws. */
-  async get<T = ServiceRecord>(
+  async get(
     path: string,
     headers: Headers = {},
     params: QueryParams = {},
-  ): Promise<T> {
+  ): Promise<unknown> {
     const response = await this.request('GET', path, {headers, params});
     if (response.status !== 200) {
       throw new ReembolsoRequestError(
@@ -112,23 +114,23 @@ export class ReembolsoApi {
         response.status,
       );
     }
-    return response.data as T;
+    return response.data;
   }
 
-  post<T extends object = ServiceRecord>(
+  post(
     path: string,
     body: ServiceRecord = {},
     headers: Headers = {},
-  ): Promise<ApiResult<T>> {
-    return this.write<T>('POST', path, body, headers);
+  ): Promise<ApiResult> {
+    return this.write('POST', path, body, headers);
   }
 
-  put<T extends object = ServiceRecord>(
+  put(
     path: string,
     body: ServiceRecord = {},
     headers: Headers = {},
-  ): Promise<ApiResult<T>> {
-    return this.write<T>('PUT', path, body, headers);
+  ): Promise<ApiResult> {
+    return this.write('PUT', path, body, headers);
   }
 
   /** DELETE: the whole answer when its status is 2xx; otherwise throws. */
@@ -147,17 +149,17 @@ export class ReembolsoApi {
     return response;
   }
 
-  private async write<T extends object>(
+  private async write(
     method: Method,
     path: string,
     body: ServiceRecord,
     headers: Headers,
-  ): Promise<ApiResult<T>> {
+  ): Promise<ApiResult> {
     // An empty body reads as an empty record, so callers can always look into `data`.
-    const result: ApiResult<T> = {
+    const result: ApiResult = {
       status: false,
       statusCode: 500,
-      data: {} as T,
+      data: {},
       message: DEFAULT_MESSAGE,
     };
     let response: AxiosResponse<unknown>;
@@ -166,10 +168,7 @@ export class ReembolsoApi {
     } catch {
       return result;
     }
-    const received =
-      typeof response.data === 'object' && response.data !== null
-        ? (response.data as T)
-        : undefined;
+    const received = isRecord(response.data) ? response.data : undefined;
     result.statusCode = response.status;
     if (response.status >= 200 && response.status <= 299) {
       result.status = true;
@@ -183,37 +182,49 @@ export class ReembolsoApi {
     return result;
   }
 
-  // ---- the endpoints of the service ----
+  // ---- the endpoints of the service, each answer read by its schema ----
 
-  configReembolso(): Promise<ConfigReembolsoResponse> {
-    return this.get<ConfigReembolsoResponse>('configReembolso');
-  }
-
-  dadosBeneficiario(): Promise<ApiResult<DadosBeneficiarioResponse>> {
-    return this.post<DadosBeneficiarioResponse>('dadosBeneficiario');
-  }
-
-  termosDeUso(): Promise<TermosDeUsoResponse> {
-    return this.get<TermosDeUsoResponse>(
-      'termosDeUso',
-      {},
-      {chave: 'reembolso'},
+  async configReembolso(): Promise<ConfigReembolsoResponse> {
+    return ler(
+      schemas.configReembolsoResponse,
+      await this.get('configReembolso'),
     );
   }
 
-  configPreviaReembolso(): Promise<ConfigPreviaReembolsoResponse> {
-    return this.get<ConfigPreviaReembolsoResponse>('configPreviaReembolso');
+  async dadosBeneficiario(): Promise<ApiResult<DadosBeneficiarioResponse>> {
+    return lerResultado(
+      schemas.dadosBeneficiarioResponse,
+      await this.post('dadosBeneficiario'),
+    );
   }
 
-  permissoesEspecificas(): Promise<ApiResult<PermissoesResponse>> {
-    return this.post<PermissoesResponse>('permissoesEspecificas');
+  async termosDeUso(): Promise<TermosDeUsoResponse> {
+    return ler(
+      schemas.termosDeUsoResponse,
+      await this.get('termosDeUso', {}, {chave: 'reembolso'}),
+    );
   }
 
-  listaTipoPreviaReembolso(): Promise<
+  async configPreviaReembolso(): Promise<ConfigPreviaReembolsoResponse> {
+    return ler(
+      schemas.configPreviaReembolsoResponse,
+      await this.get('configPreviaReembolso'),
+    );
+  }
+
+  async permissoesEspecificas(): Promise<ApiResult<PermissoesResponse>> {
+    return lerResultado(
+      schemas.permissoesResponse,
+      await this.post('permissoesEspecificas'),
+    );
+  }
+
+  async listaTipoPreviaReembolso(): Promise<
     ApiResult<ListaTipoPreviaReembolsoResponse>
   > {
-    return this.post<ListaTipoPreviaReembolsoResponse>(
-      'listaTipoPreviaReembolso',
+    return lerResultado(
+      schemas.listaTipoPreviaReembolsoResponse,
+      await this.post('listaTipoPreviaReembolso'),
     );
   }
 
@@ -221,7 +232,7 @@ export class ReembolsoApi {
    * The request is made for the member chosen in the form (`beneficiario`);
    * without one it stays with the logged-in member of the base body.
    */
-  gravarPreviaReembolso(
+  async gravarPreviaReembolso(
     tipoReembolsoId: unknown,
     valores: ServiceRecord,
   ): Promise<ApiResult<GravarResponse>> {
@@ -237,44 +248,70 @@ export class ReembolsoApi {
         : {};
     // Form values come last: a value under either key replaces it.
     const body: ServiceRecord = {...escolhido, tipoReembolsoId, ...valores};
-    return this.post<GravarResponse>('gravarPreviaReembolso', body);
+    return lerResultado(
+      schemas.gravarResponse,
+      await this.post('gravarPreviaReembolso', body),
+    );
   }
 
-  atualizarBeneficiario(
+  async atualizarBeneficiario(
     valores: ServiceRecord,
   ): Promise<ApiResult<AtualizacaoResponse>> {
-    return this.put<AtualizacaoResponse>('beneficiario', {data: valores});
+    return lerResultado(
+      schemas.atualizacaoResponse,
+      await this.put('beneficiario', {data: valores}),
+    );
   }
 
-  listaReembolso(): Promise<ApiResult<ListaReembolsoResponse>> {
-    return this.post<ListaReembolsoResponse>('listaReembolso');
+  async listaReembolso(): Promise<ApiResult<ListaReembolsoResponse>> {
+    return lerResultado(
+      schemas.listaReembolsoResponse,
+      await this.post('listaReembolso'),
+    );
   }
 
-  detalheReembolso(
+  async detalheReembolso(
     resumo: ReembolsoResumo,
   ): Promise<ApiResult<DetalheReembolsoResponse>> {
-    return this.post<DetalheReembolsoResponse>('detalheReembolso', {
-      protocolo: {...resumo.protocolo, matricula: resumo.matricula},
-    });
+    return lerResultado(
+      schemas.detalheReembolsoResponse,
+      await this.post('detalheReembolso', {
+        protocolo: {...resumo.protocolo, matricula: resumo.matricula},
+      }),
+    );
   }
 
-  listaTipoReembolso(): Promise<ApiResult<ListaTipoReembolsoResponse>> {
-    return this.post<ListaTipoReembolsoResponse>('listaTipoReembolso');
+  async listaTipoReembolso(): Promise<ApiResult<ListaTipoReembolsoResponse>> {
+    return lerResultado(
+      schemas.listaTipoReembolsoResponse,
+      await this.post('listaTipoReembolso'),
+    );
   }
 
-  atualizarDadosBancarios(
+  async atualizarDadosBancarios(
     valores: ServiceRecord,
   ): Promise<ApiResult<AtualizacaoResponse>> {
-    return this.put<AtualizacaoResponse>('dadosBancarios', {data: valores});
+    return lerResultado(
+      schemas.atualizacaoResponse,
+      await this.put('dadosBancarios', {data: valores}),
+    );
   }
 
-  gravarReembolso(
+  async gravarReembolso(
     tipoReembolsoId: unknown,
     reembolsos: ServiceRecord[],
   ): Promise<ApiResult<GravarResponse>> {
-    return this.post<GravarResponse>('gravarReembolso', {
-      tipoReembolsoId,
-      reembolsos,
-    });
+    return lerResultado(
+      schemas.gravarResponse,
+      await this.post('gravarReembolso', {tipoReembolsoId, reembolsos}),
+    );
   }
+}
+
+/** A write's result with its body read by `schema`. */
+function lerResultado<T extends Parameters<typeof ler>[0]>(
+  schema: T,
+  result: ApiResult,
+): ApiResult<ReturnType<typeof ler<T>>> {
+  return {...result, data: ler(schema, result.data)};
 }

@@ -10,4 +10,3 @@ export {
   type HostBeneficiario,
 } from './BeneficiariosLookup';
 export type * from './types';
-export {asList} from './decode';

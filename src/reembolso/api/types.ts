@@ -1,6 +1,6 @@
-// Shapes of the reimbursement service's answers as the feature reads them.
-// The service lies outside the module, so every field is optional and
-// screens show what they get.
+// The client's own types; the answers' shapes are those of their schemas.
+import type {z} from 'zod/mini';
+import type * as s from './schemas';
 
 export type ServiceRecord = {[field: string]: unknown};
 
@@ -21,154 +21,41 @@ export type BaseParams = {
 export type Headers = {[name: string]: string};
 export type QueryParams = {[name: string]: string | number | boolean};
 
-export type FormbuilderRef = {id?: string | number; [field: string]: unknown};
+type Lido<T extends z.ZodMiniType> = z.output<T>;
 
-// ---- answers, by endpoint ----
-
-export type ConfigReembolsoItem = {
-  atualizarDados?: {formbuilder?: FormbuilderRef; [field: string]: unknown};
-  dadosBancario?: {formbuilder?: FormbuilderRef; [field: string]: unknown};
-  [field: string]: unknown;
-};
-export type ConfigReembolsoResponse = {
-  status?: boolean;
-  data?: ConfigReembolsoItem[];
-};
-
-export type BeneficiarioRecord = {
-  nome?: string;
-  matricula?: string;
-  telefoneCelular?: string;
-  telefoneFixo?: string;
-  email?: string;
-  logado?: unknown;
-  [field: string]: unknown;
-};
-export type DadosBeneficiarioResponse = {data?: BeneficiarioRecord[]};
-
-export type TermosDeUsoResponse = {
-  status?: boolean;
-  data?: string;
-  mensagem?: string;
-};
-
-export type ConfigPreviaItem = {
-  atualizarDados?: {formbuilder?: FormbuilderRef};
-  previaReembolso?: {formbuilder?: FormbuilderRef};
-  informativoPrevia?: string;
-  [field: string]: unknown;
-};
-export type ConfigPreviaReembolsoResponse = {data?: ConfigPreviaItem[]};
-
-export type Permissao = {
-  temPermissao?: boolean;
-  tituloFalha?: string | null;
-  mensagemFalha?: string | null;
-};
-/** The body of `permissoesEspecificas` is the permissions record itself. */
-export type PermissoesResponse = {
-  incluirReembolso?: Permissao;
-  incluirPreviaReembolso?: Permissao;
-  [field: string]: unknown;
-};
-
-export type TipoPreviaReembolso = {
-  value?: string | number;
-  label?: string;
-  [field: string]: unknown;
-};
-export type ListaTipoPreviaReembolsoResponse = {data?: TipoPreviaReembolso[]};
-
-export type TipoReembolsoRecord = {
-  value?: string | number;
-  label?: string;
-  linkOrientacoesGerais?: string;
-  formbuilder?: FormbuilderRef;
-  [field: string]: unknown;
-};
-export type ListaTipoReembolsoResponse = {data?: TipoReembolsoRecord[]};
-
-/** Stored request as `gravarReembolso` and `gravarPreviaReembolso` confirm it. */
-export type Confirmacao = {
-  textoConfirmacao?: string;
-  protocolo?: string | number;
-  dataSolicitacao?: string;
-  [field: string]: unknown;
-};
-export type GravarResponse = {data?: Confirmacao[]; mensagem?: string};
-
-export type StatusReembolso = {
-  id?: string | number;
-  descricao?: string;
-  icone?: string;
-  color?: string;
-};
+export type ConfigReembolsoItem = Lido<typeof s.configReembolsoItem>;
+export type ConfigReembolsoResponse = Lido<typeof s.configReembolsoResponse>;
+export type BeneficiarioRecord = Lido<typeof s.beneficiarioRecord>;
+export type DadosBeneficiarioResponse = Lido<
+  typeof s.dadosBeneficiarioResponse
+>;
+export type TermosDeUsoResponse = Lido<typeof s.termosDeUsoResponse>;
+export type ConfigPreviaItem = Lido<typeof s.configPreviaItem>;
+export type ConfigPreviaReembolsoResponse = Lido<
+  typeof s.configPreviaReembolsoResponse
+>;
+export type Permissao = Lido<typeof s.permissao>;
+export type PermissoesResponse = Lido<typeof s.permissoesResponse>;
+export type TipoPreviaReembolso = Lido<typeof s.tipoPreviaReembolso>;
+export type ListaTipoPreviaReembolsoResponse = Lido<
+  typeof s.listaTipoPreviaReembolsoResponse
+>;
+export type TipoReembolsoRecord = Lido<typeof s.tipoReembolsoRecord>;
+export type ListaTipoReembolsoResponse = Lido<
+  typeof s.listaTipoReembolsoResponse
+>;
+export type Confirmacao = Lido<typeof s.confirmacao>;
+export type GravarResponse = Lido<typeof s.gravarResponse>;
+export type StatusReembolso = Lido<typeof s.statusReembolso>;
 export type StatusId = StatusReembolso['id'];
-export type Protocolo = {
-  numero?: string | number;
-  lote?: string | number | null;
-  [field: string]: unknown;
-};
-export type DataValor = {data?: string | null; valor?: number | string | null};
-
-export type ReembolsoResumo = {
-  protocolo?: Protocolo;
-  matricula?: string;
-  status?: StatusReembolso;
-  tipoSolicitacao?: {descricao?: string};
-  solicitacao?: DataValor;
-  liberacao?: DataValor;
-  [field: string]: unknown;
-};
-export type ListaReembolsoResponse = {data?: ReembolsoResumo[]};
-
-export type Anexo = {
-  link?: string | null;
-  nome?: string | null;
-  formato?: string | null;
-  tamanho?: string | null;
-};
-export type LinhaValor = {label?: string; value?: number | string | null};
-
-export type ReembolsoDetalhe = {
-  protocolo?: Protocolo;
-  dadosTitular?: {nome?: string; cpf?: string; telefone?: string};
-  informacaoPedido?: {
-    status?: {
-      statusAtual?: string;
-      historico?: {status?: string; data?: string}[];
-    };
-    dataPagamento?: string | null;
-  };
-  observacoes?: {
-    observacao?: string | null;
-    botao?: (Anexo & {label?: string}) | null;
-  };
-  descricaoValoresTotais?: LinhaValor[];
-  descricaoDespesas?: {
-    utilizador?: {label?: string};
-    tipoReembolso?: string;
-    data?: string | null;
-    descricaoValores?: LinhaValor[];
-    observacoes?: string | null;
-    anexos?: Anexo[];
-  }[];
-  [field: string]: unknown;
-};
-export type DespesaDetalhe = NonNullable<
-  ReembolsoDetalhe['descricaoDespesas']
->[number];
-export type HistoricoItem = NonNullable<
-  NonNullable<
-    NonNullable<ReembolsoDetalhe['informacaoPedido']>['status']
-  >['historico']
->[number];
-
-export type DetalheReembolsoResponse = {data?: ReembolsoDetalhe[]};
-
-/** Answer of the two data updates (`beneficiario`, `dadosBancarios`). */
-export type AtualizacaoResponse = {
-  status?: boolean;
-  mensagem?: string;
-  data?: BeneficiarioRecord[];
-};
+export type Protocolo = Lido<typeof s.protocolo>;
+export type ReembolsoResumo = Lido<typeof s.reembolsoResumo>;
+export type ListaReembolsoResponse = Lido<typeof s.listaReembolsoResponse>;
+export type Anexo = Lido<typeof s.anexo>;
+export type BotaoAnexo = Lido<typeof s.botaoAnexo>;
+export type LinhaValor = Lido<typeof s.linhaValor>;
+export type HistoricoItem = Lido<typeof s.historicoItem>;
+export type DespesaDetalhe = Lido<typeof s.despesaDetalhe>;
+export type ReembolsoDetalhe = Lido<typeof s.reembolsoDetalhe>;
+export type DetalheReembolsoResponse = Lido<typeof s.detalheReembolsoResponse>;
+export type AtualizacaoResponse = Lido<typeof s.atualizacaoResponse>;

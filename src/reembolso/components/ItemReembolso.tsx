@@ -1,5 +1,6 @@
 import React, {memo, useMemo} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import {asText} from '../../shared';
 import {Texto} from './Texto';
 import {useThemeColors, type ThemeColors} from '../../host/shell';
 import {formatData, formatValue} from '../format';
@@ -26,18 +27,12 @@ export function corDoStatus(icone: unknown, colors: ThemeColors): string {
   }
 }
 
-function texto(valor: unknown): string {
-  return typeof valor === 'string' || typeof valor === 'number'
-    ? String(valor)
-    : '';
-}
-
 function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
   const colors = useThemeColors();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const corStatus = corDoStatus(item.status?.icone, colors);
-  const titulo = texto(item.tipoSolicitacao?.descricao);
-  const protocolo = texto(item.protocolo?.numero);
+  const titulo = asText(item.tipoSolicitacao?.descricao);
+  const protocolo = asText(item.protocolo?.numero);
   return (
     <TouchableOpacity
       style={styles.card}
@@ -48,7 +43,7 @@ function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
       <View style={styles.left}>
         <RenderIcon data={item.status} />
         <Texto style={[styles.status, {color: corStatus}]}>
-          {texto(item.status?.descricao)}
+          {asText(item.status?.descricao)}
         </Texto>
       </View>
       <View style={styles.right}>
@@ -57,7 +52,7 @@ function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
           <Texto style={styles.valor}>{protocolo}</Texto>
         </Linha>
         <Linha styles={styles} label="Matricula:">
-          <Texto style={styles.valor}>{texto(item.matricula)}</Texto>
+          <Texto style={styles.valor}>{asText(item.matricula)}</Texto>
         </Linha>
         <Linha styles={styles} label="Solicitação:">
           <Texto style={styles.valor}>

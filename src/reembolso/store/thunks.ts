@@ -1,6 +1,6 @@
 import type {Dispatch, UnknownAction} from '@reduxjs/toolkit';
 import {ReembolsoApi} from '../api/ReembolsoApi';
-import {isRecord, type Fields} from '../../shared';
+import type {ConfigReembolsoResponse} from '../api/types';
 import * as a from './actions';
 
 /**
@@ -44,25 +44,17 @@ export const getDadosBeneficiario =
     dispatch(a.setLoading(false));
   };
 
-function isConfigPrevia(item: unknown): boolean {
-  return (
-    isRecord(item) &&
-    isRecord(item.atualizarDados) &&
-    isRecord(item.atualizarDados.formbuilder) &&
-    isRecord(item.previaReembolso) &&
-    isRecord(item.previaReembolso.formbuilder)
-  );
-}
-
 export const loadConfigPrevia =
   (): ReembolsoThunk => async (dispatch, getState) => {
     dispatch(a.fetchConfigPreviaStart());
     try {
       const body = await clientFor(getState).configPreviaReembolso();
-      const list: unknown = isRecord(body) ? body.data : undefined;
-      const first: unknown = Array.isArray(list) ? list[0] : undefined;
-      if (isConfigPrevia(first)) {
-        dispatch(a.fetchConfigPreviaSuccess(first as Fields));
+      const first = body.data?.[0];
+      if (
+        first?.atualizarDados?.formbuilder &&
+        first.previaReembolso?.formbuilder
+      ) {
+        dispatch(a.fetchConfigPreviaSuccess(first));
         return;
       }
     } catch {
@@ -72,14 +64,14 @@ export const loadConfigPrevia =
   };
 
 export const loadConfig = (): ReembolsoThunk => async (dispatch, getState) => {
-  let body: unknown;
+  let body: ConfigReembolsoResponse;
   try {
     body = await clientFor(getState).configReembolso();
   } catch {
     // The form ids keep their previous values.
     return;
   }
-  if (isRecord(body) && body.status) {
+  if (body.status) {
     dispatch(a.setConfig(body.data));
   } else {
     dispatch(a.setLoading(false));
@@ -90,13 +82,9 @@ export const fetchTermoDeUso =
   (): ReembolsoThunk => async (dispatch, getState) => {
     dispatch(a.fetchTermosDeUsoStart());
     try {
-      const body: unknown = await clientFor(getState).termosDeUso();
-      if (isRecord(body) && body.status) {
-        dispatch(
-          a.fetchTermosDeUsoSuccess(
-            typeof body.data === 'string' ? body.data : '',
-          ),
-        );
+      const body = await clientFor(getState).termosDeUso();
+      if (body.status) {
+        dispatch(a.fetchTermosDeUsoSuccess(body.data ?? ''));
         return;
       }
     } catch {

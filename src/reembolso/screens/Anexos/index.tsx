@@ -1,7 +1,7 @@
 import React, {useCallback, useMemo, useState} from 'react';
 import {FlatList, StyleSheet, type ListRenderItem} from 'react-native';
 import {useThemeColors} from '../../../host/shell';
-import {asList, type Anexo} from '../../api';
+import type {Anexo} from '../../api';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 import {AnexoCard} from './AnexoCard';
 import {PreviaAnexo} from './PreviaAnexo';
@@ -10,16 +10,13 @@ export function Anexos({
   route,
 }: MeusReembolsoScreenProps<'Anexos'>): React.JSX.Element {
   const colors = useThemeColors();
-  const anexos = useMemo(
-    () => asList<Anexo>(route.params?.anexos),
-    [route.params],
-  );
+  const anexos = useMemo(() => route.params?.anexos ?? [], [route.params]);
   const [previa, setPrevia] = useState<Anexo | null>(null);
 
   const chaves = useMemo(() => {
     const usadas = new Map<string, number>();
     return anexos.map(anexo => {
-      const base = typeof anexo?.link === 'string' ? anexo.link : '';
+      const base = anexo.link ?? '';
       const vezes = usadas.get(base) ?? 0;
       usadas.set(base, vezes + 1);
       return vezes === 0 ? base : `${base}#${vezes}`;
@@ -29,7 +26,7 @@ export function Anexos({
   const renderItem: ListRenderItem<Anexo> = useCallback(
     ({item, index}) => (
       <AnexoCard
-        anexo={item ?? {}}
+        anexo={item}
         indice={index}
         colors={colors}
         onPreview={setPrevia}

@@ -3,12 +3,7 @@ import {TouchableOpacity, View} from 'react-native';
 import {asText} from '../../../shared';
 import type {ThemeColors} from '../../../host/shell';
 import {IconChevronRight} from '../../../host/shell/icons';
-import {
-  asList,
-  type Anexo,
-  type DespesaDetalhe,
-  type LinhaValor,
-} from '../../api';
+import type {Anexo, DespesaDetalhe} from '../../api';
 import {LinhasValores} from '../../components/LinhasValores';
 import {Texto} from '../../components/Texto';
 import {formatData, setValue, VAZIO} from '../../format';
@@ -30,7 +25,7 @@ export function Despesa({
   colors,
   onAnexos,
 }: Props): React.JSX.Element {
-  const anexos = asList<Anexo>(despesa.anexos);
+  const anexos = despesa.anexos ?? [];
   return (
     <View style={[styles.caixa, styles.despesa]} testID={`despesa-${ordem}`}>
       <Texto style={styles.ordem}>{ordem}</Texto>
@@ -50,7 +45,7 @@ export function Despesa({
         )}`}</Texto>
         <View style={styles.separador} />
         <LinhasValores
-          linhas={asList<LinhaValor>(despesa.descricaoValores)}
+          linhas={despesa.descricaoValores ?? []}
           colors={colors}
           testID={`despesa-${ordem}-valores`}
         />

@@ -3,14 +3,7 @@ import {ScrollView, TouchableOpacity, View} from 'react-native';
 import {asText} from '../../../shared';
 import {useThemeColors} from '../../../host/shell';
 import {IconChevronRight, IconDownload} from '../../../host/shell/icons';
-import {
-  asList,
-  ReembolsoApi,
-  type DespesaDetalhe,
-  type HistoricoItem,
-  type LinhaValor,
-  type ReembolsoDetalhe,
-} from '../../api';
+import {ReembolsoApi, type ReembolsoDetalhe} from '../../api';
 import {downloadAnexo} from '../../attachments/downloadAnexo';
 import {
   Carregamento,
@@ -51,9 +44,9 @@ export function DetalheReembolso({
     if (!result.status) {
       return {ok: false, mensagem: result.message};
     }
-    const [primeiro] = asList<unknown>(result.data.data);
-    return primeiro && typeof primeiro === 'object'
-      ? {ok: true, dados: primeiro as ReembolsoDetalhe}
+    const primeiro = result.data.data?.[0];
+    return primeiro
+      ? {ok: true, dados: primeiro}
       : {ok: false, mensagem: MENSAGEM_INICIAL};
   }, [resumo]);
   const carga = useCarregamento(carregar);
@@ -64,7 +57,7 @@ export function DetalheReembolso({
       {detalhe => {
         const titular = detalhe.dadosTitular ?? {};
         const pedido = detalhe.informacaoPedido;
-        const historico = asList<HistoricoItem>(pedido?.status?.historico);
+        const historico = pedido?.status?.historico ?? [];
         const observacoes = detalhe.observacoes;
         const botao = observacoes?.botao;
         const cpf = asText(titular.cpf);
@@ -159,25 +152,23 @@ export function DetalheReembolso({
             <Texto style={styles.secao}>DESCRIÇÃO DOS VALORES TOTAIS</Texto>
             <View style={styles.caixa}>
               <LinhasValores
-                linhas={asList<LinhaValor>(detalhe.descricaoValoresTotais)}
+                linhas={detalhe.descricaoValoresTotais ?? []}
                 colors={colors}
                 totais
                 testID="detalhe-totais"
               />
             </View>
             <Texto style={styles.secao}>DESCRIÇÃO DAS DESPESAS</Texto>
-            {asList<DespesaDetalhe>(detalhe.descricaoDespesas).map(
-              (despesa, index) => (
-                <Despesa
-                  key={index}
-                  despesa={despesa ?? {}}
-                  ordem={index + 1}
-                  styles={styles}
-                  colors={colors}
-                  onAnexos={anexos => navigation.navigate('Anexos', {anexos})}
-                />
-              ),
-            )}
+            {(detalhe.descricaoDespesas ?? []).map((despesa, index) => (
+              <Despesa
+                key={index}
+                despesa={despesa}
+                ordem={index + 1}
+                styles={styles}
+                colors={colors}
+                onAnexos={anexos => navigation.navigate('Anexos', {anexos})}
+              />
+            ))}
             <View style={styles.rodape} />
           </ScrollView>
         );

@@ -3,14 +3,13 @@ import {ScrollView, StyleSheet, View} from 'react-native';
 import {Texto} from '../../components/Texto';
 import {useThemeColors} from '../../../host/shell';
 import {formatData} from '../../format';
-import {asList, type HistoricoItem} from '../../api';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 
 export function HistoricoStatus({
   route,
 }: MeusReembolsoScreenProps<'HistoricoStatus'>): React.JSX.Element {
   const colors = useThemeColors();
-  const historico = asList<HistoricoItem>(route.params?.historico);
+  const historico = route.params?.historico ?? [];
   return (
     <ScrollView
       style={{backgroundColor: colors.light}}
@@ -32,10 +31,10 @@ export function HistoricoStatus({
             ]}
             testID={`historico-${index}`}>
             <Texto style={[styles.status, {color: colors.dark}]}>
-              {typeof item?.status === 'string' ? item.status : ''}
+              {item.status ?? ''}
             </Texto>
             <Texto style={[styles.data, {color: colors.text55}]}>
-              {formatData(item?.data)}
+              {formatData(item.data)}
             </Texto>
           </View>
         ))}

@@ -1,5 +1,6 @@
 import React, {memo} from 'react';
 import {ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {asText} from '../../../shared';
 import {Texto} from '../../components/Texto';
 import type {ThemeColors} from '../../../host/shell';
 import type {StatusId} from '../../api';
@@ -26,15 +27,15 @@ function FiltroTabsRow({
         testID="filtro-tabs">
         {opcoes.map(opcao => {
           const ativo = opcao.id === selecionado;
-          const rotulo = String(opcao.descricao ?? '').toUpperCase();
+          const rotulo = asText(opcao.descricao).toUpperCase();
           return (
             <TouchableOpacity
-              key={`${typeof opcao.id}:${String(opcao.id)}`}
+              key={`${typeof opcao.id}:${asText(opcao.id)}`}
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityLabel={rotulo}
               accessibilityState={{selected: ativo}}
-              testID={`filtro-${String(opcao.id)}`}
+              testID={`filtro-${asText(opcao.id)}`}
               onPress={() => onSelect(opcao.id)}>
               <View style={styles.conteudo}>
                 <Texto

@@ -1,6 +1,6 @@
 import type {ReembolsoResumo, StatusId} from '../../api';
 
-export type OpcaoFiltro = {id?: StatusId; descricao?: string};
+export type OpcaoFiltro = {id?: StatusId; descricao?: string | number};
 
 export const TODOS: OpcaoFiltro = {id: '0', descricao: 'Todos'};
 
