@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import {isRecord} from '../shared';
 import {parseLaunchProperties} from './launchProperties';
 
 const titular = {LOGIN: 'S', TIT_MAT: '0001', NOME: 'Ana'};
@@ -130,4 +132,42 @@ describe('parseLaunchProperties', () => {
     expect(Object.getPrototypeOf(parsed.configurador)).toBe(Object.prototype);
     expect(({} as {polluted?: boolean}).polluted).toBeUndefined();
   });
+});
+
+describe('generated launch properties', () => {
+  // What a host may hand: JSON texts (also of lists of JSON texts), records,
+  // lists and anything else.
+  const valor = fc.oneof(
+    fc.anything(),
+    fc.jsonValue().map(v => JSON.stringify(v)),
+    fc
+      .array(
+        fc.oneof(
+          fc.jsonValue().map(v => JSON.stringify(v)),
+          fc.anything(),
+        ),
+      )
+      .map(v => JSON.stringify(v)),
+    fc.array(fc.anything()),
+  );
+  const props = fc.record(
+    {beneficiarios: valor, configurador: valor, funcionalidade: valor},
+    {requiredKeys: []},
+  );
+
+  test.each(['android', 'ios'])(
+    'on %s always read as a list of records and two records',
+    os => {
+      fc.assert(
+        fc.property(props, received => {
+          const parsed = parseLaunchProperties(received, os);
+          expect(Array.isArray(parsed.beneficiarios)).toBe(true);
+          expect(parsed.beneficiarios.every(isRecord)).toBe(true);
+          expect(isRecord(parsed.configurador)).toBe(true);
+          expect(isRecord(parsed.funcionalidade)).toBe(true);
+        }),
+        {numRuns: 1000},
+      );
+    },
+  );
 });

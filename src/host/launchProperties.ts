@@ -1,4 +1,5 @@
 import {Platform} from 'react-native';
+import * as z from 'zod';
 import {isRecord, unsafeKeys} from '../shared';
 import type {
   Beneficiario,
@@ -9,12 +10,6 @@ import type {
 
 /** The property set the host starts the module with. */
 export type HostProperties = {[name: string]: unknown};
-
-export type LaunchProperties = {
-  beneficiarios: Beneficiario[];
-  configurador: ConfiguradorState;
-  funcionalidade: FuncionalidadeState;
-};
 
 export const launchPropertyNames = [
   'beneficiarios',
@@ -41,6 +36,43 @@ function decodeAndroid(value: unknown): unknown {
 // iOS hands structured values, taken unchanged.
 const decodeIos = (value: unknown): unknown => value;
 
+// A host record is taken as it is: the module reads a few of its fields, each
+// reader checks their kind, and every other field is stored as received.
+const hostRecord = <T extends HostRecord>() => z.custom<T>(isRecord);
+
+export const beneficiarioSchema = hostRecord<Beneficiario>();
+export const configuradorSchema = hostRecord<ConfiguradorState>();
+export const funcionalidadeSchema = hostRecord<FuncionalidadeState>();
+
+/** The launch properties as sent by one platform, `decode` reading each value. */
+function launchPropertiesSchema(decode: (value: unknown) => unknown) {
+  const record = <T extends HostRecord>(schema: z.ZodType<T>) =>
+    z.preprocess(
+      decode,
+      schema.catch(() => ({} as T)),
+    );
+  return z.object({
+    beneficiarios: z.preprocess(
+      decode,
+      z
+        .array(z.unknown())
+        .catch(() => [])
+        .transform(list =>
+          list.flatMap(element => {
+            const read = beneficiarioSchema.safeParse(decode(element));
+            return read.success ? [read.data] : [];
+          }),
+        ),
+    ),
+    configurador: record(configuradorSchema),
+    funcionalidade: record(funcionalidadeSchema),
+  });
+}
+
+const androidSchema = launchPropertiesSchema(decodeAndroid);
+export type LaunchProperties = z.output<typeof androidSchema>;
+const iosSchema = launchPropertiesSchema(decodeIos);
+
 /**
  * The three launch properties, decoded for the platform that sent them (the
  * web preview plays the Android host). A record property of the wrong shape
@@ -51,15 +83,7 @@ export function parseLaunchProperties(
   props: HostProperties,
   os: string = Platform.OS,
 ): LaunchProperties {
-  const decode = os === 'ios' ? decodeIos : decodeAndroid;
-  const toRecord = (value: unknown): HostRecord => {
-    const decoded = decode(value);
-    return isRecord(decoded) ? decoded : {};
-  };
-  const list = decode(props.beneficiarios);
-  return {
-    beneficiarios: Array.isArray(list) ? list.map(decode).filter(isRecord) : [],
-    configurador: toRecord(props.configurador),
-    funcionalidade: toRecord(props.funcionalidade),
-  };
+  const schema = os === 'ios' ? iosSchema : androidSchema;
+  const {beneficiarios, configurador, funcionalidade} = props;
+  return schema.parse({beneficiarios, configurador, funcionalidade});
 }

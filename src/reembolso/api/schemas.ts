@@ -2,29 +2,27 @@
 // every field may be missing, a field of the wrong kind reads as missing, and
 // a list element that is not a record is dropped, so no screen ever meets a
 // shape it does not know. Fields the feature does not read are kept as sent.
-import {z} from 'zod/mini';
+import * as z from 'zod';
 
 /** `schema`, or missing when the value is absent or of another kind. */
-function campo<T extends z.ZodMiniType>(schema: T) {
-  return z.catch(z.optional(schema), undefined);
+function campo<T extends z.ZodType>(schema: T) {
+  return schema.optional().catch(undefined);
 }
 
 /** A list whose elements that do not fit `schema` are dropped. */
-function lista<T extends z.ZodMiniType>(schema: T) {
-  return z.pipe(
-    z.array(z.unknown()),
-    z.transform((elementos: unknown[]): z.output<T>[] =>
-      elementos.flatMap(elemento => {
-        const lido = schema.safeParse(elemento);
-        return lido.success ? [lido.data as z.output<T>] : [];
-      }),
-    ),
+function lista<T extends z.ZodType>(schema: T) {
+  return z.array(z.unknown()).transform(elementos =>
+    elementos.flatMap(elemento => {
+      const lido = schema.safeParse(elemento);
+      return lido.success ? [lido.data as z.output<T>] : [];
+    }),
   );
 }
 
 const texto = campo(z.string());
-const textoOuNada = campo(z.nullable(z.string()));
+const textoOuNada = campo(z.string().nullable());
 const textoOuNumero = campo(z.union([z.string(), z.number()]));
+const textoOuNumeroOuNada = campo(z.union([z.string(), z.number()]).nullable());
 const flag = campo(z.boolean());
 
 const formbuilderRef = z.looseObject({id: textoOuNumero});
@@ -45,7 +43,7 @@ export const beneficiarioRecord = z.looseObject({
   telefoneCelular: textoOuNumero,
   telefoneFixo: textoOuNumero,
   email: texto,
-  logado: z.optional(z.unknown()),
+  logado: z.unknown().optional(),
 });
 export const dadosBeneficiarioResponse = z.looseObject({
   data: campo(lista(beneficiarioRecord)),
@@ -114,11 +112,11 @@ export const statusReembolso = z.looseObject({
 });
 export const protocolo = z.looseObject({
   numero: textoOuNumero,
-  lote: campo(z.nullable(z.union([z.string(), z.number()]))),
+  lote: textoOuNumeroOuNada,
 });
 const dataValor = z.looseObject({
   data: textoOuNada,
-  valor: campo(z.nullable(z.union([z.number(), z.string()]))),
+  valor: textoOuNumeroOuNada,
 });
 
 export const reembolsoResumo = z.looseObject({
@@ -141,7 +139,7 @@ export const anexo = z.looseObject({
 });
 export const linhaValor = z.looseObject({
   label: texto,
-  value: campo(z.nullable(z.union([z.number(), z.string()]))),
+  value: textoOuNumeroOuNada,
 });
 export const historicoItem = z.looseObject({status: texto, data: texto});
 export const despesaDetalhe = z.looseObject({
@@ -149,7 +147,7 @@ export const despesaDetalhe = z.looseObject({
   tipoReembolso: textoOuNumero,
   data: textoOuNada,
   descricaoValores: campo(lista(linhaValor)),
-  observacoes: campo(z.nullable(z.union([z.string(), z.number()]))),
+  observacoes: textoOuNumeroOuNada,
   anexos: campo(lista(anexo)),
 });
 export const botaoAnexo = z.looseObject({
@@ -179,8 +177,8 @@ export const reembolsoDetalhe = z.looseObject({
   ),
   observacoes: campo(
     z.looseObject({
-      observacao: campo(z.nullable(z.union([z.string(), z.number()]))),
-      botao: campo(z.nullable(botaoAnexo)),
+      observacao: textoOuNumeroOuNada,
+      botao: campo(botaoAnexo.nullable()),
     }),
   ),
   descricaoValoresTotais: campo(lista(linhaValor)),
@@ -201,7 +199,7 @@ export const atualizacaoResponse = z.looseObject({
  * `valor` read by `schema`; anything that is not a record of that shape
  * reads as the empty record, which every schema here accepts.
  */
-export function ler<T extends z.ZodMiniType<object>>(
+export function ler<T extends z.ZodType<object>>(
   schema: T,
   valor: unknown,
 ): z.output<T> {

@@ -1,5 +1,5 @@
 // The client's own types; the answers' shapes are those of their schemas.
-import type {z} from 'zod/mini';
+import type * as z from 'zod';
 import type * as s from './schemas';
 
 export type ServiceRecord = {[field: string]: unknown};
@@ -21,7 +21,7 @@ export type BaseParams = {
 export type Headers = {[name: string]: string};
 export type QueryParams = {[name: string]: string | number | boolean};
 
-type Lido<T extends z.ZodMiniType> = z.output<T>;
+type Lido<T extends z.ZodType> = z.output<T>;
 
 export type ConfigReembolsoItem = Lido<typeof s.configReembolsoItem>;
 export type ConfigReembolsoResponse = Lido<typeof s.configReembolsoResponse>;
