@@ -223,6 +223,8 @@ describe('resource answers', () => {
       status: false,
       data: [],
     });
+    expect(decodeResourceAnswer('<html>')).toBeUndefined();
+    expect(decodeResourceAnswer([{code: 1}])).toBeUndefined();
   });
 
   test('generated answers give a status and a list of records', () => {
@@ -235,7 +237,10 @@ describe('resource answers', () => {
     );
     fc.assert(
       fc.property(answer, raw => {
-        const {status, data} = decodeResourceAnswer(raw);
+        const {status, data} = decodeResourceAnswer(raw) ?? {
+          status: false,
+          data: [],
+        };
         expect(typeof status).toBe('boolean');
         for (const r of data) {
           expect(r !== null && typeof r === 'object').toBe(true);

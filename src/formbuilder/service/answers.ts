@@ -170,14 +170,14 @@ export function decodeSavedValuesAnswer(
   }, undefined);
 }
 
-export function decodeResourceAnswer(answer: unknown): ResourceAnswer {
-  return safely(
-    () => {
-      const parsed = resourceAnswerSchema.safeParse(answer);
-      return parsed.success ? parsed.data : {status: false, data: []};
-    },
-    {status: false, data: []},
-  );
+/** The resource answer, or undefined when it is no record at all (unreadable). */
+export function decodeResourceAnswer(
+  answer: unknown,
+): ResourceAnswer | undefined {
+  return safely(() => {
+    const parsed = resourceAnswerSchema.safeParse(answer);
+    return parsed.success ? parsed.data : undefined;
+  }, undefined);
 }
 
 const notRelayed: RelayAnswer = {

@@ -1,7 +1,7 @@
 // Suggestions and server search of the resource and API selects.
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {showAlert} from '../../../platform/alert';
-import {isRecord} from '../../../shared';
+import {decodeRelayAnswer, decodeResourceAnswer} from '../../service/answers';
 import {FormServiceClient} from '../../service/FormServiceClient';
 import {filterMapping, requestMapping} from '../../service/mapping';
 import type {
@@ -63,18 +63,18 @@ function resourceFilters(data: ComponentRecord['data'], context: FormContext) {
 
 /** Records of a resource answer; throws when the answer is not a record. */
 function resourceRecords(answer: unknown): unknown[] {
-  if (!isRecord(answer)) {
+  const decoded = decodeResourceAnswer(answer);
+  if (!decoded) {
     throw new Error('Resposta ilegível.');
   }
-  return answer.status === true && Array.isArray(answer.data)
-    ? answer.data
-    : [];
+  return decoded.status ? decoded.data : [];
 }
 
 /** Records of a relay answer; an answer without records counts as a failure. */
 function apiRecords(answer: unknown): unknown[] {
-  if (isRecord(answer) && Array.isArray(answer.data) && answer.data.length) {
-    return answer.data;
+  const {records} = decodeRelayAnswer(answer);
+  if (records.length > 0) {
+    return records;
   }
   throw new Error('Nenhum registro.');
 }
