@@ -6,10 +6,18 @@ import {
   useThemeColors,
 } from '../../host/shell';
 import {Anexos} from '../screens/Anexos';
+import {AtualizarDados} from '../screens/AtualizarDados';
+import {DadosBancariosPage} from '../screens/DadosBancariosPage';
 import {DetalheReembolso} from '../screens/DetalheReembolso';
-import {EtapaIndisponivel} from '../screens/EtapaIndisponivel';
+import {DespesasMedicasPage} from '../screens/DespesasMedicasPage';
+import {Finish} from '../screens/Finish';
 import {ListViewUploadPage} from '../screens/ListViewUploadPage';
 import {HistoricoStatus} from '../screens/HistoricoStatus';
+import {NovaDespesaPage} from '../screens/NovaDespesaPage';
+import {NovaSolicitacao} from '../screens/NovaSolicitacao';
+import {OrientacoesGeraisPage} from '../screens/OrientacoesGeraisPage';
+import {TermosDeUso} from '../screens/TermosDeUso';
+import {TipoReembolsoPage} from '../screens/TipoReembolsoPage';
 import {Reembolsos} from '../screens/Reembolsos';
 import {
   semHeader,
@@ -72,51 +80,47 @@ export function MeusReembolsoStack(): React.JSX.Element {
       />
       <Stack.Screen
         name="NovaSolicitacao"
-        component={EtapaIndisponivel}
+        component={NovaSolicitacao}
         options={({navigation}) => withBack(navigation, 'Nova solicitação')}
       />
       <Stack.Screen
         name="TermosDeUso"
-        component={EtapaIndisponivel}
+        component={TermosDeUso}
         options={({navigation}) => withBack(navigation, 'Termo de uso')}
       />
       <Stack.Screen
         name="AtualizarDados"
-        component={EtapaIndisponivel}
+        component={AtualizarDados}
         options={({navigation}) => withBack(navigation, 'Atualizar dados')}
       />
       <Stack.Screen
         name="DadosBancariosPage"
-        component={EtapaIndisponivel}
+        component={DadosBancariosPage}
         options={({navigation}) => withStep(navigation, 'Dados bancários', 1)}
       />
       <Stack.Screen
         name="TipoReembolsoPage"
-        component={EtapaIndisponivel}
+        component={TipoReembolsoPage}
         options={({navigation}) => withStep(navigation, 'Tipo de reembolso', 2)}
       />
       <Stack.Screen
         name="OrientacoesGeraisPage"
-        component={EtapaIndisponivel}
+        component={OrientacoesGeraisPage}
         options={({navigation}) =>
           withStep(navigation, 'Orientações gerais', 2)
         }
       />
       <Stack.Screen
         name="DespesasMedicasPage"
-        component={EtapaIndisponivel}
+        component={DespesasMedicasPage}
         options={({navigation}) => withStep(navigation, 'Despesas médicas', 3)}
       />
       <Stack.Screen
         name="NovaDespesaPage"
-        component={EtapaIndisponivel}
+        component={NovaDespesaPage}
         options={({navigation}) => withBack(navigation, 'Nova despesa')}
       />
-      <Stack.Screen
-        name="Finish"
-        component={EtapaIndisponivel}
-        options={semHeader}
-      />
+      <Stack.Screen name="Finish" component={Finish} options={semHeader} />
     </Stack.Navigator>
   );
 }

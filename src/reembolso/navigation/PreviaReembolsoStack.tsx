@@ -5,7 +5,12 @@ import {
   useStackAnimation,
   useThemeColors,
 } from '../../host/shell';
-import {EtapaIndisponivel} from '../screens/EtapaIndisponivel';
+import {Concluido} from '../screens/Concluido';
+import {AtualizarDados} from '../screens/AtualizarDados';
+import {DadosDaDespesa} from '../screens/DadosDaDespesa';
+import {Informacao} from '../screens/Informacao';
+import {NovaPreviaReembolso} from '../screens/NovaPreviaReembolso';
+import {TipoDeDespesa} from '../screens/TipoDeDespesa';
 import {ListViewUploadPage} from '../screens/ListViewUploadPage';
 import {semHeader, stackScreenOptions, withBack, withStep} from './headers';
 import type {PreviaReembolsoParamList} from './types';
@@ -26,31 +31,31 @@ export function PreviaReembolsoStack(): React.JSX.Element {
       screenOptions={screenOptions}>
       <Stack.Screen
         name="NovaPreviaReembolso"
-        component={EtapaIndisponivel}
+        component={NovaPreviaReembolso}
         options={({navigation}) =>
           withBack(navigation, 'Nova prévia de reembolso')
         }
       />
       <Stack.Screen
         name="AtualizarDados"
-        component={EtapaIndisponivel}
+        component={AtualizarDados}
         options={({navigation}) =>
           withBack(navigation, 'Editar dados cadastrais')
         }
       />
       <Stack.Screen
         name="TipoDeDespesa"
-        component={EtapaIndisponivel}
+        component={TipoDeDespesa}
         options={({navigation}) => withStep(navigation, 'Tipo de despesa', 1)}
       />
       <Stack.Screen
         name="Informacao"
-        component={EtapaIndisponivel}
+        component={Informacao}
         options={({navigation}) => withStep(navigation, 'Informação', 2)}
       />
       <Stack.Screen
         name="DadosDaDespesa"
-        component={EtapaIndisponivel}
+        component={DadosDaDespesa}
         options={({navigation}) => withStep(navigation, 'Dados da despesa', 3)}
       />
       <Stack.Screen
@@ -60,7 +65,7 @@ export function PreviaReembolsoStack(): React.JSX.Element {
       />
       <Stack.Screen
         name="Concluido"
-        component={EtapaIndisponivel}
+        component={Concluido}
         options={semHeader}
       />
     </Stack.Navigator>

@@ -108,20 +108,21 @@ test.each<[string, string, string, number | null, object | undefined]>([
 );
 
 test.each([
-  ['MeusReembolso', 'Finish', 'Meus Reembolsos', 'Meus reembolsos'],
+  ['MeusReembolso', 'Finish', 'Meus Reembolsos', 'Meus reembolsos', 'finish'],
   [
     'PreviaReembolso',
     'Concluido',
     'Prévia do Reembolso',
     'Nova prévia de reembolso',
+    'concluido',
   ],
-])('%s › %s shows no header', async (stack, route, escolha, primeira) => {
+])('%s › %s shows no header', async (stack, route, escolha, primeira, id) => {
   await abrir();
   fireEvent.press(screen.getByText(escolha));
   await screen.findByText(primeira, {}, LONGO);
   ir(stack, route);
   await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(route));
-  await screen.findAllByTestId('etapa-indisponivel');
+  await screen.findAllByTestId(id);
   // The screens below are hidden from the tree, their headers with them.
   expect(screen.queryAllByTestId('header-back')).toHaveLength(0);
   expect(screen.queryByText(primeira)).toBeNull();

@@ -1,4 +1,5 @@
 import type {NavigatorScreenParams} from '@react-navigation/native';
+import type {Confirmacao} from '../api/types';
 import type {StackScreenProps} from '@react-navigation/stack';
 import type {Anexo, HistoricoItem, ReembolsoResumo} from '../api';
 
@@ -21,7 +22,8 @@ export type MeusReembolsoParamList = {
   OrientacoesGeraisPage: undefined;
   DespesasMedicasPage: undefined;
   NovaDespesaPage: undefined;
-  Finish: undefined;
+  /** The confirmation record of the stored request, when the service sent one. */
+  Finish: Confirmacao | undefined;
   ListViewUploadPage: ArquivosEnviadosParams;
 };
 

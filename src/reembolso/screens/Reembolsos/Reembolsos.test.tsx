@@ -82,8 +82,9 @@ test('a member without requests sees the empty state, which opens a new request'
   expect(tabs()).toEqual([]);
   expectOpenSans(screen.root, ['+ Novo reembolso']);
   fireEvent.press(screen.getByText('+ Novo reembolso'));
+  // No permissions were loaded in this stack alone: the start screen refuses.
   expect(
-    await screen.findByText('Esta etapa ainda não está disponível.'),
+    await screen.findByTestId('nova-solicitacao-sem-permissao'),
   ).toBeTruthy();
   expect(screen.getByText('Nova solicitação')).toBeTruthy();
 });

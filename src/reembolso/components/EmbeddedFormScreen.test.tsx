@@ -1,0 +1,165 @@
+import React from 'react';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {formServiceForTests} from '../../../sandbox/forms/testing';
+import {appStore} from '../../host/store/appStore';
+import {configuradorActions} from '../../host/store/actions';
+import {configActions} from '../store';
+import {
+  LONGO,
+  MARIA,
+  renderInApp,
+  withSandboxService,
+} from '../screens/__tests__/feature';
+import {
+  abrirEm,
+  espiarAlertas,
+  pressionarVoltar,
+  rotaAtual,
+  nav,
+  sliceNovoACadaTeste,
+} from '../screens/__tests__/fluxo';
+import {FormFooter} from './FormFooter';
+
+const forms = formServiceForTests();
+const service = withSandboxService(MARIA);
+const {alertas} = espiarAlertas();
+sliceNovoACadaTeste();
+
+function comChaveDoFormulario(chave = forms.clientKey): void {
+  appStore.dispatch(
+    configuradorActions.loadConfigurador({client_key_form_builder: chave}),
+  );
+}
+
+const LONGO_FORM = {timeout: 8000};
+
+test.each([
+  [undefined, 'Salvar'],
+  ['salvar', 'Salvar'],
+  ['continuar', 'CONTINUAR'],
+  ['outro', null],
+])('footer of type %s: %s', (tipo, texto) => {
+  const onPress = jest.fn();
+  renderInApp(<FormFooter typeButton={tipo} onPressFunction={onPress} />);
+  if (texto === null) {
+    expect(screen.queryByRole('button')).toBeNull();
+    return;
+  }
+  fireEvent.press(screen.getByRole('button', {name: texto}));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+async function abrirAtualizarDados(): Promise<void> {
+  comChaveDoFormulario();
+  await abrirEm('MeusReembolso', 'NovaSolicitacao');
+  await screen.findByTestId('nova-solicitacao', {}, LONGO);
+  fireEvent.press(screen.getByText('ATUALIZAR DADOS'));
+  await waitFor(() => expect(rotaAtual()).toBe('AtualizarDados'));
+  await screen.findByTestId('input-email', {}, LONGO_FORM);
+}
+
+async function preencherObrigatorios(email: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('input-email'), email);
+  fireEvent.changeText(screen.getByTestId('input-confirmacaoEmail'), email);
+  fireEvent.press(screen.getByTestId('radio-meioContato-0'));
+  fireEvent.press(screen.getByTestId('checkbox-declaracao'));
+  // A choice is published once its validation has run.
+  await waitFor(() =>
+    expect(screen.getByTestId('checkbox-declaracao')).toBeChecked(),
+  );
+}
+
+test('the data update opens with the member record; an invalid form alerts; a double "Salvar" saves once and the start screen shows the new data', async () => {
+  await abrirAtualizarDados();
+  expect(screen.getByTestId('input-nome').props.value).toBe(
+    'Maria Aparecida Souza',
+  );
+  fireEvent.press(screen.getByText('Salvar'));
+  await waitFor(() => expect(alertas()).toHaveLength(1));
+  expect(alertas()[0]).toMatchObject({
+    titulo: 'Atenção',
+    mensagem: 'Por favor, revise os campos do formulário.',
+  });
+  expect(await service().requests('beneficiario')).toHaveLength(0);
+
+  await preencherObrigatorios('maria.nova@exemplo.com.br');
+  fireEvent.press(screen.getByText('Salvar'));
+  fireEvent.press(screen.getByText('Salvar'));
+  await waitFor(() => expect(rotaAtual()).toBe('NovaSolicitacao'), LONGO);
+  const pedidos = await service().requests('beneficiario');
+  expect(pedidos).toHaveLength(1);
+  expect(pedidos[0]).toMatchObject({
+    method: 'PUT',
+    body: {
+      matricula: MARIA,
+      data: {nome: 'Maria Aparecida Souza', email: 'maria.nova@exemplo.com.br'},
+    },
+  });
+  expect(
+    await screen.findByText('maria.nova@exemplo.com.br', {}, LONGO),
+  ).toBeTruthy();
+});
+
+test("a refused update shows the service's message and keeps what the member typed", async () => {
+  await service().addFault({
+    path: 'beneficiario',
+    status: 422,
+    mensagem: 'Cadastro bloqueado para alteração.',
+    times: 1,
+  });
+  await abrirAtualizarDados();
+  await preencherObrigatorios('maria.nova@exemplo.com.br');
+  fireEvent.press(screen.getByText('Salvar'));
+  await waitFor(() => expect(alertas()).toHaveLength(1), LONGO);
+  const {formStore} = require('../../formbuilder/store');
+  console.log(JSON.stringify(formStore.getState().formulario.errors));
+  expect(alertas()[0]).toMatchObject({
+    titulo: 'Atenção',
+    mensagem: 'Cadastro bloqueado para alteração.',
+  });
+  expect(rotaAtual()).toBe('AtualizarDados');
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getByTestId('input-email').props.value).toBe(
+    'maria.nova@exemplo.com.br',
+  );
+});
+
+test('an empty client key shows the load error', async () => {
+  comChaveDoFormulario('');
+  await abrirEm('MeusReembolso', 'AtualizarDados');
+  expect(
+    await screen.findByTestId('embedded-form-erro', {}, LONGO),
+  ).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.',
+    ),
+  ).toBeTruthy();
+});
+
+test('in the pre-estimate flow the data update loads the form named by the pre-estimate configuration', async () => {
+  comChaveDoFormulario();
+  await abrirEm('PreviaReembolso', 'NovaPreviaReembolso');
+  await screen.findByTestId('nova-previa', {}, LONGO);
+  fireEvent.press(screen.getByText('EDITAR DADOS'));
+  await waitFor(() => expect(rotaAtual()).toBe('AtualizarDados'));
+  expect(await screen.findByTestId('input-email', {}, LONGO_FORM)).toBeTruthy();
+});
+
+test('the bank data form shows only while its step is focused and loads again on return', async () => {
+  comChaveDoFormulario();
+  act(() => {
+    appStore.dispatch(configActions.loadConfig());
+  });
+  await abrirEm('MeusReembolso', 'DadosBancariosPage');
+  await screen.findByTestId('input-agencia', {}, LONGO_FORM);
+  expect(screen.getByText('CONTINUAR')).toBeTruthy();
+  act(() => nav.navigate('TipoReembolsoPage'));
+  await waitFor(() => expect(rotaAtual()).toBe('TipoReembolsoPage'));
+  expect(screen.queryByTestId('input-agencia')).toBeNull();
+  pressionarVoltar();
+  await waitFor(() => expect(rotaAtual()).toBe('DadosBancariosPage'));
+  expect(
+    await screen.findByTestId('input-agencia', {}, LONGO_FORM),
+  ).toBeTruthy();
+});

@@ -1,0 +1,62 @@
+import React from 'react';
+import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import {useThemeColors} from '../../host/shell';
+import {Texto} from './Texto';
+
+type Props = {
+  /** "salvar" (or absent): the rounded "Salvar"; "continuar": the bar; anything else: no button. */
+  typeButton?: string;
+  onPressFunction: () => void;
+};
+
+/** The button under an embedded form. */
+export function FormFooter({
+  typeButton,
+  onPressFunction,
+}: Props): React.JSX.Element | null {
+  const colors = useThemeColors();
+  if (typeButton === undefined || typeButton === 'salvar') {
+    return (
+      <View style={[styles.faixa, {backgroundColor: colors.light}]}>
+        <TouchableOpacity
+          style={[styles.salvar, {backgroundColor: colors.primary}]}
+          onPress={onPressFunction}
+          accessibilityRole="button"
+          accessibilityLabel="Salvar"
+          testID="form-footer-salvar">
+          <Texto style={[styles.texto, {color: colors.light}]}>Salvar</Texto>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+  if (typeButton === 'continuar') {
+    return (
+      <TouchableOpacity
+        style={[styles.barra, {backgroundColor: colors.primary}]}
+        onPress={onPressFunction}
+        accessibilityRole="button"
+        accessibilityLabel="CONTINUAR"
+        testID="form-footer-continuar">
+        <Texto style={[styles.texto, {color: colors.light}]}>CONTINUAR</Texto>
+      </TouchableOpacity>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  faixa: {paddingHorizontal: 15, paddingVertical: 10},
+  salvar: {
+    borderRadius: 10,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barra: {
+    width: '100%',
+    height: 70,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texto: {fontSize: 18, fontWeight: 'bold'},
+});

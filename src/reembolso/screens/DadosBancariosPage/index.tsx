@@ -1,0 +1,63 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {useIsFocused} from '@react-navigation/native';
+import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
+import {showAlert} from '../../../platform/alert';
+import {ReembolsoApi} from '../../api';
+import {
+  EmbeddedFormScreen,
+  type FormValues,
+} from '../../components/EmbeddedFormScreen';
+import {Loading} from '../../components/Loading';
+import {configActions} from '../../store';
+import {selectReembolso} from '../../fluxo/membro';
+import {useEnvioUnico} from '../../fluxo/useEnvioUnico';
+import {useFormBase, useMembroDosPassos} from '../../fluxo/useFormContexto';
+import type {MeusReembolsoScreenProps} from '../../navigation/types';
+
+export function DadosBancariosPage({
+  navigation,
+}: MeusReembolsoScreenProps<'DadosBancariosPage'>): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const focada = useIsFocused();
+  const base = useFormBase();
+  const membro = useMembroDosPassos();
+  const idForm = useAppSelector(
+    state => selectReembolso(state).dadosBancarios.formbuilder.id,
+  );
+  const {enviando, enviar} = useEnvioUnico();
+
+  const salvar = (values: FormValues) =>
+    enviar(async () => {
+      const result = await new ReembolsoApi().atualizarDadosBancarios(values);
+      if (!result.status) {
+        // The form stays as filled.
+        showAlert('Atenção', result.message);
+        return;
+      }
+      dispatch(configActions.getDadosBeneficiario());
+      navigation.navigate('TipoReembolsoPage');
+    });
+
+  return (
+    <View style={styles.tela} testID="dados-bancarios">
+      {/* The form engine holds one form: this one is loaded afresh on each return. */}
+      {focada ? (
+        <>
+          <EmbeddedFormScreen
+            params={{
+              ...base,
+              idForm: String(idForm ?? ''),
+              json: membro ?? {},
+              height: '90%',
+            }}
+            saveButton={{type: 'continuar', action: salvar}}
+          />
+          <Loading carregando={enviando} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({tela: {flex: 1}});

@@ -1,0 +1,73 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {useIsFocused} from '@react-navigation/native';
+import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
+import {showAlert} from '../../../platform/alert';
+import {ReembolsoApi} from '../../api';
+import {
+  EmbeddedFormScreen,
+  type FormValues,
+} from '../../components/EmbeddedFormScreen';
+import {Loading} from '../../components/Loading';
+import {configActions, type SolicitacaoPrevia} from '../../store';
+import {selectReembolso} from '../../fluxo/membro';
+import {useEnvioUnico} from '../../fluxo/useEnvioUnico';
+import {useFormBase, useTitMat} from '../../fluxo/useFormContexto';
+import type {PreviaReembolsoScreenProps} from '../../navigation/types';
+
+export function DadosDaDespesa({
+  navigation,
+}: PreviaReembolsoScreenProps<'DadosDaDespesa'>): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const focada = useIsFocused();
+  const base = useFormBase();
+  const matricula = useTitMat();
+  const idForm = useAppSelector(
+    state => selectReembolso(state).configPrevia.previaReembolso.formbuilder.id,
+  );
+  const tipo = useAppSelector(
+    state => selectReembolso(state).tipoPreviaReembolso,
+  );
+  const {enviando, enviar} = useEnvioUnico();
+
+  const enviarPrevia = (values: FormValues) =>
+    enviar(async () => {
+      const result = await new ReembolsoApi().gravarPreviaReembolso(
+        tipo.value,
+        values,
+      );
+      // Only a 200 stores the request; any other answer keeps the input.
+      if (result.statusCode !== 200) {
+        showAlert('Atenção', result.message);
+        return;
+      }
+      const lista = result.data.data;
+      const primeira = Array.isArray(lista) ? lista[0] : undefined;
+      dispatch(
+        configActions.setSolicitacaoPrevia(
+          (primeira ?? {}) as SolicitacaoPrevia,
+        ),
+      );
+      navigation.navigate('Concluido');
+    });
+
+  return (
+    <View style={styles.tela} testID="dados-da-despesa">
+      {focada ? (
+        <>
+          <EmbeddedFormScreen
+            params={{
+              ...base,
+              idForm: String(idForm ?? ''),
+              json: {matricula},
+            }}
+            saveButton={{type: 'continuar', action: enviarPrevia}}
+          />
+          <Loading carregando={enviando} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({tela: {flex: 1}});

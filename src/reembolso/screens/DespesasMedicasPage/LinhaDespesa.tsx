@@ -1,0 +1,86 @@
+import React from 'react';
+import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import {Texto} from '../../components/Texto';
+import {asText} from '../../../shared';
+import {formatData, formatValue, VAZIO} from '../../format';
+import {useThemeColors, type ThemeColors} from '../../../host/shell';
+import {IconDelete} from '../../../host/shell/icons';
+import type {Despesa} from '../../store';
+
+type Props = {despesa: Despesa; onExcluir: () => void};
+
+// An empty value and a zero amount read as a bare dash in the rows.
+const celula = (texto: string) =>
+  texto === '' || texto === VAZIO ? '-' : texto;
+
+export function LinhaDespesa({despesa, onExcluir}: Props): React.JSX.Element {
+  const colors = useThemeColors();
+  const styles = makeStyles(colors);
+  const data = despesa.data ?? {};
+  const documento = celula(asText(data.cpfCnpj));
+  const quando = celula(
+    formatData(typeof data.dataDespesa === 'string' ? data.dataDespesa : ''),
+  );
+  const valor = celula(formatValue(data.valorDespesa));
+  return (
+    <View
+      style={styles.linha}
+      testID="despesa-linha"
+      accessibilityLabel={`Despesa: prestador ${documento}, data ${quando}, valor ${valor}`}>
+      <Coluna titulo="PREST/FORNEC" valor={documento} styles={styles} />
+      <Coluna titulo="DATA" valor={quando} styles={styles} />
+      <Coluna titulo="VALOR" valor={valor} styles={styles} />
+      <TouchableOpacity
+        style={styles.excluir}
+        onPress={onExcluir}
+        accessibilityRole="button"
+        accessibilityLabel={`Excluir despesa de ${valor}`}
+        testID="despesa-excluir">
+        <IconDelete width={16} height={16} fill={colors.primary} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+function Coluna({
+  titulo,
+  valor,
+  styles,
+}: {
+  titulo: string;
+  valor: string;
+  styles: Styles;
+}): React.JSX.Element {
+  return (
+    <View style={styles.coluna}>
+      <Texto style={styles.titulo}>{titulo}</Texto>
+      <Texto style={styles.valor}>{valor}</Texto>
+    </View>
+  );
+}
+
+function makeStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    linha: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 15,
+      paddingVertical: 10,
+      backgroundColor: colors.light,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.lineGray,
+    },
+    coluna: {flex: 1, paddingRight: 6},
+    titulo: {fontSize: 10, color: colors.textSecondary},
+    valor: {fontSize: 13, color: colors.textDark},
+    excluir: {
+      minWidth: 44,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
+}

@@ -1,0 +1,178 @@
+import React from 'react';
+import {ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {Loading} from '../../components/Loading';
+import {Texto} from '../../components/Texto';
+import {formatValue} from '../../format';
+import {useThemeColors, type ThemeColors} from '../../../host/shell';
+import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
+import {showAlert} from '../../../platform/alert';
+import {ReembolsoApi} from '../../api';
+import {formActions, type Despesa} from '../../store';
+import {BarraBotao} from '../../fluxo/BarraBotao';
+import {selectReembolso} from '../../fluxo/membro';
+import {useEnvioUnico} from '../../fluxo/useEnvioUnico';
+import type {MeusReembolsoScreenProps} from '../../navigation/types';
+import {LinhaDespesa} from './LinhaDespesa';
+
+const ROTULO_LONGO = 10;
+
+/** The sum of the amounts in the order added; one that is not a number spoils it. */
+export function totalDespesas(despesas: readonly Despesa[]): number {
+  return despesas.reduce(
+    (soma, despesa) => soma + Number(despesa.data?.valorDespesa),
+    0,
+  );
+}
+
+export function DespesasMedicasPage({
+  navigation,
+}: MeusReembolsoScreenProps<'DespesasMedicasPage'>): React.JSX.Element {
+  const colors = useThemeColors();
+  const styles = makeStyles(colors);
+  const dispatch = useAppDispatch();
+  const tipo = useAppSelector(state => selectReembolso(state).tipoDespesa);
+  const despesas = useAppSelector(
+    state => selectReembolso(state).despesasMedicas.formularios,
+  );
+  const {enviando, enviar} = useEnvioUnico();
+  const label = typeof tipo.label === 'string' ? tipo.label : '';
+  const vazia = despesas.length === 0;
+
+  const adicionar = () => navigation.navigate('NovaDespesaPage');
+
+  const enviarSolicitacao = () =>
+    enviar(async () => {
+      const result = await new ReembolsoApi().gravarReembolso(
+        tipo.value,
+        despesas.map(despesa => despesa.data ?? {}),
+      );
+      if (!result.status) {
+        // The expenses stay, ready to be sent again.
+        showAlert('Atenção', result.message);
+        return;
+      }
+      const lista = result.data.data;
+      navigation.navigate(
+        'Finish',
+        Array.isArray(lista) && lista[0] ? lista[0] : undefined,
+      );
+      dispatch(formActions.clearForms());
+    });
+
+  return (
+    <View style={styles.tela} testID="despesas-medicas">
+      <ScrollView contentContainerStyle={styles.conteudo}>
+        {vazia ? (
+          <View style={styles.vazio}>
+            <Texto style={styles.vazioTexto}>
+              {`Adicione todas suas despesas de “${label}”`}
+            </Texto>
+            <BotaoAdicionar
+              texto={`+ ADICIONAR DESPESA DE ${label}`.toUpperCase()}
+              fontSize={label.length > ROTULO_LONGO ? 12 : 16}
+              onPress={adicionar}
+              styles={styles}
+            />
+          </View>
+        ) : null}
+        {despesas.map((despesa, indice) => (
+          <LinhaDespesa
+            key={despesa.id ?? String(indice)}
+            despesa={despesa}
+            onExcluir={() =>
+              dispatch(formActions.removeDespesa(despesa.id ?? ''))
+            }
+          />
+        ))}
+        {vazia ? null : (
+          <>
+            <View style={styles.total} testID="despesas-total">
+              <Texto style={styles.totalTexto}>TOTAL DE DESPESAS</Texto>
+              <Texto style={styles.totalTexto}>
+                {formatValue(totalDespesas(despesas))}
+              </Texto>
+            </View>
+            {/* The step asks for every expense: the list keeps a way to add one more. */}
+            <TouchableOpacity
+              style={styles.outra}
+              onPress={adicionar}
+              accessibilityRole="button"
+              accessibilityLabel="+ ADICIONAR OUTRA DESPESA"
+              testID="adicionar-outra-despesa">
+              <Texto style={styles.outraTexto}>+ ADICIONAR OUTRA DESPESA</Texto>
+            </TouchableOpacity>
+          </>
+        )}
+      </ScrollView>
+      <BarraBotao
+        label="ENVIAR SOLICITAÇÃO"
+        disabled={vazia}
+        onPress={enviarSolicitacao}
+        testID="enviar-solicitacao"
+      />
+      <Loading carregando={enviando} />
+    </View>
+  );
+}
+
+function BotaoAdicionar({
+  texto,
+  fontSize,
+  onPress,
+  styles,
+}: {
+  texto: string;
+  fontSize: number;
+  onPress: () => void;
+  styles: ReturnType<typeof makeStyles>;
+}): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      style={styles.adicionar}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      testID="adicionar-despesa">
+      <Texto style={[styles.adicionarTexto, {fontSize}]}>{texto}</Texto>
+    </TouchableOpacity>
+  );
+}
+
+function makeStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    tela: {flex: 1, backgroundColor: colors.light},
+    conteudo: {paddingBottom: 20},
+    vazio: {padding: 20, alignItems: 'stretch'},
+    vazioTexto: {
+      fontSize: 16,
+      color: colors.textDark,
+      textAlign: 'center',
+      marginBottom: 15,
+    },
+    adicionar: {
+      backgroundColor: colors.primary,
+      borderRadius: 8,
+      minHeight: 48,
+      paddingHorizontal: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    adicionarTexto: {color: colors.light, fontWeight: 'bold'},
+    total: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingHorizontal: 15,
+      paddingVertical: 14,
+      backgroundColor: colors.backgroundGray,
+    },
+    totalTexto: {fontSize: 14, fontWeight: 'bold', color: colors.textDark},
+    outra: {
+      alignSelf: 'center',
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 15,
+      marginTop: 10,
+    },
+    outraTexto: {fontSize: 14, fontWeight: 'bold', color: colors.primary},
+  });
+}

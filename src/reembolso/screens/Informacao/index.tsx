@@ -1,0 +1,66 @@
+import React, {useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {ErrorComponent, useThemeColors} from '../../../host/shell';
+import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
+import {configActions} from '../../store';
+import {BarraBotao} from '../../fluxo/BarraBotao';
+import {PaginaWeb} from '../../fluxo/PaginaWeb';
+import {INIBIR_QUERY, selectReembolso} from '../../fluxo/membro';
+import type {PreviaReembolsoScreenProps} from '../../navigation/types';
+
+const TITULO_ERRO = 'Erro no carregamento';
+const MENSAGEM_ERRO =
+  'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
+
+export function Informacao({
+  navigation,
+}: PreviaReembolsoScreenProps<'Informacao'>): React.JSX.Element {
+  const colors = useThemeColors();
+  const dispatch = useAppDispatch();
+  const url = useAppSelector(
+    state => selectReembolso(state).configPrevia.informativoPrevia.url,
+  );
+  const endereco = `${typeof url === 'string' ? url : ''}${INIBIR_QUERY}`;
+  // The address that failed: one that arrives later is tried on its own.
+  const [falhou, setFalhou] = useState<string | null>(null);
+  // Each retry shows the page afresh.
+  const [tentativa, setTentativa] = useState(0);
+
+  const tentarDeNovo = () => {
+    dispatch(configActions.loadConfigPrevia());
+    setFalhou(null);
+    setTentativa(n => n + 1);
+  };
+
+  return (
+    <View
+      style={[styles.tela, {backgroundColor: colors.light}]}
+      testID="informacao">
+      {falhou === endereco ? (
+        <View style={styles.tela} testID="informacao-erro">
+          <ErrorComponent
+            titulo={TITULO_ERRO}
+            mensagem={MENSAGEM_ERRO}
+            callback={tentarDeNovo}
+          />
+        </View>
+      ) : (
+        <PaginaWeb
+          key={`${tentativa}-${endereco}`}
+          uri={endereco}
+          titulo="Informações da prévia de reembolso"
+          onErro={() => setFalhou(endereco)}
+          testID="informacao-pagina"
+        />
+      )}
+      <BarraBotao
+        label="ENTENDI, CONTINUAR"
+        fontSize={19}
+        onPress={() => navigation.navigate('DadosDaDespesa')}
+        testID="entendi-continuar"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({tela: {flex: 1}});

@@ -1,0 +1,121 @@
+import React, {useCallback, useEffect} from 'react';
+import {ScrollView, StyleSheet, View} from 'react-native';
+import {Texto} from '../../components/Texto';
+import {useThemeColors, type ThemeColors} from '../../../host/shell';
+import {showAlert} from '../../../platform/alert';
+import {
+  Carregamento,
+  useCarregamento,
+  type Resultado,
+} from '../../carregamento';
+import {
+  configActions,
+  useReembolsoDispatch,
+  useReembolsoSelector,
+  useReembolsoStore,
+} from '../../store';
+import {BarraBotao} from '../../fluxo/BarraBotao';
+import {CartaoMembro} from '../../fluxo/CartaoMembro';
+import {membroLogado, selectReembolso} from '../../fluxo/membro';
+import type {PreviaReembolsoScreenProps} from '../../navigation/types';
+
+const MENSAGEM_ERRO =
+  'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
+
+export function NovaPreviaReembolso({
+  navigation,
+}: PreviaReembolsoScreenProps<'NovaPreviaReembolso'>): React.JSX.Element {
+  const colors = useThemeColors();
+  const styles = makeStyles(colors);
+  const dispatch = useReembolsoDispatch();
+  const store = useReembolsoStore();
+  const permissao = useReembolsoSelector(
+    state => selectReembolso(state).permissoes.incluirPreviaReembolso,
+  );
+  const membro = useReembolsoSelector(state =>
+    membroLogado(selectReembolso(state).beneficiarios, false),
+  );
+  const temPermissao = permissao.temPermissao === true;
+
+  useEffect(() => {
+    if (!temPermissao) {
+      showAlert(permissao.tituloFalha ?? '', permissao.mensagemFalha ?? '', [
+        {text: 'OK', onPress: () => navigation.getParent()?.goBack()},
+      ]);
+    }
+    // Only when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Both loads at once; the retry sends both again.
+  const carregar = useCallback(async (): Promise<Resultado<true>> => {
+    if (!temPermissao) {
+      return {ok: true, dados: true};
+    }
+    await Promise.all([
+      dispatch(configActions.getDadosBeneficiario()),
+      dispatch(configActions.loadConfigPrevia()),
+    ]);
+    return selectReembolso(store.getState()).error
+      ? {ok: false}
+      : {ok: true, dados: true};
+    // The permission is read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, store]);
+  const carga = useCarregamento(carregar);
+
+  return (
+    <Carregamento
+      carga={carga}
+      testID="nova-previa"
+      mensagemErro={MENSAGEM_ERRO}>
+      {() =>
+        !temPermissao || !membro ? (
+          <View style={styles.tela} testID="nova-previa-vazia" />
+        ) : (
+          <View style={styles.tela} testID="nova-previa">
+            <ScrollView contentContainerStyle={styles.conteudo}>
+              <Texto style={styles.titulo}>NOVA PRÉVIA DE REEMBOLSO</Texto>
+              <Texto style={styles.subtitulo}>
+                Preencha o formulário a seguir para solicitar a prévia de
+                reembolso. Tenha em mãos a solicitação médica com a informação
+                do procedimento a ser realizado.
+              </Texto>
+              <CartaoMembro
+                membro={membro}
+                textoEditar="EDITAR DADOS"
+                onEditar={() => navigation.navigate('AtualizarDados')}
+              />
+            </ScrollView>
+            <BarraBotao
+              label="INICIAR"
+              onPress={() => navigation.navigate('TipoDeDespesa')}
+              testID="iniciar"
+            />
+          </View>
+        )
+      }
+    </Carregamento>
+  );
+}
+
+function makeStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    tela: {flex: 1, backgroundColor: colors.background},
+    conteudo: {paddingVertical: 20},
+    titulo: {
+      fontSize: 16,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: colors.textDark,
+      marginHorizontal: 15,
+    },
+    subtitulo: {
+      fontSize: 14,
+      textAlign: 'center',
+      color: colors.textDark,
+      marginHorizontal: 15,
+      marginTop: 8,
+    },
+  });
+}

@@ -1,0 +1,105 @@
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {
+  BEATRIZ,
+  expectOpenSans,
+  LONGO,
+  MARIA,
+  openFeatureFor,
+  withSandboxService,
+} from '../__tests__/feature';
+import {
+  abrirEm,
+  espiarAlertas,
+  pressionarVoltar,
+  rotaAtual,
+  sliceNovoACadaTeste,
+  ultimo,
+} from '../__tests__/fluxo';
+
+const service = withSandboxService(MARIA);
+const {alertas, responder} = espiarAlertas();
+sliceNovoACadaTeste();
+
+test('shows the member data; "INICIAR" is inert until the terms are ticked, and unticking disables it again', async () => {
+  await abrirEm('MeusReembolso', 'NovaSolicitacao');
+  await screen.findByTestId('nova-solicitacao', {}, LONGO);
+  expect(screen.getByText('NOVA SOLICITAÇÃO DE REEMBOLSO')).toBeTruthy();
+  expect(screen.getByText('Maria Aparecida Souza')).toBeTruthy();
+  expect(screen.getByText('1001000101')).toBeTruthy();
+  expect(screen.getByText('(11) 9 8765-4321')).toBeTruthy();
+  expect(screen.getByText('maria.souza@exemplo.com.br')).toBeTruthy();
+  expectOpenSans(screen.root);
+
+  const iniciar = screen.getByTestId('iniciar');
+  expect(iniciar).toBeDisabled();
+  fireEvent.press(iniciar);
+  expect(rotaAtual()).toBe('NovaSolicitacao');
+
+  const caixa = screen.getByRole('checkbox');
+  fireEvent.press(caixa);
+  expect(caixa).toBeChecked();
+  expect(iniciar).toBeEnabled();
+  fireEvent.press(caixa);
+  expect(iniciar).toBeDisabled();
+
+  fireEvent.press(caixa);
+  fireEvent.press(iniciar);
+  await waitFor(() => expect(rotaAtual()).toBe('DadosBancariosPage'));
+  expect(await service().requests('configReembolso')).toHaveLength(1);
+  expect(await service().requests('dadosBeneficiario')).toHaveLength(1);
+});
+
+test('"termo de uso" opens the terms without ticking the box; back finds it as it was', async () => {
+  await abrirEm('MeusReembolso', 'NovaSolicitacao');
+  await screen.findByTestId('nova-solicitacao', {}, LONGO);
+  fireEvent.press(screen.getByTestId('link-termo-de-uso'));
+  await waitFor(() => expect(rotaAtual()).toBe('TermosDeUso'));
+  pressionarVoltar();
+  await waitFor(() => expect(rotaAtual()).toBe('NovaSolicitacao'));
+  expect(screen.getByRole('checkbox')).not.toBeChecked();
+  expect(screen.getByTestId('iniciar')).toBeDisabled();
+});
+
+test('a failed member load shows its error; the retry reloads only the member data', async () => {
+  await service().addFault({path: 'dadosBeneficiario', status: 500, times: 1});
+  await abrirEm('MeusReembolso', 'NovaSolicitacao');
+  await screen.findByTestId('nova-solicitacao-erro', {}, LONGO);
+  expect(
+    screen.getByText(
+      'Não foi possível carregar seus dados. Tente novamente ou entre em contato com suporte.',
+    ),
+  ).toBeTruthy();
+  fireEvent.press(ultimo('Tentar novamente'));
+  await screen.findByText('Maria Aparecida Souza', {}, LONGO);
+  expect(await service().requests('dadosBeneficiario')).toHaveLength(2);
+  expect(await service().requests('configReembolso')).toHaveLength(1);
+});
+
+test('a member record whose "logado" is not exactly true does not count here', async () => {
+  const membros = [{nome: 'Maria', matricula: MARIA, logado: 'S'}];
+  await service().addFault({
+    path: 'dadosBeneficiario',
+    status: 200,
+    body: {data: membros},
+  });
+  await abrirEm('MeusReembolso', 'NovaSolicitacao');
+  expect(
+    await screen.findByTestId('nova-solicitacao-erro', {}, LONGO),
+  ).toBeTruthy();
+});
+
+test('without the permission nothing loads, the service\'s texts show and "OK" returns to the list', async () => {
+  openFeatureFor(service().url, BEATRIZ);
+  await abrirEm('MeusReembolso', 'NovaSolicitacao');
+  await waitFor(() => expect(alertas()).toHaveLength(1));
+  expect(alertas()[0]).toMatchObject({
+    titulo: 'Reembolso indisponível',
+    mensagem:
+      'A sua matrícula não permite solicitar reembolso pelo aplicativo. Entre em contato com a central de atendimento.',
+  });
+  expect(screen.getByTestId('nova-solicitacao-sem-permissao')).toBeTruthy();
+  responder('OK');
+  await waitFor(() => expect(rotaAtual()).toBe('Reembolsos'));
+  expect(await service().requests('dadosBeneficiario')).toHaveLength(0);
+  expect(await service().requests('configReembolso')).toHaveLength(0);
+});

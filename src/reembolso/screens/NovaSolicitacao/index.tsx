@@ -1,0 +1,197 @@
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {CarregandoTela} from '../../components/CarregandoTela';
+import {Texto} from '../../components/Texto';
+import {
+  ErrorComponent,
+  useThemeColors,
+  type ThemeColors,
+} from '../../../host/shell';
+import {IconCheckboxOff, IconCheckboxOn} from '../../../host/shell/icons';
+import {showAlert} from '../../../platform/alert';
+import {
+  Carregamento,
+  useCarregamento,
+  type Resultado,
+} from '../../carregamento';
+import {
+  configActions,
+  useReembolsoDispatch,
+  useReembolsoSelector,
+  useReembolsoStore,
+} from '../../store';
+import {BarraBotao} from '../../fluxo/BarraBotao';
+import {CartaoMembro} from '../../fluxo/CartaoMembro';
+import {membroLogado, selectReembolso} from '../../fluxo/membro';
+import type {MeusReembolsoScreenProps} from '../../navigation/types';
+
+const TITULO_ERRO = 'Erro no carregamento';
+const MENSAGEM_ERRO =
+  'Não foi possível carregar seus dados. Tente novamente ou entre em contato com suporte.';
+
+export function NovaSolicitacao({
+  navigation,
+}: MeusReembolsoScreenProps<'NovaSolicitacao'>): React.JSX.Element {
+  const colors = useThemeColors();
+  const styles = makeStyles(colors);
+  const dispatch = useReembolsoDispatch();
+  const store = useReembolsoStore();
+  const permissao = useReembolsoSelector(
+    state => selectReembolso(state).permissoes.incluirReembolso,
+  );
+  const loading = useReembolsoSelector(state => selectReembolso(state).loading);
+  const membro = useReembolsoSelector(state =>
+    membroLogado(selectReembolso(state).beneficiarios, true),
+  );
+  const [aceito, setAceito] = useState(false);
+  const temPermissao = permissao.temPermissao === true;
+
+  useEffect(() => {
+    if (!temPermissao) {
+      showAlert(permissao.tituloFalha ?? '', permissao.mensagemFalha ?? '', [
+        {text: 'OK', onPress: () => navigation.goBack()},
+      ]);
+    }
+    // Only when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The first load also fetches the form ids of the steps; the retry only
+  // the member data.
+  const primeira = useRef(true);
+  const carregar = useCallback(async (): Promise<Resultado<true>> => {
+    if (!temPermissao) {
+      return {ok: true, dados: true};
+    }
+    const dados = dispatch(configActions.getDadosBeneficiario());
+    if (primeira.current) {
+      primeira.current = false;
+      dispatch(configActions.loadConfig());
+    }
+    await dados;
+    const {beneficiarios} = selectReembolso(store.getState());
+    return membroLogado(beneficiarios, true)
+      ? {ok: true, dados: true}
+      : {ok: false};
+    // The permission is read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, store]);
+  const carga = useCarregamento(carregar);
+
+  if (!temPermissao) {
+    return <View style={styles.tela} testID="nova-solicitacao-sem-permissao" />;
+  }
+  if (carga.fase === 'pronto' && loading) {
+    // A later reload of the member data (after a data update) shows the spinner too.
+    return <CarregandoTela testID="nova-solicitacao-carregando" />;
+  }
+  return (
+    <Carregamento
+      carga={carga}
+      testID="nova-solicitacao"
+      mensagemErro={MENSAGEM_ERRO}>
+      {() =>
+        membro ? (
+          <View style={styles.tela} testID="nova-solicitacao">
+            <ScrollView contentContainerStyle={styles.conteudo}>
+              <Texto style={styles.titulo}>NOVA SOLICITAÇÃO DE REEMBOLSO</Texto>
+              <Texto style={styles.subtitulo}>
+                Preencha o formulário a seguir para solicitar o reembolso. Tenha
+                em mãos a solicitação médica com a informação do procedimento a
+                ser realizado.
+              </Texto>
+              <CartaoMembro
+                membro={membro}
+                textoEditar="ATUALIZAR DADOS"
+                onEditar={() => navigation.navigate('AtualizarDados')}
+              />
+              <View style={styles.termos}>
+                <TouchableOpacity
+                  onPress={() => setAceito(atual => !atual)}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel="Declaro que li e aceito o termo de uso de reembolso"
+                  accessibilityState={{checked: aceito}}
+                  style={styles.caixa}
+                  testID="aceite-termos">
+                  {aceito ? (
+                    <IconCheckboxOn
+                      width={24}
+                      height={24}
+                      fill={colors.primary}
+                    />
+                  ) : (
+                    <IconCheckboxOff
+                      width={24}
+                      height={24}
+                      fill={colors.primary}
+                    />
+                  )}
+                </TouchableOpacity>
+                <Texto style={styles.termosTexto}>
+                  Declaro que li e aceito o{' '}
+                  <Texto
+                    style={styles.link}
+                    onPress={() => navigation.navigate('TermosDeUso')}
+                    accessibilityRole="link"
+                    testID="link-termo-de-uso">
+                    termo de uso
+                  </Texto>{' '}
+                  de reembolso
+                </Texto>
+              </View>
+            </ScrollView>
+            <BarraBotao
+              label="INICIAR"
+              disabled={!aceito}
+              onPress={() => navigation.navigate('DadosBancariosPage')}
+              testID="iniciar"
+            />
+          </View>
+        ) : (
+          <View style={styles.tela} testID="nova-solicitacao-erro">
+            <ErrorComponent
+              titulo={TITULO_ERRO}
+              mensagem={MENSAGEM_ERRO}
+              callback={carga.recarregar}
+            />
+          </View>
+        )
+      }
+    </Carregamento>
+  );
+}
+
+function makeStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    tela: {flex: 1, backgroundColor: colors.light},
+    conteudo: {paddingVertical: 20},
+    titulo: {
+      fontSize: 16,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: colors.textDark,
+      marginHorizontal: 15,
+    },
+    subtitulo: {
+      fontSize: 14,
+      textAlign: 'center',
+      color: colors.textDark,
+      marginHorizontal: 15,
+      marginTop: 8,
+    },
+    termos: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: 15,
+      marginTop: 20,
+    },
+    caixa: {
+      minWidth: 44,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    termosTexto: {flex: 1, fontSize: 14, color: colors.textDark},
+    link: {color: colors.primary, textDecorationLine: 'underline'},
+  });
+}

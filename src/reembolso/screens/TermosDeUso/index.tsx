@@ -1,0 +1,48 @@
+import React, {useCallback} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {useThemeColors} from '../../../host/shell';
+import {
+  Carregamento,
+  useCarregamento,
+  type Resultado,
+} from '../../carregamento';
+import {
+  configActions,
+  useReembolsoDispatch,
+  useReembolsoStore,
+} from '../../store';
+import {PaginaWeb} from '../../fluxo/PaginaWeb';
+import {INIBIR_QUERY, selectReembolso} from '../../fluxo/membro';
+
+const MENSAGEM_ERRO =
+  'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
+
+export function TermosDeUso(): React.JSX.Element {
+  const colors = useThemeColors();
+  const dispatch = useReembolsoDispatch();
+  const store = useReembolsoStore();
+
+  const carregar = useCallback(async (): Promise<Resultado<string>> => {
+    await dispatch(configActions.fetchTermoDeUso());
+    const {error, url} = selectReembolso(store.getState()).termosDeUso;
+    // A success without an address has no page to show either.
+    return !error && url ? {ok: true, dados: url} : {ok: false};
+  }, [dispatch, store]);
+  const carga = useCarregamento(carregar);
+
+  return (
+    <Carregamento carga={carga} testID="termos" mensagemErro={MENSAGEM_ERRO}>
+      {url => (
+        <View style={[styles.tela, {backgroundColor: colors.light}]}>
+          <PaginaWeb
+            uri={url + INIBIR_QUERY}
+            titulo="Termo de uso de reembolso"
+            testID="termos-pagina"
+          />
+        </View>
+      )}
+    </Carregamento>
+  );
+}
+
+const styles = StyleSheet.create({tela: {flex: 1}});

@@ -1,0 +1,64 @@
+import React, {useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {useThemeColors} from '../../../host/shell';
+import {Carregamento} from '../../carregamento';
+import {useAppDispatch} from '../../../host/store/hooks';
+import {ReembolsoApi} from '../../api';
+import type {TipoPreviaReembolso} from '../../api/types';
+import {configActions, type TipoEscolhido} from '../../store';
+import {BarraBotao} from '../../fluxo/BarraBotao';
+import {ListaTipos} from '../../fluxo/ListaTipos';
+import {useTipos} from '../../fluxo/useTipos';
+import type {PreviaReembolsoScreenProps} from '../../navigation/types';
+
+const MENSAGEM_ERRO =
+  'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
+
+const carregarTipos = () => new ReembolsoApi().listaTipoPreviaReembolso();
+
+export function TipoDeDespesa({
+  navigation,
+}: PreviaReembolsoScreenProps<'TipoDeDespesa'>): React.JSX.Element {
+  const colors = useThemeColors();
+  const dispatch = useAppDispatch();
+  const carga = useTipos(carregarTipos);
+  const [escolhido, setEscolhido] = useState<TipoPreviaReembolso>();
+
+  return (
+    <Carregamento
+      carga={carga}
+      testID="tipo-despesa"
+      mensagemErro={MENSAGEM_ERRO}>
+      {tipos => (
+        <View
+          style={[styles.tela, {backgroundColor: colors.light}]}
+          testID="tipo-despesa">
+          <ListaTipos
+            tipos={tipos}
+            escolhido={escolhido}
+            onEscolher={setEscolhido}
+            rotulo="Tipo de despesa"
+          />
+          <BarraBotao
+            label="CONTINUAR"
+            fontSize={16}
+            disabled={!escolhido}
+            onPress={() => {
+              if (escolhido) {
+                dispatch(
+                  configActions.setTipoPreviaReembolso(
+                    escolhido as TipoEscolhido,
+                  ),
+                );
+                navigation.navigate('Informacao');
+              }
+            }}
+            testID="continuar"
+          />
+        </View>
+      )}
+    </Carregamento>
+  );
+}
+
+const styles = StyleSheet.create({tela: {flex: 1}});

@@ -1,0 +1,67 @@
+import React, {useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {useThemeColors} from '../../../host/shell';
+import {Carregamento} from '../../carregamento';
+import {useAppDispatch} from '../../../host/store/hooks';
+import {showAlert} from '../../../platform/alert';
+import {ReembolsoApi} from '../../api';
+import type {TipoReembolsoRecord} from '../../api/types';
+import {configActions, type TipoEscolhido} from '../../store';
+import {BarraBotao} from '../../fluxo/BarraBotao';
+import {ListaTipos} from '../../fluxo/ListaTipos';
+import {useTipos} from '../../fluxo/useTipos';
+import type {MeusReembolsoScreenProps} from '../../navigation/types';
+
+const MENSAGEM_ERRO =
+  'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
+
+const carregarTipos = () => new ReembolsoApi().listaTipoReembolso();
+
+export function TipoReembolsoPage({
+  navigation,
+}: MeusReembolsoScreenProps<'TipoReembolsoPage'>): React.JSX.Element {
+  const colors = useThemeColors();
+  const dispatch = useAppDispatch();
+  const carga = useTipos(carregarTipos);
+  const [escolhido, setEscolhido] = useState<TipoReembolsoRecord>();
+
+  const continuar = () => {
+    if (!escolhido) {
+      showAlert(
+        'Atenção',
+        'Por favor, selecione um tipo de reembolso para continuar.',
+      );
+      return;
+    }
+    dispatch(configActions.setTipoReembolso(escolhido as TipoEscolhido));
+    navigation.navigate('OrientacoesGeraisPage');
+  };
+
+  return (
+    <Carregamento
+      carga={carga}
+      testID="tipo-reembolso-page"
+      mensagemErro={MENSAGEM_ERRO}>
+      {tipos => (
+        <View
+          style={[styles.tela, {backgroundColor: colors.light}]}
+          testID="tipo-reembolso-page">
+          <ListaTipos
+            tipos={tipos}
+            escolhido={escolhido}
+            onEscolher={setEscolhido}
+            rotulo="Tipo de reembolso"
+          />
+          <BarraBotao
+            label="CONTINUAR"
+            disabled={!escolhido}
+            onPress={continuar}
+            testID="continuar"
+          />
+        </View>
+      )}
+    </Carregamento>
+  );
+}
+
+const styles = StyleSheet.create({tela: {flex: 1}});
