@@ -79,6 +79,10 @@ test.each([
     expect(screen.queryByTestId('despesas-total')).toBeNull();
     fireEvent.press(screen.getByText(texto));
     await waitFor(() => expect(rotaAtual()).toBe('NovaDespesaPage'));
+    // Without a form client key the step's form ends in its load error.
+    await screen.findByTestId('embedded-form-erro', {}, LONGO);
+    // Without a form client key the step's form ends in its load error.
+    await screen.findByTestId('embedded-form-erro', {}, LONGO);
   },
 );
 
@@ -105,6 +109,8 @@ test('rows with dashes for missing values, the total, removal and "+ ADICIONAR O
   comDespesas(consulta, despesa(10));
   fireEvent.press(screen.getByText('+ ADICIONAR OUTRA DESPESA'));
   await waitFor(() => expect(rotaAtual()).toBe('NovaDespesaPage'));
+  // Without a form client key the step's form ends in its load error.
+  await screen.findByTestId('embedded-form-erro', {}, LONGO);
 });
 
 test('a double press files one request with the expenses as added; "CONCLUÍDO" shows the reloaded list', async () => {

@@ -33,6 +33,8 @@ test('loads the member and the configuration at once and shows the card; "INICIA
 
   fireEvent.press(screen.getByText('EDITAR DADOS'));
   await waitFor(() => expect(rotaAtual()).toBe('AtualizarDados'));
+  // No form client key here: the form's load ends in its error block.
+  await screen.findByTestId('embedded-form-erro', {}, LONGO);
   pressionarVoltar();
   await waitFor(() => expect(rotaAtual()).toBe('NovaPreviaReembolso'));
   fireEvent.press(screen.getByTestId('iniciar'));

@@ -45,6 +45,8 @@ test('shows the member data; "INICIAR" is inert until the terms are ticked, and 
   fireEvent.press(caixa);
   fireEvent.press(iniciar);
   await waitFor(() => expect(rotaAtual()).toBe('DadosBancariosPage'));
+  // Without a form client key the step's form ends in its load error.
+  await screen.findByTestId('embedded-form-erro', {}, LONGO);
   expect(await service().requests('configReembolso')).toHaveLength(1);
   expect(await service().requests('dadosBeneficiario')).toHaveLength(1);
 });

@@ -76,6 +76,8 @@ test('step 2: the information page with the four query keys; a page that fails s
   expect(await service().requests('configPreviaReembolso')).toHaveLength(2);
   fireEvent.press(screen.getByText('ENTENDI, CONTINUAR'));
   await waitFor(() => expect(rotaAtual()).toBe('DadosDaDespesa'));
+  // Without a form client key the step's form ends in its load error.
+  await screen.findByTestId('embedded-form-erro', {}, LONGO);
 });
 
 test('completion: protocol and date of the stored request; "CONCLUÍDO" leaves the entry screen alone', async () => {
