@@ -37,7 +37,10 @@ export function RadioButtonComponent({
               {borderColor: chosen ? ink : palette.dark40},
             ]}>
             {chosen ? (
-              <View style={[styles.dot, {backgroundColor: ink}]} />
+              <View
+                testID={`radio-${component.key}-${index}-dot`}
+                style={[styles.dot, {backgroundColor: ink}]}
+              />
             ) : null}
           </View>
         </Pressable>

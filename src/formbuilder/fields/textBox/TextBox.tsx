@@ -133,6 +133,7 @@ export function TextBox(props: TextBoxProps) {
   return (
     <FieldFrame component={component} removeAlert={removeAlert}>
       <View
+        testID={`box-${component.key}`}
         style={[
           multiline ? styles.tallBox : styles.box,
           {backgroundColor: colors.background},
