@@ -145,16 +145,16 @@ describe('validation flow', () => {
   });
 
   test('an event that fails without validateComponent shows an alert, keeps the focus and leaves after 10 s', async () => {
+    const store = createFormStore();
     const connection = new Connection(
       {
         clientKey: service.clientKey,
         enviroment: 'production',
         idForm: 'todos-os-campos',
       },
-      createFormStore(),
+      store,
     );
     expect((await connection.carregarForm()).status).toBe(true);
-    const store = connection.store;
     renderForm(store);
     const field = 'CPF do prestador';
     fireEvent.changeText(input(field), '000.000.001-91');

@@ -1,3 +1,4 @@
+import type {ComponentRecord} from '../service/types';
 import {estimateOffset, estimatedHeight, textBlockHeight} from './offset';
 
 const opts = (n: number) =>
@@ -68,7 +69,9 @@ describe('estimated height of one component', () => {
       100,
     ],
   ])('%s', (_name, component, os, height) => {
-    expect(estimatedHeight({key: 'k', ...component}, os)).toBe(height);
+    expect(
+      estimatedHeight({key: 'k', ...component} as ComponentRecord, os),
+    ).toBe(height);
   });
 
   test.each([
