@@ -5,7 +5,7 @@ import {
   loadFixture,
   renderForm,
   valueOf,
-} from '../testing/formFixture';
+} from '../__tests__/formFixture';
 
 beforeEach(() => {
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});

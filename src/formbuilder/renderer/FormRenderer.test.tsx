@@ -10,7 +10,7 @@ import {
   loadFixture,
   renderForm,
   valueOf,
-} from '../testing/formFixture';
+} from '../__tests__/formFixture';
 
 const service = formServiceForTests();
 
