@@ -3,5 +3,12 @@
 import '../index.js';
 import 'virtual:module-fonts';
 import {startHostPage} from './host/page.js';
+import {startPlayground} from './playground/start.tsx';
 
-startHostPage(document.getElementById('host'));
+const container = document.getElementById('host');
+if (window.location.pathname === '/playground') {
+  document.title = 'Playground de formulários · sandbox';
+  startPlayground(container);
+} else {
+  startHostPage(container);
+}

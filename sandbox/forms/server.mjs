@@ -8,6 +8,7 @@ import {randomUUID} from 'node:crypto';
 import {readFileSync, readdirSync} from 'node:fs';
 import {dirname, join} from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
+import {longForm, malformedForm} from './generated.mjs';
 import {
   LOOKUP_ORIGIN,
   lookupClinics,
@@ -175,6 +176,9 @@ export async function startFormService({
   definitionsDir,
 } = {}) {
   const forms = loadDefinitions(definitionsDir);
+  for (const form of [longForm(), malformedForm()]) {
+    forms.set(form.id, form);
+  }
   const saved = loadSavedSeed();
   const families = await loadFamilies();
   const app = Fastify({logger: false, bodyLimit: 1024 * 1024});
@@ -211,6 +215,12 @@ export async function startFormService({
     }
     return undefined;
   };
+
+  // Sandbox only: what the form playground offers to open.
+  app.get('/sandbox/forms', async () => ({
+    status: true,
+    data: [...forms.values()].map(f => ({id: f.id, title: f.title ?? f.id})),
+  }));
 
   app.get(
     `${BASE_PATH}/:clientKey/form/:idForm`,

@@ -106,6 +106,11 @@ export async function startHostPage(container) {
     colorInput,
     openButton,
     status,
+    el('a', {
+      href: '/playground',
+      'data-testid': 'host-playground',
+      text: 'Playground de formulários',
+    }),
   );
 
   let running = null;

@@ -1,0 +1,19 @@
+import React from 'react';
+import {AppRegistry} from 'react-native';
+import {Playground} from './Playground';
+
+const NAME = 'formPlayground';
+
+/** Draws the playground into the page, with the sandbox's client key. */
+export async function startPlayground(container: HTMLElement) {
+  const answer = await fetch('/sandbox-host.json', {cache: 'no-store'});
+  const settings = answer.ok ? await answer.json() : {};
+  const query = new URLSearchParams(window.location.search);
+  const props = {
+    clientKey: String(settings.clientKey ?? ''),
+    reference: query.get('referencia') === '1',
+    quiet: query.get('saida') === 'oculta',
+  };
+  AppRegistry.registerComponent(NAME, () => () => <Playground {...props} />);
+  AppRegistry.runApplication(NAME, {rootTag: container});
+}
