@@ -20,12 +20,7 @@ const stroke = {
 function icon(name: string, draw: Drawing) {
   function Icon({width = 24, height = 24, fill = '#000000'}: FormIconProps) {
     return (
-      <Svg
-        width={width}
-        height={height}
-        viewBox="0 0 24 24"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants">
+      <Svg width={width} height={height} viewBox="0 0 24 24">
         {draw(fill)}
       </Svg>
     );

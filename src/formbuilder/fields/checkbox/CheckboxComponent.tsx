@@ -51,8 +51,7 @@ export function CheckboxComponent({
             styles.label,
             {color: disabled ? palette.dark40 : palette.textTitle},
           ]}
-          importantForAccessibility="no"
-          accessibilityElementsHidden>
+          aria-hidden>
           {label}
         </Sans>
       </View>

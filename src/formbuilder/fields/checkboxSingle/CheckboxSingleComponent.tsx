@@ -42,8 +42,7 @@ export function CheckboxSingleComponent({
             styles.text,
             {color: disabled ? palette.dark40 : palette.textTitle},
           ]}
-          importantForAccessibility="no"
-          accessibilityElementsHidden>
+          aria-hidden>
           {text}
         </Sans>
       </View>

@@ -44,10 +44,7 @@ export function RadioButtonComponent({
             ) : null}
           </View>
         </Pressable>
-        <Sans
-          style={[styles.label, {color: palette.textTitle}]}
-          importantForAccessibility="no"
-          accessibilityElementsHidden>
+        <Sans style={[styles.label, {color: palette.textTitle}]} aria-hidden>
           {label}
         </Sans>
       </View>

@@ -147,8 +147,7 @@ export function TextBox(props: TextBoxProps) {
             focused ? styles.labelUp : styles.labelDown,
             {color: colors.label},
           ]}
-          accessibilityElementsHidden
-          importantForAccessibility="no">
+          aria-hidden>
           {labelText(component.label, required)}
         </Sans>
         <View style={[styles.row, multiline ? styles.rowTop : null]}>
