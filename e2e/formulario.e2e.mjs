@@ -20,7 +20,28 @@ async function openForm(page, title) {
 }
 
 const output = async page =>
-  JSON.parse(await page.getByTestId('saida').textContent());
+  JSON.parse(await page.getByTestId('saida').textContent()).data;
+
+/** Waits until the element holding the focus has that accessible name. */
+async function expectFocusOn(page, name) {
+  await page.waitForFunction(
+    expected => document.activeElement?.getAttribute('aria-label') === expected,
+    name,
+    {timeout: 3000},
+  );
+}
+
+/** Types into a field, presses Enter and waits for the next field's focus. */
+async function fill(page, label, text, next) {
+  const field = page.getByLabel(label, {exact: true});
+  await field.click();
+  await field.pressSequentially(text);
+  await field.press('Enter');
+  if (next) {
+    await expectFocusOn(page, next);
+  }
+  return field;
+}
 
 describe('form playground', () => {
   test('the host page links to it and its title has the focus', t =>
@@ -35,14 +56,165 @@ describe('form playground', () => {
         await title.evaluate(el => el === document.activeElement),
         true,
       );
+      await expectAccessible(page, {label: 'playground'});
     }));
 
-  test('the all-types form walked with the keyboard and the mouse', t =>
+  test('every field type filled with the keyboard and the mouse, then submitted', t =>
     withPage(t, async page => {
       await openForm(page, 'Todos os tipos de campo');
-      await page.screenshot({
-        path: 'e2e/artifacts/playground.png',
-        fullPage: true,
-      });
+      await expectAccessible(page, {label: 'all-types form, plain'});
+
+      await fill(page, 'Nome completo, obrigatório', 'Ana Souza', 'E-mail');
+      await expectAccessible(page, {label: 'all-types form, focused'});
+      await fill(page, 'E-mail', 'ana@exemplo.com.br', 'CPF, obrigatório');
+      const cpf = await fill(
+        page,
+        'CPF, obrigatório',
+        '529982247250000',
+        'Celular',
+      );
+      assert.equal(await cpf.inputValue(), '529.982.247-25');
+      const celular = await fill(
+        page,
+        'Celular',
+        '11987654321x',
+        'Página pessoal',
+      );
+      assert.equal(await celular.inputValue(), '(11) 98765-4321');
+      const site = page.getByLabel('Página pessoal');
+      await assert.doesNotReject(page.getByText('https://').waitFor());
+      await fill(
+        page,
+        'Página pessoal',
+        'meusite',
+        'Data de nascimento, obrigatório',
+      );
+      const data = await fill(
+        page,
+        'Data de nascimento, obrigatório',
+        '01021990',
+        'Senha',
+      );
+      assert.equal(await data.inputValue(), '01/02/1990');
+      assert.equal(await site.inputValue(), 'meusite');
+
+      const senha = page.getByLabel('Senha', {exact: true});
+      await senha.pressSequentially('segredo1');
+      assert.equal(await senha.getAttribute('type'), 'password');
+      await page.getByRole('button', {name: 'Mostrar senha'}).click();
+      assert.equal(await senha.getAttribute('type'), 'text');
+      await page.getByRole('button', {name: 'Ocultar senha'}).waitFor();
+      await senha.press('Enter');
+      await expectFocusOn(page, 'Valor pago (R$), obrigatório');
+
+      const valor = await fill(
+        page,
+        'Valor pago (R$), obrigatório',
+        '12550',
+        'Peso (kg)',
+      );
+      assert.equal(await valor.inputValue(), '125,50');
+      const peso = await fill(page, 'Peso (kg)', '1500', 'Observações');
+      assert.equal(await peso.inputValue(), '1.500');
+      await fill(page, 'Observações', 'Sem observações', 'CPF do prestador');
+
+      // The relay fails for this document: an alert, and the focus stays.
+      await fill(page, 'CPF do prestador', '00000000191');
+      const alert = page.getByTestId('alert-documentoPrestador');
+      await alert.waitFor();
+      assert.match(
+        await alert.textContent(),
+        /Não foi possível consultar o prestador\./,
+      );
+      assert.equal(await alert.getAttribute('role'), 'alert');
+      await expectFocusOn(page, 'CPF do prestador');
+
+      assert.equal(
+        await page.getByLabel('Código do plano').isEditable(),
+        false,
+      );
+
+      await page.getByRole('radio', {name: 'Exame'}).click();
+      const manha = page.getByRole('radio', {name: 'Manhã'});
+      await manha.focus();
+      await manha.press('Enter');
+      assert.equal(await manha.getAttribute('aria-checked'), 'true');
+      assert.equal(
+        await page.getByRole('radio', {name: 'Sim'}).isDisabled(),
+        true,
+      );
+
+      await page.getByRole('checkbox', {name: 'Dor'}).click();
+      const febre = page.getByRole('checkbox', {name: 'Febre'});
+      await febre.focus();
+      await febre.press('Enter');
+      await page.getByRole('checkbox', {name: 'SMS'}).click();
+      await page
+        .getByRole('checkbox', {
+          name: 'Declaro que as informações são verdadeiras., obrigatório',
+        })
+        .click();
+
+      await page.getByRole('button', {name: 'Enviar'}).click();
+      const result = page.getByTestId('resultado');
+      await result.getByText('Formulário válido.').waitFor();
+      const sent = JSON.parse(
+        (await result.textContent()).replace(/^Formulário válido\./, ''),
+      );
+      assert.equal(sent.status, true);
+      assert.deepEqual(sent.data.data, await output(page));
+      assert.deepEqual(
+        {
+          nome: sent.data.data.nome,
+          cpf: sent.data.data.cpf,
+          telefone: sent.data.data.telefone,
+          nascimento: sent.data.data.nascimento,
+          valor: sent.data.data.valor,
+          peso: sent.data.data.peso,
+          tipoAtendimento: sent.data.data.tipoAtendimento?.value,
+          turno: sent.data.data.turno?.value,
+          sintomas: sent.data.data.sintomas?.map(o => o.value),
+          contato: sent.data.data.contato?.map(o => o.value),
+          aceite: sent.data.data.aceite,
+        },
+        {
+          nome: 'Ana Souza',
+          cpf: '52998224725',
+          telefone: '(11) 98765-4321',
+          nascimento: '01/02/1990',
+          valor: 125.5,
+          peso: 1.5,
+          tipoAtendimento: 'exame',
+          turno: 'manha',
+          sintomas: ['dor', 'febre'],
+          contato: ['sms'],
+          aceite: true,
+        },
+      );
+    }));
+
+  test('submitting the empty form shows each field error', t =>
+    withPage(t, async page => {
+      await openForm(page, 'Todos os tipos de campo');
+      await page.getByRole('button', {name: 'Enviar'}).click();
+      await page
+        .getByTestId('resultado')
+        .getByText('Por favor, revise os campos do formulário.')
+        .waitFor();
+      for (const key of ['nome', 'cpf', 'nascimento', 'valor', 'sintomas']) {
+        const row = page.getByTestId(`error-${key}`);
+        await row.waitFor();
+        assert.match(await row.textContent(), /Campo obrigatório\./);
+      }
+      await expectAccessible(page, {label: 'all-types form, errors'});
+    }));
+
+  test('a definition with unknown types and malformed components draws the rest', t =>
+    withPage(t, async page => {
+      await openForm(page, 'Componentes inválidos');
+      await fill(page, 'Antes', 'a');
+      await page.getByLabel('Depois').fill('b');
+      assert.deepEqual(await output(page), {antes: 'a', depois: 'b'});
+      assert.equal(await page.getByText('Mapa desconhecido').count(), 0);
     }));
 });

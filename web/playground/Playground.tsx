@@ -98,7 +98,7 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.side}>
+      <View style={styles.side} role="navigation" aria-label="Formulários">
         <Text
           testID="playground-title"
           role="heading"
@@ -149,7 +149,7 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
           />
         ) : null}
       </View>
-      <View style={styles.main}>
+      <View style={styles.main} role="main">
         <Text role="heading" aria-level={2} style={styles.subtitle}>
           {chosen ? chosen.title : 'Nenhum formulário aberto'}
         </Text>
@@ -187,7 +187,10 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
         ) : null}
       </View>
       {load === 'ready' && !quiet ? (
-        <View style={styles.side} aria-label="Saída do formulário">
+        <View
+          style={styles.side}
+          role="complementary"
+          aria-label="Saída do formulário">
           <Text role="heading" aria-level={2} style={styles.subtitle}>
             Registro de saída
           </Text>

@@ -33,7 +33,8 @@ export function CheckboxComponent({
           disabled={disabled}
           accessibilityRole="checkbox"
           accessibilityLabel={label}
-          accessibilityState={{checked: ticked, disabled}}
+          aria-checked={ticked}
+          aria-disabled={disabled}
           testID={`checkbox-${component.key}-${index}`}
           style={styles.target}>
           <Icon

@@ -32,7 +32,8 @@ export function CheckboxSingleComponent({
           accessibilityLabel={
             accessibleName(text || component.label, required) || 'Marcar'
           }
-          accessibilityState={{checked: ticked, disabled}}
+          aria-checked={ticked}
+          aria-disabled={disabled}
           testID={`checkbox-${component.key}`}
           style={styles.target}>
           <Icon fill={ticked ? palette.primary : palette.dark40} />

@@ -28,7 +28,8 @@ export function RadioButtonComponent({
           disabled={disabled}
           accessibilityRole="radio"
           accessibilityLabel={label}
-          accessibilityState={{checked: chosen, disabled}}
+          aria-checked={chosen}
+          aria-disabled={disabled}
           testID={`radio-${component.key}-${index}`}
           style={styles.target}>
           <View
