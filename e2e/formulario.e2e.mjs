@@ -2,7 +2,12 @@
 // mouse, the focus chain, errors, alerts and the submitted output record.
 import assert from 'node:assert/strict';
 import {after, before, describe, test} from 'node:test';
-import {expectAccessible, startProduct, withPage} from './harness.mjs';
+import {
+  RESOURCE_ERROR,
+  expectAccessible,
+  startProduct,
+  withPage,
+} from './harness.mjs';
 
 let product;
 before(async () => {
@@ -60,138 +65,142 @@ describe('form playground', () => {
     }));
 
   test('every field type filled with the keyboard and the mouse, then submitted', t =>
-    withPage(t, async page => {
-      await openForm(page, 'Todos os tipos de campo');
-      await expectAccessible(page, {label: 'all-types form, plain'});
+    withPage(
+      t,
+      async page => {
+        await openForm(page, 'Todos os tipos de campo');
+        await expectAccessible(page, {label: 'all-types form, plain'});
 
-      await fill(page, 'Nome completo, obrigatório', 'Ana Souza', 'E-mail');
-      await expectAccessible(page, {label: 'all-types form, focused'});
-      await fill(page, 'E-mail', 'ana@exemplo.com.br', 'CPF, obrigatório');
-      const cpf = await fill(
-        page,
-        'CPF, obrigatório',
-        '529982247250000',
-        'Celular',
-      );
-      assert.equal(await cpf.inputValue(), '529.982.247-25');
-      const celular = await fill(
-        page,
-        'Celular',
-        '11987654321x',
-        'Página pessoal',
-      );
-      assert.equal(await celular.inputValue(), '(11) 98765-4321');
-      const site = page.getByLabel('Página pessoal');
-      await assert.doesNotReject(page.getByText('https://').waitFor());
-      await fill(
-        page,
-        'Página pessoal',
-        'meusite',
-        'Data de nascimento, obrigatório',
-      );
-      const data = await fill(
-        page,
-        'Data de nascimento, obrigatório',
-        '01021990',
-        'Senha',
-      );
-      assert.equal(await data.inputValue(), '01/02/1990');
-      assert.equal(await site.inputValue(), 'meusite');
+        await fill(page, 'Nome completo, obrigatório', 'Ana Souza', 'E-mail');
+        await expectAccessible(page, {label: 'all-types form, focused'});
+        await fill(page, 'E-mail', 'ana@exemplo.com.br', 'CPF, obrigatório');
+        const cpf = await fill(
+          page,
+          'CPF, obrigatório',
+          '529982247250000',
+          'Celular',
+        );
+        assert.equal(await cpf.inputValue(), '529.982.247-25');
+        const celular = await fill(
+          page,
+          'Celular',
+          '11987654321x',
+          'Página pessoal',
+        );
+        assert.equal(await celular.inputValue(), '(11) 98765-4321');
+        const site = page.getByLabel('Página pessoal');
+        await assert.doesNotReject(page.getByText('https://').waitFor());
+        await fill(
+          page,
+          'Página pessoal',
+          'meusite',
+          'Data de nascimento, obrigatório',
+        );
+        const data = await fill(
+          page,
+          'Data de nascimento, obrigatório',
+          '01021990',
+          'Senha',
+        );
+        assert.equal(await data.inputValue(), '01/02/1990');
+        assert.equal(await site.inputValue(), 'meusite');
 
-      const senha = page.getByLabel('Senha', {exact: true});
-      await senha.pressSequentially('segredo1');
-      assert.equal(await senha.getAttribute('type'), 'password');
-      await page.getByRole('button', {name: 'Mostrar senha'}).click();
-      assert.equal(await senha.getAttribute('type'), 'text');
-      await page.getByRole('button', {name: 'Ocultar senha'}).waitFor();
-      await senha.press('Enter');
-      await expectFocusOn(page, 'Valor pago (R$), obrigatório');
+        const senha = page.getByLabel('Senha', {exact: true});
+        await senha.pressSequentially('segredo1');
+        assert.equal(await senha.getAttribute('type'), 'password');
+        await page.getByRole('button', {name: 'Mostrar senha'}).click();
+        assert.equal(await senha.getAttribute('type'), 'text');
+        await page.getByRole('button', {name: 'Ocultar senha'}).waitFor();
+        await senha.press('Enter');
+        await expectFocusOn(page, 'Valor pago (R$), obrigatório');
 
-      const valor = await fill(
-        page,
-        'Valor pago (R$), obrigatório',
-        '12550',
-        'Peso (kg)',
-      );
-      assert.equal(await valor.inputValue(), '125,50');
-      const peso = await fill(page, 'Peso (kg)', '1500', 'Observações');
-      assert.equal(await peso.inputValue(), '1.500');
-      await fill(page, 'Observações', 'Sem observações', 'CPF do prestador');
+        const valor = await fill(
+          page,
+          'Valor pago (R$), obrigatório',
+          '12550',
+          'Peso (kg)',
+        );
+        assert.equal(await valor.inputValue(), '125,50');
+        const peso = await fill(page, 'Peso (kg)', '1500', 'Observações');
+        assert.equal(await peso.inputValue(), '1.500');
+        await fill(page, 'Observações', 'Sem observações', 'CPF do prestador');
 
-      // The relay fails for this document: an alert, and the focus stays.
-      await fill(page, 'CPF do prestador', '00000000191');
-      const alert = page.getByTestId('alert-documentoPrestador');
-      await alert.waitFor();
-      assert.match(
-        await alert.textContent(),
-        /Não foi possível consultar o prestador\./,
-      );
-      assert.equal(await alert.getAttribute('role'), 'alert');
-      await expectFocusOn(page, 'CPF do prestador');
+        // The relay fails for this document: an alert, and the focus stays.
+        await fill(page, 'CPF do prestador', '00000000191');
+        const alert = page.getByTestId('alert-documentoPrestador');
+        await alert.waitFor();
+        assert.match(
+          await alert.textContent(),
+          /Não foi possível consultar o prestador\./,
+        );
+        assert.equal(await alert.getAttribute('role'), 'alert');
+        await expectFocusOn(page, 'CPF do prestador');
 
-      assert.equal(
-        await page.getByLabel('Código do plano').isEditable(),
-        false,
-      );
+        assert.equal(
+          await page.getByLabel('Código do plano').isEditable(),
+          false,
+        );
 
-      await page.getByRole('radio', {name: 'Exame'}).click();
-      const manha = page.getByRole('radio', {name: 'Manhã'});
-      await manha.focus();
-      await manha.press('Enter');
-      assert.equal(await manha.getAttribute('aria-checked'), 'true');
-      assert.equal(
-        await page.getByRole('radio', {name: 'Sim'}).isDisabled(),
-        true,
-      );
+        await page.getByRole('radio', {name: 'Exame'}).click();
+        const manha = page.getByRole('radio', {name: 'Manhã'});
+        await manha.focus();
+        await manha.press('Enter');
+        assert.equal(await manha.getAttribute('aria-checked'), 'true');
+        assert.equal(
+          await page.getByRole('radio', {name: 'Sim'}).isDisabled(),
+          true,
+        );
 
-      await page.getByRole('checkbox', {name: 'Dor'}).click();
-      const febre = page.getByRole('checkbox', {name: 'Febre'});
-      await febre.focus();
-      await febre.press('Enter');
-      await page.getByRole('checkbox', {name: 'SMS'}).click();
-      await page
-        .getByRole('checkbox', {
-          name: 'Declaro que as informações são verdadeiras., obrigatório',
-        })
-        .click();
+        await page.getByRole('checkbox', {name: 'Dor'}).click();
+        const febre = page.getByRole('checkbox', {name: 'Febre'});
+        await febre.focus();
+        await febre.press('Enter');
+        await page.getByRole('checkbox', {name: 'Por SMS'}).click();
+        await page
+          .getByRole('checkbox', {
+            name: 'Declaro que as informações são verdadeiras., obrigatório',
+          })
+          .click();
 
-      await page.getByRole('button', {name: 'Enviar'}).click();
-      const result = page.getByTestId('resultado');
-      await result.getByText('Formulário válido.').waitFor();
-      const sent = JSON.parse(
-        (await result.textContent()).replace(/^Formulário válido\./, ''),
-      );
-      assert.equal(sent.status, true);
-      assert.deepEqual(sent.data.data, await output(page));
-      assert.deepEqual(
-        {
-          nome: sent.data.data.nome,
-          cpf: sent.data.data.cpf,
-          telefone: sent.data.data.telefone,
-          nascimento: sent.data.data.nascimento,
-          valor: sent.data.data.valor,
-          peso: sent.data.data.peso,
-          tipoAtendimento: sent.data.data.tipoAtendimento?.value,
-          turno: sent.data.data.turno?.value,
-          sintomas: sent.data.data.sintomas?.map(o => o.value),
-          contato: sent.data.data.contato?.map(o => o.value),
-          aceite: sent.data.data.aceite,
-        },
-        {
-          nome: 'Ana Souza',
-          cpf: '52998224725',
-          telefone: '(11) 98765-4321',
-          nascimento: '01/02/1990',
-          valor: 125.5,
-          peso: 1.5,
-          tipoAtendimento: 'exame',
-          turno: 'manha',
-          sintomas: ['dor', 'febre'],
-          contato: ['sms'],
-          aceite: true,
-        },
-      );
-    }));
+        await page.getByRole('button', {name: 'Enviar'}).click();
+        const result = page.getByTestId('resultado');
+        await result.getByText('Formulário válido.').waitFor();
+        const sent = JSON.parse(
+          (await result.textContent()).replace(/^Formulário válido\./, ''),
+        );
+        assert.equal(sent.status, true);
+        assert.deepEqual(sent.data.data, await output(page));
+        assert.deepEqual(
+          {
+            nome: sent.data.data.nome,
+            cpf: sent.data.data.cpf,
+            telefone: sent.data.data.telefone,
+            nascimento: sent.data.data.nascimento,
+            valor: sent.data.data.valor,
+            peso: sent.data.data.peso,
+            tipoAtendimento: sent.data.data.tipoAtendimento?.value,
+            turno: sent.data.data.turno?.value,
+            sintomas: sent.data.data.sintomas?.map(o => o.value),
+            contato: sent.data.data.contato?.map(o => o.value),
+            aceite: sent.data.data.aceite,
+          },
+          {
+            nome: 'Ana Souza',
+            cpf: '52998224725',
+            telefone: '(11) 98765-4321',
+            nascimento: '01/02/1990',
+            valor: 125.5,
+            peso: 1.5,
+            tipoAtendimento: 'exame',
+            turno: 'manha',
+            sintomas: ['dor', 'febre'],
+            contato: ['sms'],
+            aceite: true,
+          },
+        );
+      },
+      {allowErrors: [RESOURCE_ERROR]},
+    ));
 
   test('submitting the empty form shows each field error', t =>
     withPage(t, async page => {

@@ -390,6 +390,8 @@ export const PALETTE_LOW_CONTRAST = [
   '#78c0e9', // "Em análise" status
   '#888888', // captions
   '#68b828', // "Valor reembolsado"
+  '#ff0000', // form fields: the forms' default error colour
+  '#e6a23c', // form fields: the forms' default alert colour
 ];
 
 const EXAMPLE_NODES = 3;

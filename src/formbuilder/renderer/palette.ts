@@ -1,15 +1,42 @@
+import {shallowEqual} from 'react-redux';
+import {useMoreContrast, withContrast} from '../../host/shell/contrast';
 import type {FormState} from '../service/types';
 import {useFormSelector} from '../store/hooks';
-import {shallowEqual} from 'react-redux';
 
 type FormColors = Pick<FormState, 'primaryColor' | 'errorColor' | 'alertColor'>;
 
-/** The form engine's colours, from the loaded form's three. */
-export function formPalette({
-  primaryColor,
-  errorColor,
-  alertColor,
-}: FormColors) {
+// Text sits on white, the light tints of the boxes, or the disabled grey.
+const DARKEST_BACKGROUND = '#EEEEEE';
+const strong = (color: string) => withContrast(color, DARKEST_BACKGROUND);
+
+/**
+ * The form engine's colours, from the loaded form's three. With `more`
+ * contrast the text colours become opaque variants of the same hue that reach
+ * 4.5:1; backgrounds and borders stay.
+ */
+export function formPalette(colors: FormColors, more = false) {
+  const plain = basePalette(colors);
+  if (!more) {
+    return plain;
+  }
+  const {primaryColor, errorColor, alertColor} = colors;
+  // Translucent text colours become opaque ones of the same hue.
+  return {
+    ...plain,
+    primary: strong(primaryColor),
+    primary40: strong(primaryColor),
+    error: strong(errorColor),
+    error40: strong(errorColor),
+    alert: strong(alertColor),
+    text50: strong('#333333'),
+    dark40: strong('#666666'),
+    subtitle: strong('#888888'),
+    faint: strong('#888888'),
+    select: {search: {textResult: strong('#AAAAAA')}},
+  };
+}
+
+function basePalette({primaryColor, errorColor, alertColor}: FormColors) {
   return {
     primary: primaryColor,
     primary8: `${primaryColor}14`,
@@ -50,5 +77,6 @@ const selectColors = (state: {formulario: FormState}): FormColors => ({
 
 /** The palette of the form that formStore holds; follows every load. */
 export function useFormPalette(): FormPalette {
-  return formPalette(useFormSelector(selectColors, shallowEqual));
+  const more = useMoreContrast();
+  return formPalette(useFormSelector(selectColors, shallowEqual), more);
 }
