@@ -4,6 +4,7 @@ import {formStore, type FormStore} from '../store/formStore';
 import {FormStoreProvider} from '../store/FormStoreProvider';
 import {useFormSelector} from '../store/hooks';
 import {FormRenderer} from './FormRenderer';
+import {FormPaletteProvider} from './palette';
 import type {FormViewParams} from './types';
 
 const WHOLE: FormViewParams = {height: '100%', width: '100%'};
@@ -18,7 +19,9 @@ export type FormProps = {
 export function Form({params, store = formStore}: FormProps) {
   return (
     <FormStoreProvider store={store}>
-      <FormByMode params={params ?? WHOLE} />
+      <FormPaletteProvider>
+        <FormByMode params={params ?? WHOLE} />
+      </FormPaletteProvider>
     </FormStoreProvider>
   );
 }

@@ -1,8 +1,13 @@
 import React, {memo, useEffect, useMemo, useRef, useState} from 'react';
 import {Keyboard, StyleSheet, View} from 'react-native';
-import {shallowEqual} from 'react-redux';
 import type {ComponentRecord} from '../service/types';
-import {useFormComponent, useFormSelector, useFormStore} from '../store/hooks';
+import {useFormSelector, useFormStore} from '../store/hooks';
+import {
+  FieldHub,
+  FieldHubContext,
+  useFieldFact,
+  useFieldRecord,
+} from './fieldHub';
 import {isHidden} from '../validation/rules';
 import {isGroupType} from '../fields/registry';
 import {getClass} from './getClass';
@@ -41,6 +46,8 @@ export function FormRenderer({params}: FormRendererProps) {
     [store],
   );
   const [keyboardShown, setKeyboardShown] = useState(false);
+  const [hub] = useState(() => new FieldHub(store));
+  useEffect(() => hub.start(), [hub]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () =>
@@ -57,35 +64,37 @@ export function FormRenderer({params}: FormRendererProps) {
 
   const seen = new Set<string>();
   return (
-    <View
-      style={[styles.form, {backgroundColor: palette.light}]}
-      testID="form-renderer">
-      {components.filter(isPlaceable).map(component => {
-        // A repeated key would confuse the list; its first record is drawn.
-        if (seen.has(component.key)) {
-          return null;
-        }
-        seen.add(component.key);
-        return isGroupType(component.type) ? (
-          <GroupBlock
-            key={component.key}
-            groupKey={component.key}
-            memberKeys={membersOf(component).map(m => m.key)}
-            ops={ops}
-          />
-        ) : (
-          <FieldSlot
-            key={component.key}
-            componentKey={component.key}
-            ops={ops}
-          />
-        );
-      })}
-      {params?.scrollRef && keyboardShown ? (
-        <View style={{height: KEYBOARD_ROOM}} testID="form-keyboard-room" />
-      ) : null}
-      {carregando ? <LoadingOpacity /> : null}
-    </View>
+    <FieldHubContext.Provider value={hub}>
+      <View
+        style={[styles.form, {backgroundColor: palette.light}]}
+        testID="form-renderer">
+        {components.filter(isPlaceable).map(component => {
+          // A repeated key would confuse the list; its first record is drawn.
+          if (seen.has(component.key)) {
+            return null;
+          }
+          seen.add(component.key);
+          return isGroupType(component.type) ? (
+            <GroupBlock
+              key={component.key}
+              groupKey={component.key}
+              memberKeys={membersOf(component).map(m => m.key)}
+              ops={ops}
+            />
+          ) : (
+            <FieldSlot
+              key={component.key}
+              componentKey={component.key}
+              ops={ops}
+            />
+          );
+        })}
+        {params?.scrollRef && keyboardShown ? (
+          <View style={{height: KEYBOARD_ROOM}} testID="form-keyboard-room" />
+        ) : null}
+        {carregando ? <LoadingOpacity /> : null}
+      </View>
+    </FieldHubContext.Provider>
   );
 }
 
@@ -93,17 +102,20 @@ type SlotProps = {componentKey: string; ops: RendererOperations};
 
 /** One field, subscribed to its own record only. */
 const FieldSlot = memo(function Slot({componentKey, ops}: SlotProps) {
-  const component = useFormComponent(componentKey);
+  const component = useFieldRecord(componentKey);
   return component ? getClass(component, ops) : null;
 });
 
-const groupHeader = (group: ComponentRecord | undefined) => ({
-  hidden: group ? isHidden(group) : true,
-  hideLabel: group?.hideLabel === true,
-  label: typeof group?.label === 'string' ? group.label : '',
-  description: typeof group?.description === 'string' ? group.description : '',
-});
+const hiddenGroup = (group: ComponentRecord | undefined) =>
+  group ? isHidden(group) : true;
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
+const headerLabel = (g: ComponentRecord | undefined) => textOf(g?.label);
+const headerDescription = (g: ComponentRecord | undefined) =>
+  textOf(g?.description);
+const headerHidden = (g: ComponentRecord | undefined) => g?.hideLabel === true;
 
+// Its members' keystrokes replace the group's record: only facts of the
+// group are read, so the block itself is not redrawn by them.
 const GroupBlock = memo(function Group({
   groupKey,
   memberKeys,
@@ -113,39 +125,44 @@ const GroupBlock = memo(function Group({
   memberKeys: string[];
   ops: RendererOperations;
 }) {
-  const palette = useFormPalette();
-  const header = useFormSelector(state => {
-    const group = state.formulario.components.find(
-      c => isPlaceable(c) && c.key === groupKey,
-    );
-    return groupHeader(group);
-  }, shallowEqual);
-  if (header.hidden) {
+  const hidden = useFieldFact(groupKey, hiddenGroup);
+  if (hidden) {
     return null;
   }
   return (
     <View testID={`group-${groupKey}`}>
-      {header.hideLabel ? null : (
-        <View style={[styles.header, {backgroundColor: palette.background}]}>
-          <Sans
-            font="SemiBold"
-            accessibilityRole="header"
-            style={[styles.headerLabel, {color: palette.textTitle}]}>
-            {header.label}
-          </Sans>
-          {header.description ? (
-            <Sans style={[styles.headerDescription, {color: palette.subtitle}]}>
-              {header.description}
-            </Sans>
-          ) : null}
-        </View>
-      )}
+      <GroupHeader groupKey={groupKey} />
       {memberKeys.map(key => (
         <FieldSlot key={key} componentKey={key} ops={ops} />
       ))}
     </View>
   );
 });
+
+function GroupHeader({groupKey}: {groupKey: string}) {
+  const palette = useFormPalette();
+  const label = useFieldFact(groupKey, headerLabel);
+  const description = useFieldFact(groupKey, headerDescription);
+  const hideLabel = useFieldFact(groupKey, headerHidden);
+  if (hideLabel) {
+    return null;
+  }
+  return (
+    <View style={[styles.header, {backgroundColor: palette.background}]}>
+      <Sans
+        font="SemiBold"
+        accessibilityRole="header"
+        style={[styles.headerLabel, {color: palette.textTitle}]}>
+        {label}
+      </Sans>
+      {description ? (
+        <Sans style={[styles.headerDescription, {color: palette.subtitle}]}>
+          {description}
+        </Sans>
+      ) : null}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   form: {width: windowWidth, maxWidth: '100%', paddingTop: 12},

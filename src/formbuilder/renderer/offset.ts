@@ -3,7 +3,7 @@ import type {ComponentRecord} from '../service/types';
 import {isRecord} from '../../shared';
 import {isHidden} from '../validation/rules';
 import {isGroupType} from '../fields/registry';
-import {flatInputKeys, isPlaceable, membersOf} from './inputs';
+import {isPlaceable} from './inputs';
 
 export type OS = 'ios' | 'android' | (string & {});
 
@@ -74,6 +74,10 @@ export function estimatedHeight(
   return height;
 }
 
+const membersOrNone = (c: ComponentRecord): readonly unknown[] =>
+  Array.isArray(c.components) ? c.components : [];
+const isKey = (c: unknown, key: string) => isPlaceable(c) && c.key === key;
+
 /** The estimated top of a field inside the scroll container; no layout pass. */
 export function estimateOffset(
   components: readonly unknown[],
@@ -81,18 +85,30 @@ export function estimateOffset(
   topOffset = 0,
   os: OS = Platform.OS,
 ): number {
-  let y = 20 + (Number.isFinite(topOffset) ? topOffset : 0);
   const top = components.filter(isPlaceable);
-  const holder = top.findIndex(
-    c => isGroupType(c.type) && membersOf(c).some(m => m.key === key),
-  );
-  for (let i = 0; i <= holder; i++) {
-    const group = top[i];
-    if (isGroupType(group.type) && !isHidden(group)) {
-      y += group.hideLabel === true ? 12 : 45;
+  let y = 20 + (Number.isFinite(topOffset) ? topOffset : 0);
+  // Header heights of the groups up to the one that holds the field.
+  let headers = 0;
+  let first: string | undefined;
+  for (const c of top) {
+    if (isGroupType(c.type)) {
+      const members = membersOrNone(c);
+      if (first === undefined) {
+        const m = members.find(isPlaceable);
+        first = m ? (m as ComponentRecord).key : undefined;
+      }
+      if (!isHidden(c)) {
+        headers += c.hideLabel === true ? 12 : 45;
+      }
+      if (members.some(m => isKey(m, key))) {
+        y += headers;
+        break;
+      }
+    } else if (first === undefined) {
+      first = c.key;
     }
   }
-  if (flatInputKeys(top)[0] === key) {
+  if (first === key) {
     return y;
   }
   for (const component of top) {
@@ -100,7 +116,10 @@ export function estimateOffset(
       if (isHidden(component)) {
         continue;
       }
-      for (const member of membersOf(component)) {
+      for (const member of membersOrNone(component)) {
+        if (!isPlaceable(member)) {
+          continue;
+        }
         if (member.key === key) {
           return y;
         }

@@ -1,4 +1,4 @@
-import React, {useEffect, type ReactNode} from 'react';
+import React, {memo, useEffect, type ReactNode} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {ComponentRecord} from '../../service/types';
 import {IconError, IconWarning} from '../../renderer/icons';
@@ -29,7 +29,6 @@ export function FieldFrame({
   title,
   alertRow = true,
 }: FieldFrameProps) {
-  const palette = useFormPalette();
   const error = textField(component.error);
   const alert = textField(component.alert);
   const description = textField(component.description);
@@ -49,7 +48,32 @@ export function FieldFrame({
         <TitleBlock component={component} required={title.required} />
       ) : null}
       {children}
-      {!title && description ? (
+      <FrameRows
+        fieldKey={key}
+        description={title ? '' : description}
+        error={error}
+        alert={alertRow ? alert : ''}
+      />
+    </View>
+  );
+}
+
+// Apart from the field, so a keystroke does not redraw the rows.
+const FrameRows = memo(function Rows({
+  fieldKey,
+  description,
+  error,
+  alert,
+}: {
+  fieldKey: string;
+  description: string;
+  error: string;
+  alert: string;
+}) {
+  const palette = useFormPalette();
+  return (
+    <>
+      {description ? (
         <Sans style={[styles.description, {color: palette.subtitle}]}>
           {description}
         </Sans>
@@ -59,20 +83,20 @@ export function FieldFrame({
           text={error}
           color={palette.error}
           kind="error"
-          fieldKey={key}
+          fieldKey={fieldKey}
         />
       ) : null}
-      {alert && alertRow ? (
+      {alert ? (
         <MessageRow
           text={alert}
           color={palette.alert}
           kind="alert"
-          fieldKey={key}
+          fieldKey={fieldKey}
         />
       ) : null}
-    </View>
+    </>
   );
-}
+});
 
 /** Label, mark and description above a choice field's options. */
 export function TitleBlock({

@@ -1,4 +1,5 @@
 import React, {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -141,15 +142,11 @@ export function TextBox(props: TextBoxProps) {
             ? {borderBottomWidth: 2, borderBottomColor: colors.border}
             : null,
         ]}>
-        <Sans
-          pointerEvents="none"
-          style={[
-            focused ? styles.labelUp : styles.labelDown,
-            {color: colors.label},
-          ]}
-          aria-hidden>
-          {labelText(component.label, required)}
-        </Sans>
+        <FloatingLabel
+          text={labelText(component.label, required)}
+          up={focused}
+          color={colors.label}
+        />
         <View style={[styles.row, multiline ? styles.rowTop : null]}>
           {prefix ? (
             <Sans style={[styles.affix, {color: palette.textInput}]}>
@@ -194,17 +191,49 @@ export function TextBox(props: TextBoxProps) {
           {right}
         </View>
       </View>
-      {ios ? (
-        <InputAccessoryView nativeID={barId}>
-          <View style={[styles.bar, {backgroundColor: palette.background}]}>
-            <BarButton label="Fechar" onPress={Keyboard.dismiss} />
-            <BarButton label="Próximo" onPress={onSubmitEditing} />
-          </View>
-        </InputAccessoryView>
-      ) : null}
+      {ios ? <KeyboardBar barId={barId} onNext={onSubmitEditing} /> : null}
     </FieldFrame>
   );
 }
+
+/** Inside the box while empty and unfocused; small, above the input, otherwise. */
+const FloatingLabel = memo(function Label({
+  text,
+  up,
+  color,
+}: {
+  text: string;
+  up: boolean;
+  color: string;
+}) {
+  return (
+    <Sans
+      pointerEvents="none"
+      style={[up ? styles.labelUp : styles.labelDown, {color}]}
+      aria-hidden>
+      {text}
+    </Sans>
+  );
+});
+
+/** The iOS bar above the keyboard: "Fechar" and "Próximo". */
+const KeyboardBar = memo(function Bar({
+  barId,
+  onNext,
+}: {
+  barId: string;
+  onNext: () => void;
+}) {
+  const palette = useFormPalette();
+  return (
+    <InputAccessoryView nativeID={barId}>
+      <View style={[styles.bar, {backgroundColor: palette.background}]}>
+        <BarButton label="Fechar" onPress={Keyboard.dismiss} />
+        <BarButton label="Próximo" onPress={onNext} />
+      </View>
+    </InputAccessoryView>
+  );
+});
 
 function BarButton({label, onPress}: {label: string; onPress: () => void}) {
   const palette = useFormPalette();

@@ -1,7 +1,9 @@
+import React, {createContext, useContext, useMemo, type ReactNode} from 'react';
 import {shallowEqual} from 'react-redux';
 import {useMoreContrast, withContrast} from '../../host/shell/contrast';
 import type {FormState} from '../service/types';
-import {useFormSelector} from '../store/hooks';
+import {formStore} from '../store/formStore';
+import {FormStoreContext, useFormSelector} from '../store/hooks';
 
 type FormColors = Pick<FormState, 'primaryColor' | 'errorColor' | 'alertColor'>;
 
@@ -75,8 +77,30 @@ const selectColors = (state: {formulario: FormState}): FormColors => ({
   alertColor: state.formulario.alertColor,
 });
 
-/** The palette of the form that formStore holds; follows every load. */
-export function useFormPalette(): FormPalette {
+const FormPaletteContext = createContext<FormPalette | null>(null);
+
+/** Hands the form's palette to every control under it: one subscription per form. */
+export function FormPaletteProvider({children}: {children?: ReactNode}) {
   const more = useMoreContrast();
-  return formPalette(useFormSelector(selectColors, shallowEqual), more);
+  const colors = useFormSelector(selectColors, shallowEqual);
+  const palette = useMemo(() => formPalette(colors, more), [colors, more]);
+  return (
+    <FormPaletteContext.Provider value={palette}>
+      {children}
+    </FormPaletteContext.Provider>
+  );
+}
+
+/**
+ * The palette of the form that formStore holds. Inside `Form` it follows every
+ * load; elsewhere it reads the store's colours when drawn.
+ */
+export function useFormPalette(): FormPalette {
+  const provided = useContext(FormPaletteContext);
+  const store = useContext(FormStoreContext)?.store ?? formStore;
+  const more = useMoreContrast();
+  return (
+    provided ??
+    formPalette(selectColors(store.getState() as {formulario: FormState}), more)
+  );
 }

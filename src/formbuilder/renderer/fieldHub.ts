@@ -1,0 +1,147 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+} from 'react';
+import type {ComponentRecord} from '../service/types';
+import type {FormStore} from '../store/formStore';
+import {isRecord} from '../../shared';
+
+type Listener = () => void;
+
+const placeable = (c: unknown): c is ComponentRecord =>
+  isRecord(c) && typeof c.key === 'string';
+
+function indexOf(components: readonly unknown[]): Map<string, ComponentRecord> {
+  const index = new Map<string, ComponentRecord>();
+  const add = (c: unknown) => {
+    if (placeable(c) && !index.has(c.key)) {
+      index.set(c.key, c);
+    }
+  };
+  for (const c of components) {
+    add(c);
+    if (placeable(c) && Array.isArray(c.components)) {
+      c.components.forEach(add);
+    }
+  }
+  return index;
+}
+
+/**
+ * One store subscription for the whole form: on each change it finds the
+ * records that were replaced and wakes only their fields, so a keystroke
+ * costs one field's work instead of a selector per field.
+ */
+export class FieldHub {
+  private listeners = new Map<string, Set<Listener>>();
+  private last: readonly unknown[];
+  private index: Map<string, ComponentRecord>;
+  private stop: (() => void) | undefined;
+
+  constructor(private readonly store: FormStore) {
+    this.last = store.getState().formulario.components;
+    this.index = indexOf(this.last);
+  }
+
+  start(): () => void {
+    this.refresh();
+    this.stop = this.store.subscribe(() => this.refresh());
+    return () => {
+      this.stop?.();
+      this.stop = undefined;
+    };
+  }
+
+  get(key: string): ComponentRecord | undefined {
+    return this.index.get(key);
+  }
+
+  subscribe(key: string, listener: Listener): () => void {
+    let set = this.listeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(key, set);
+    }
+    set.add(listener);
+    return () => set?.delete(listener);
+  }
+
+  private refresh() {
+    const next = this.store.getState().formulario.components;
+    if (next === this.last) {
+      return;
+    }
+    const changed: string[] = [];
+    const before = this.index;
+    this.index = indexOf(next);
+    if (next.length !== this.last.length) {
+      changed.push(...this.listeners.keys());
+    } else {
+      for (let i = 0; i < next.length; i++) {
+        if (next[i] !== this.last[i]) {
+          this.collect(next[i], before, changed);
+        }
+      }
+    }
+    this.last = next;
+    for (const key of changed) {
+      this.listeners.get(key)?.forEach(listener => listener());
+    }
+  }
+
+  private collect(
+    record: unknown,
+    before: Map<string, ComponentRecord>,
+    changed: string[],
+  ) {
+    if (!placeable(record)) {
+      changed.push(...this.listeners.keys());
+      return;
+    }
+    if (before.get(record.key) !== record) {
+      changed.push(record.key);
+    }
+    if (Array.isArray(record.components)) {
+      for (const member of record.components) {
+        if (placeable(member) && before.get(member.key) !== member) {
+          changed.push(member.key);
+        }
+      }
+    }
+  }
+}
+
+export const FieldHubContext = createContext<FieldHub | null>(null);
+
+/** The record of one key, woken only when that record is replaced. */
+export function useFieldRecord(key: string): ComponentRecord | undefined {
+  const hub = useContext(FieldHubContext);
+  if (!hub) {
+    throw new Error('useFieldRecord needs a FormRenderer');
+  }
+  const subscribe = useCallback(
+    (listener: Listener) => hub.subscribe(key, listener),
+    [hub, key],
+  );
+  const snapshot = useCallback(() => hub.get(key), [hub, key]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** One fact of a record (a text or a flag), woken only when the record is replaced. */
+export function useFieldFact<T extends string | boolean | undefined>(
+  key: string,
+  pick: (record: ComponentRecord | undefined) => T,
+): T {
+  const hub = useContext(FieldHubContext);
+  if (!hub) {
+    throw new Error('useFieldFact needs a FormRenderer');
+  }
+  const subscribe = useCallback(
+    (listener: Listener) => hub.subscribe(key, listener),
+    [hub, key],
+  );
+  const snapshot = useCallback(() => pick(hub.get(key)), [hub, key, pick]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
