@@ -121,6 +121,13 @@ export function applyComponentUpdates(
 // identity (a field redraws only when its own record is new).
 const base = (draft: Draft<FormState>): FormState => original(draft) ?? draft;
 
+// A state handed back frozen is taken by immer as it is: it does not walk
+// every record of a long form again on each keystroke.
+function frozen(state: FormState): FormState {
+  Object.freeze(state.components);
+  return Object.freeze(state);
+}
+
 export const formReducer = createReducer(initialFormState, builder =>
   builder
     .addCase(setLoadingForm, (state, action) => ({
@@ -165,10 +172,16 @@ export const formReducer = createReducer(initialFormState, builder =>
       );
       return components === before.components
         ? before
-        : {...before, components};
+        : frozen({...before, components});
     })
     .addMatcher(isAnyOf(validateSucces, validateError), (state, action) => {
       const {components, status, errors} = action.payload;
-      return {...base(state), components, status, errors, carregando: false};
+      return frozen({
+        ...base(state),
+        components,
+        status,
+        errors,
+        carregando: false,
+      });
     }),
 );
