@@ -13,7 +13,7 @@
 //       await page.getByText('Meus Reembolsos').waitFor();
 //     }));
 //
-// startProduct({reembolsoDataDir?}) → product
+// startProduct({reembolsoDataDir?, ownGateway?}) → product
 //   Starts this file's own reimbursement service (test control on, fresh
 //   data folder, so faults and new requests never leak between files) and a
 //   static server for the preview. The form service, the S3 gateway (in-memory
@@ -21,7 +21,11 @@
 //   `npm run e2e` run (e2e/run.mjs starts them once); a file run alone starts
 //   its own. The build keeps React's development checks unless
 //   E2E_BUILD_MODE=production.
-//   product: {url, reembolsoUrl, formUrl, clientKey, s3, members, faults, close()}
+//   With ownGateway the file gets an S3 gateway and a preview build of its
+//   own (about 4 s more), which product.gateway stops and restarts:
+//     await product.gateway.stop();      // connections refused
+//     await product.gateway.restart();   // back, same endpoint and objects
+//   product: {url, reembolsoUrl, formUrl, clientKey, s3, gateway, members, faults, close()}
 //     members   the seeded members as the host page lists them:
 //               [{matricula, nome, beneficiarios}]
 //     s3        {endpoint, region, bucket, accessKeyId, secretAccessKey} of the gateway
@@ -221,7 +225,37 @@ function faultsControl(reembolsoUrl) {
   };
 }
 
-export async function startProduct({reembolsoDataDir} = {}) {
+/**
+ * A gateway of this file alone, with a preview built against it, so a test
+ * can stop it without touching the other files' uploads.
+ */
+async function ownGatewayBuild(shared, closers) {
+  const {startS3} = await import('../sandbox/s3/ceph.mjs');
+  const s3 = await startS3({port: 0, memstore: true});
+  closers.push(() => s3.stop());
+  const webDir = mkdtempSync(join(tmpdir(), 'e2e-web-'));
+  closers.push(async () => rmSync(webDir, {recursive: true, force: true}));
+  const {buildPreview} = await import('../web/bundle.mjs');
+  await buildPreview({
+    outDir: webDir,
+    env: buildSettings({formUrl: shared.formUrl, s3}),
+    quiet: true,
+    mode: buildMode,
+  });
+  return {
+    webDir,
+    s3: {
+      endpoint: s3.endpoint,
+      region: s3.region,
+      bucket: s3.bucket,
+      accessKeyId: s3.accessKeyId,
+      secretAccessKey: s3.secretAccessKey,
+    },
+    gateway: {stop: () => s3.kill(), restart: () => s3.restart()},
+  };
+}
+
+export async function startProduct({reembolsoDataDir, ownGateway} = {}) {
   const closers = [];
   const close = async () => {
     for (const fn of closers.reverse()) {
@@ -236,6 +270,12 @@ export async function startProduct({reembolsoDataDir} = {}) {
     } else {
       shared = await startShared();
       closers.push(() => shared.close());
+    }
+    let gateway = null;
+    if (ownGateway) {
+      const own = await ownGatewayBuild(shared, closers);
+      shared = {...shared, webDir: own.webDir, s3: own.s3};
+      gateway = own.gateway;
     }
 
     const dataDir =
@@ -278,6 +318,7 @@ export async function startProduct({reembolsoDataDir} = {}) {
       formUrl: shared.formUrl,
       clientKey: shared.clientKey,
       s3: shared.s3,
+      gateway,
       members: settings.members,
       faults: faultsControl(reembolso.url),
       close,

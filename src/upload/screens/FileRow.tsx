@@ -5,7 +5,7 @@ import {abortUploadS3, removeFile, uploadFile} from '../store/thunks';
 import {getTypeDoc, getUriImage, sizeDoc} from '../store/format';
 import {statusDoc, type UploadDoc} from '../store/types';
 import {useUploadDispatch, useUploadSelector} from '../store/hooks';
-import {fixedUploadColors as fixed} from './colors';
+import {fixedUploadColors as fixed, type UploadTextColors} from './colors';
 import {
   IconCheck,
   IconDocument,
@@ -15,7 +15,11 @@ import {
 } from './icons';
 import {displayName, shortName} from './texts';
 
-export type FileRowProps = {fileKey: string; windowWidth: number};
+export type FileRowProps = {
+  fileKey: string;
+  windowWidth: number;
+  text: UploadTextColors;
+};
 
 function sizeText(doc: UploadDoc): string {
   return typeof doc.fileSize === 'number' ? sizeDoc(doc.fileSize) : '';
@@ -95,6 +99,7 @@ function RowAction({
 export const FileRow = memo(function FileRowView({
   fileKey,
   windowWidth,
+  text,
 }: FileRowProps) {
   const doc = useUploadSelector(state =>
     state.data.docs.find(d => d.key === fileKey),
@@ -125,7 +130,7 @@ export const FileRow = memo(function FileRowView({
             <View style={styles.status}>
               <Text style={styles.details}>{sizeText(doc)}</Text>
               <IconCheck width={14} height={14} />
-              <Text style={[styles.statusText, {color: fixed.sent}]}>
+              <Text style={[styles.statusText, {color: text.sent}]}>
                 ENVIADO
               </Text>
             </View>
@@ -133,9 +138,7 @@ export const FileRow = memo(function FileRowView({
             <View style={styles.status}>
               <Text style={styles.details}>{sizeText(doc)}</Text>
               <IconError width={14} height={14} />
-              <Text style={[styles.statusText, {color: fixed.error}]}>
-                ERRO
-              </Text>
+              <Text style={[styles.statusText, {color: text.error}]}>ERRO</Text>
             </View>
           ) : (
             <Progress doc={doc} name={name} />
@@ -164,7 +167,9 @@ export const FileRow = memo(function FileRowView({
           accessibilityLabel={`Tentar novamente enviar ${name}`}
           style={styles.retry}
           testID={`arquivo-tentar-${fileKey}`}>
-          <Text style={styles.retryText}>TENTAR NOVAMENTE</Text>
+          <Text style={[styles.retryText, {color: text.blue}]}>
+            TENTAR NOVAMENTE
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -206,5 +211,5 @@ const styles = StyleSheet.create({
   statusText: {fontFamily: fontFamilies.bold, fontSize: 12, marginTop: 4},
   action: {padding: 8},
   retry: {alignSelf: 'flex-start', marginLeft: 52, paddingVertical: 6},
-  retryText: {fontFamily: fontFamilies.bold, fontSize: 12, color: fixed.blue},
+  retryText: {fontFamily: fontFamilies.bold, fontSize: 12},
 });

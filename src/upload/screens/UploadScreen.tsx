@@ -1,4 +1,4 @@
-import React, {useCallback, useMemo, useRef, useState} from 'react';
+import React, {useCallback, useMemo, useState} from 'react';
 import {
   FlatList,
   Platform,
@@ -18,7 +18,11 @@ import type {PickedFile} from '../../platform/pickers';
 import {chargeFile} from '../store/thunks';
 import type {UploadComponent} from '../store/types';
 import {useUploadDispatch, useUploadSelector} from '../store/hooks';
-import {fixedUploadColors as fixed, type UploadColors} from './colors';
+import {
+  fixedUploadColors as fixed,
+  useUploadTextColors,
+  type UploadColors,
+} from './colors';
 import {Counter} from './Counter';
 import {FileRow} from './FileRow';
 import {EmptyPicture} from './icons';
@@ -62,7 +66,7 @@ export function UploadScreen({
     shallowEqual,
   );
   const [modalVisible, setModalVisible] = useState(false);
-  const opener = useRef<View>(null);
+  const text = useUploadTextColors(colors);
 
   const take = useCallback(
     (file: PickedFile | null) => {
@@ -120,7 +124,6 @@ export function UploadScreen({
           ]}>
           <Text style={styles.boxTitle}>Envie seus arquivos</Text>
           <Pressable
-            ref={opener}
             onPress={openSources}
             style={[
               styles.select,
@@ -132,7 +135,7 @@ export function UploadScreen({
             <Text
               style={[
                 styles.selectText,
-                {color: full ? colors.main : fixed.white},
+                {color: full ? text.mainText : fixed.white},
               ]}>
               Selecionar arquivos…
             </Text>
@@ -148,7 +151,7 @@ export function UploadScreen({
         ) : null}
       </View>
     ),
-    [colors, full, keys.length, openSources, textInform],
+    [colors, full, keys.length, openSources, text, textInform],
   );
 
   const footer = useMemo(
@@ -157,8 +160,10 @@ export function UploadScreen({
   );
 
   const renderItem = useCallback(
-    ({item}: {item: string}) => <FileRow fileKey={item} windowWidth={width} />,
-    [width],
+    ({item}: {item: string}) => (
+      <FileRow fileKey={item} windowWidth={width} text={text} />
+    ),
+    [width, text],
   );
 
   const empty = keys.length === 0;
@@ -206,7 +211,7 @@ export function UploadScreen({
           <Text
             style={[
               styles.barText,
-              {color: empty ? fixed.destructiveDisabled : fixed.destructive},
+              {color: empty ? fixed.destructiveDisabled : text.destructive},
             ]}>
             EXCLUIR TUDO
           </Text>

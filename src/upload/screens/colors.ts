@@ -1,3 +1,6 @@
+import {useMemo} from 'react';
+import {useMoreContrast, withContrast} from '../../host/shell/contrast';
+
 /** Colours of the upload screen, from the caller's main colour. */
 export type UploadColors = {
   main: string;
@@ -39,4 +42,41 @@ export function uploadColors(colorParam: unknown): UploadColors {
     return DEFAULTS;
   }
   return {main: hex, tint5: `${hex}0D`, tint40: `${hex}66`};
+}
+
+export type UploadTextColors = {
+  /** The main colour where it is text (the pale select button). */
+  mainText: string;
+  destructive: string;
+  sent: string;
+  error: string;
+  blue: string;
+};
+
+/**
+ * Text colours of the screen: as specified, or, when the system asks for
+ * more contrast, variants of the same hues that reach 4.5:1 on white.
+ */
+export function useUploadTextColors(colors: UploadColors): UploadTextColors {
+  const more = useMoreContrast();
+  return useMemo(() => {
+    const base = {
+      mainText: colors.main,
+      destructive: fixedUploadColors.destructive,
+      sent: fixedUploadColors.sent,
+      error: fixedUploadColors.error,
+      blue: fixedUploadColors.blue,
+    };
+    if (!more) {
+      return base;
+    }
+    const white = fixedUploadColors.white;
+    return {
+      mainText: withContrast(base.mainText, white),
+      destructive: withContrast(base.destructive, white),
+      sent: withContrast(base.sent, white),
+      error: withContrast(base.error, white),
+      blue: withContrast(base.blue, white),
+    };
+  }, [colors.main, more]);
 }
