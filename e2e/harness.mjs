@@ -25,6 +25,9 @@
 //   own (about 4 s more), which product.gateway stops and restarts:
 //     await product.gateway.stop();      // connections refused
 //     await product.gateway.restart();   // back, same endpoint and objects
+//     product.gateway.throttle(64 * 1024); // uploads crawl (per connection)
+//     product.gateway.throttle(null);      // full speed again
+//   The preview reaches it through a relay on 127.0.0.1, which product.s3.endpoint names.
 //   product: {url, reembolsoUrl, formUrl, clientKey, s3, gateway, members, faults, close()}
 //     members   the seeded members as the host page lists them:
 //               [{matricula, nome, beneficiarios}]
@@ -47,8 +50,9 @@
 //
 // hostScreen(page): locator of the host's screen area (the module lives in it).
 //
-// expectAccessible(page, {label})
-//   axe-core on the page as it is, twice: with the default palette (only the
+// expectAccessible(page, {label, include})
+//   axe-core on the page as it is (or only the part `include` selects, such
+//   as a dialog over a page whose own checks run elsewhere), twice: with the default palette (only the
 //   contrast of PALETTE_LOW_CONTRAST colours allowed), then with
 //   `prefers-contrast: more` emulated (nothing allowed). Throws with each
 //   rule id and example nodes. Call it once the screen has settled.
@@ -233,25 +237,35 @@ async function ownGatewayBuild(shared, closers) {
   const {startS3} = await import('../sandbox/s3/ceph.mjs');
   const s3 = await startS3({port: 0, memstore: true});
   closers.push(() => s3.stop());
+  const {startRelay} = await import('../sandbox/s3/relay.mjs');
+  const relay = await startRelay(s3.endpoint);
+  closers.push(() => relay.close());
   const webDir = mkdtempSync(join(tmpdir(), 'e2e-web-'));
   closers.push(async () => rmSync(webDir, {recursive: true, force: true}));
   const {buildPreview} = await import('../web/bundle.mjs');
   await buildPreview({
     outDir: webDir,
-    env: buildSettings({formUrl: shared.formUrl, s3}),
+    env: buildSettings({
+      formUrl: shared.formUrl,
+      s3: {...s3, endpoint: relay.endpoint},
+    }),
     quiet: true,
     mode: buildMode,
   });
   return {
     webDir,
     s3: {
-      endpoint: s3.endpoint,
+      endpoint: relay.endpoint,
       region: s3.region,
       bucket: s3.bucket,
       accessKeyId: s3.accessKeyId,
       secretAccessKey: s3.secretAccessKey,
     },
-    gateway: {stop: () => s3.kill(), restart: () => s3.restart()},
+    gateway: {
+      stop: () => s3.kill(),
+      restart: () => s3.restart(),
+      throttle: bytesPerSecond => relay.setRate(bytesPerSecond ?? null),
+    },
   };
 }
 
@@ -467,8 +481,12 @@ function paletteAllows(node) {
   return node.any.length > 0 && PALETTE_LOW_CONTRAST.includes(fg);
 }
 
-async function violationsNow(page, allowPalette) {
-  const {violations} = await new AxeBuilder({page}).analyze();
+async function violationsNow(page, allowPalette, include) {
+  const builder = new AxeBuilder({page});
+  if (include) {
+    builder.include(include);
+  }
+  const {violations} = await builder.analyze();
   return violations
     .map(v =>
       allowPalette && v.id === 'color-contrast'
@@ -488,17 +506,20 @@ const nextPaint = page =>
   );
 
 /** Runs axe-core on the current page with the default and the high-contrast palette; throws listing rule ids and example nodes. */
-export async function expectAccessible(page, {label = page.url()} = {}) {
+export async function expectAccessible(
+  page,
+  {label = page.url(), include} = {},
+) {
   const found = [];
   await page.emulateMedia({contrast: 'no-preference'});
   await nextPaint(page);
-  const normal = await violationsNow(page, true);
+  const normal = await violationsNow(page, true, include);
   if (normal.length) {
     found.push(describeViolations(normal, 'default palette'));
   }
   await page.emulateMedia({contrast: 'more'});
   await nextPaint(page);
-  const more = await violationsNow(page, false);
+  const more = await violationsNow(page, false, include);
   if (more.length) {
     found.push(describeViolations(more, 'prefers-contrast: more'));
   }

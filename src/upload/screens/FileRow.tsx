@@ -59,7 +59,9 @@ function Progress({doc, name}: {doc: UploadDoc; name: string}) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={`Envio de ${name}`}
-        accessibilityValue={{min: 0, max: 100, now: percent}}>
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}>
         <View style={[styles.bar, {width: `${percent}%`}]} />
       </View>
       <Text style={styles.details}>

@@ -345,7 +345,10 @@ describeS3('against the local S3 gateway', () => {
       const bar = runningRow.getByRole('progressbar', {
         name: 'Envio de grande.pdf',
       });
-      expect(bar.props.accessibilityValue).toMatchObject({min: 0, max: 100});
+      expect(bar.props).toMatchObject({
+        'aria-valuemin': 0,
+        'aria-valuemax': 100,
+      });
       runningRow.getByText(/^2\.0 MB \d+%/);
       expect(screen.getByTestId('upload-contador-conexao')).toHaveTextContent(
         /^Conexão/,

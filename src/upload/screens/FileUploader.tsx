@@ -7,6 +7,7 @@ import React, {
 } from 'react';
 import {Modal, type Text} from 'react-native';
 import {Provider} from 'react-redux';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {focusElement} from '../../platform/focus';
 import {showAlert} from '../../platform/alert';
 import {
@@ -169,16 +170,20 @@ export function FileUploader({config}: FileUploaderProps) {
         // The screen has no back action: it closes only by finishing.
         onRequestClose={() => {}}
         onShow={focusTitle}
+        accessibilityLabel="Anexos"
         testID="upload-screen">
-        <UploadScreen
-          component={component}
-          colors={colors}
-          textInform={textInform}
-          maxFiles={maxFiles}
-          onDeleteAll={deleteAll}
-          onFinish={askFinish}
-          titleRef={titleRef}
-        />
+        {/* A modal is a window of its own: its insets are measured inside it. */}
+        <SafeAreaProvider>
+          <UploadScreen
+            component={component}
+            colors={colors}
+            textInform={textInform}
+            maxFiles={maxFiles}
+            onDeleteAll={deleteAll}
+            onFinish={askFinish}
+            titleRef={titleRef}
+          />
+        </SafeAreaProvider>
       </Modal>
     </Provider>
   );

@@ -26,6 +26,7 @@ export function SourceSheet({
       visible
       animationType="slide"
       onRequestClose={onClose}
+      accessibilityLabel="Selecione o local do arquivo"
       testID="upload-fontes">
       <View style={styles.container}>
         <Pressable

@@ -11,12 +11,27 @@ import type {UploadStorageConfig} from './types';
 let client: S3Client | undefined;
 let clientConfig = '';
 
+/**
+ * The XHR handler answers a request whose connection failed with status 0
+ * (the request ends before its error is heard), which the client would take
+ * for a stored object: such an answer is a failure.
+ */
+class AnsweredXhrHttpHandler extends XhrHttpHandler {
+  async handle(...args: Parameters<XhrHttpHandler['handle']>) {
+    const result = await super.handle(...args);
+    if (!result.response.statusCode) {
+      throw new Error('Object storage did not answer');
+    }
+    return result;
+  }
+}
+
 function requestHandler(): S3ClientConfig['requestHandler'] {
   // XHR gives byte-level upload progress on the phone and in the browser;
   // Node (tests, benchmarks) keeps the SDK's own handler. No time-outs: a
   // transfer runs until it ends or is stopped.
   if (typeof XMLHttpRequest === 'function') {
-    return new XhrHttpHandler({requestTimeout: 0});
+    return new AnsweredXhrHttpHandler({requestTimeout: 0});
   }
   return {requestTimeout: 0, connectionTimeout: 0};
 }
