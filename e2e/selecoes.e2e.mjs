@@ -1,0 +1,191 @@
+// Select fields of every kind in the form playground, as a member walks them
+// with the mouse and the keyboard, and a saved form read back with its files.
+import assert from 'node:assert/strict';
+import {after, before, describe, test} from 'node:test';
+import {
+  RESOURCE_ERROR,
+  expectAccessible,
+  startProduct,
+  withPage,
+} from './harness.mjs';
+
+let product;
+before(async () => {
+  product = await startProduct();
+});
+after(() => product?.close());
+
+async function openForm(page, title) {
+  await page.goto('/playground');
+  await page
+    .getByRole('heading', {name: 'Playground de formulários'})
+    .waitFor();
+  await page.getByRole('button', {name: title, exact: true}).click();
+}
+
+const output = async page =>
+  JSON.parse(await page.getByTestId('saida').textContent()).data;
+
+const focusedName = page =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+
+async function openSheet(page, key) {
+  await page.getByTestId(`${key}-select`).click();
+  const sheet = page.getByTestId(`${key}-sheet`);
+  await sheet.waitFor();
+  return sheet;
+}
+
+const rowNames = sheet =>
+  sheet
+    .locator('[data-testid*="-row-"]')
+    .evaluateAll(rows => rows.map(r => r.getAttribute('aria-label')));
+
+describe('select fields', () => {
+  test('fixed select: the sheet takes the focus, filters by any line, picks and gives the focus back', t =>
+    withPage(t, async page => {
+      await openForm(page, 'Seleções');
+      const field = page.getByRole('button', {name: 'Estado, obrigatório'});
+      await field.waitFor();
+      await expectAccessible(page, {label: 'closed selects'});
+      await field.click();
+      const sheet = page.getByTestId('uf-sheet');
+      await sheet.waitFor();
+      await page.waitForFunction(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ===
+          'Pesquisar em Estado',
+      );
+      await page.keyboard.type('SUL');
+      await sheet.getByRole('button', {name: 'Paraná, Sul'}).waitFor();
+      assert.deepEqual(await rowNames(sheet), [
+        'Paraná, Sul',
+        'Rio Grande do Sul, Sul',
+        'Santa Catarina, Sul',
+      ]);
+      await expectAccessible(page, {label: 'open select sheet'});
+      await sheet.getByRole('button', {name: 'Santa Catarina, Sul'}).click();
+      await sheet.waitFor({state: 'detached'});
+      await page
+        .getByRole('button', {name: 'Estado, Santa Catarina, obrigatório'})
+        .waitFor();
+      assert.equal((await output(page)).uf[0].value, 'SC');
+      // Escape closes a sheet without changing the value.
+      await page
+        .getByRole('button', {name: 'Estado, Santa Catarina, obrigatório'})
+        .click();
+      await page.getByTestId('uf-sheet').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('uf-sheet').waitFor({state: 'detached'});
+      assert.equal((await output(page)).uf[0].value, 'SC');
+    }));
+
+  test('resource select: suggestions, search from the third letter, the choice first, clearing by tapping it', t =>
+    withPage(t, async page => {
+      await openForm(page, 'Seleções');
+      let sheet = await openSheet(page, 'banco');
+      await sheet.getByRole('heading', {name: 'SUGESTÕES'}).waitFor();
+      await sheet.getByText('Encontre mais resultados na busca').waitFor();
+      await page.keyboard.type('ita');
+      await sheet
+        .getByRole('heading', {name: '1 RESULTADO ENCONTRADO'})
+        .waitFor();
+      await sheet
+        .getByRole('button', {name: 'Itaú Unibanco S.A., 341'})
+        .click();
+      await sheet.waitFor({state: 'detached'});
+      assert.equal((await output(page)).banco[0].value, '341');
+      sheet = await openSheet(page, 'banco');
+      await sheet.getByRole('heading', {name: 'ITEM SELECIONADO'}).waitFor();
+      assert.equal(
+        await page.getByTestId('banco-search').inputValue(),
+        '',
+        'a pick clears the search text',
+      );
+      await sheet
+        .getByRole('button', {name: 'Itaú Unibanco S.A., 341'})
+        .first()
+        .click();
+      await sheet
+        .getByRole('heading', {name: 'ITEM SELECIONADO'})
+        .waitFor({state: 'detached'});
+      assert.equal((await output(page)).banco, '');
+      await page.getByTestId('banco-close').click();
+      await sheet.waitFor({state: 'detached'});
+    }));
+
+  test('API select: nested fields, search, and a failing lookup with its retry', t =>
+    withPage(
+      t,
+      async page => {
+        await openForm(page, 'Seleções');
+        let sheet = await openSheet(page, 'clinica');
+        await sheet.getByRole('heading', {name: 'SUGESTÕES'}).waitFor();
+        await page.keyboard.type('centro');
+        await sheet
+          .getByRole('heading', {name: '3 RESULTADOS ENCONTRADOS'})
+          .waitFor();
+        await sheet
+          .getByRole('button', {name: 'Centro Médico Aurora, São Paulo, SP'})
+          .click();
+        await sheet.waitFor({state: 'detached'});
+        assert.equal((await output(page)).clinica[0].value, 'C002');
+
+        sheet = await openSheet(page, 'indisponivel');
+        await sheet
+          .getByText(
+            'Não foi possível carregar os dados. Por favor, tente novamente.',
+          )
+          .waitFor();
+        await expectAccessible(page, {label: 'API select load failure'});
+        await sheet.getByRole('button', {name: 'Tentar novamente'}).click();
+        await sheet.getByRole('button', {name: 'Tentar novamente'}).waitFor();
+      },
+      {allowErrors: [RESOURCE_ERROR]},
+    ));
+
+  test('multi-selects: checkboxes keep their order, LIMPAR TUDO, CONCLUIR validates', t =>
+    withPage(t, async page => {
+      await openForm(page, 'Seleções');
+      let sheet = await openSheet(page, 'idiomas');
+      await sheet.getByRole('checkbox', {name: 'Libras'}).click();
+      await sheet.getByRole('checkbox', {name: 'Inglês'}).click();
+      assert.equal(
+        await sheet
+          .getByRole('checkbox', {name: 'Libras'})
+          .getAttribute('aria-checked'),
+        'true',
+      );
+      await expectAccessible(page, {label: 'multi-select sheet'});
+      await sheet.getByRole('button', {name: 'CONCLUIR'}).click();
+      await sheet.waitFor({state: 'detached'});
+      await page.getByText('2 selecionados').waitFor();
+      assert.deepEqual(
+        (await output(page)).idiomas.map(o => o.value),
+        ['libras', 'en'],
+      );
+      sheet = await openSheet(page, 'idiomas');
+      await sheet.getByRole('button', {name: 'LIMPAR TUDO'}).click();
+      await sheet.getByRole('button', {name: 'CONCLUIR'}).click();
+      await page.getByText('Campo obrigatório.').waitFor();
+
+      sheet = await openSheet(page, 'procedimentos');
+      await page.keyboard.type('joelho');
+      await sheet
+        .getByRole('heading', {name: /RESULTADOS ENCONTRADOS$/})
+        .waitFor();
+      const first = sheet.getByRole('checkbox').first();
+      const name = await first.getAttribute('aria-label');
+      await first.click();
+      await sheet.getByRole('heading', {name: 'ITEM SELECIONADO'}).waitFor();
+      await page.getByTestId('procedimentos-done').click();
+      assert.equal(
+        (await output(page)).procedimentos[0].label.join(', '),
+        name,
+      );
+      assert.ok(
+        (await focusedName(page)) !== null,
+        'the focus comes back to the page',
+      );
+    }));
+});
