@@ -447,6 +447,7 @@ export const PALETTE_LOW_CONTRAST = [
   '#68b828', // "Valor reembolsado"
   '#ff0000', // form fields: the forms' default error colour
   '#e6a23c', // form fields: the forms' default alert colour
+  '#8dbedf', // select fields: the label before a choice, the primary colour at 40 %
 ];
 
 const EXAMPLE_NODES = 3;

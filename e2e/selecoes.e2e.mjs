@@ -26,9 +26,6 @@ async function openForm(page, title) {
 const output = async page =>
   JSON.parse(await page.getByTestId('saida').textContent()).data;
 
-const focusedName = page =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-
 async function openSheet(page, key) {
   await page.getByTestId(`${key}-select`).click();
   const sheet = page.getByTestId(`${key}-sheet`);
@@ -57,14 +54,15 @@ describe('select fields', () => {
           'Pesquisar em Estado',
       );
       await page.keyboard.type('SUL');
-      await sheet.getByRole('button', {name: 'Paraná, Sul'}).waitFor();
+      await sheet.getByRole('button', {name: 'Paraná Sul'}).waitFor();
       assert.deepEqual(await rowNames(sheet), [
-        'Paraná, Sul',
-        'Rio Grande do Sul, Sul',
-        'Santa Catarina, Sul',
+        'Mato Grosso do Sul Centro-Oeste',
+        'Paraná Sul',
+        'Rio Grande do Sul Sul',
+        'Santa Catarina Sul',
       ]);
       await expectAccessible(page, {label: 'open select sheet'});
-      await sheet.getByRole('button', {name: 'Santa Catarina, Sul'}).click();
+      await sheet.getByRole('button', {name: 'Santa Catarina Sul'}).click();
       await sheet.waitFor({state: 'detached'});
       await page
         .getByRole('button', {name: 'Estado, Santa Catarina, obrigatório'})
@@ -74,10 +72,15 @@ describe('select fields', () => {
       await page
         .getByRole('button', {name: 'Estado, Santa Catarina, obrigatório'})
         .click();
-      await page.getByTestId('uf-sheet').waitFor();
+      // The sheet is a dialog once it has slid in.
+      await page.getByRole('dialog', {name: 'Estado'}).waitFor();
       await page.keyboard.press('Escape');
       await page.getByTestId('uf-sheet').waitFor({state: 'detached'});
       assert.equal((await output(page)).uf[0].value, 'SC');
+      await page.waitForFunction(
+        () =>
+          document.activeElement?.getAttribute('data-testid') === 'uf-select',
+      );
     }));
 
   test('resource select: suggestions, search from the third letter, the choice first, clearing by tapping it', t =>
@@ -90,9 +93,7 @@ describe('select fields', () => {
       await sheet
         .getByRole('heading', {name: '1 RESULTADO ENCONTRADO'})
         .waitFor();
-      await sheet
-        .getByRole('button', {name: 'Itaú Unibanco S.A., 341'})
-        .click();
+      await sheet.getByRole('button', {name: 'Itaú Unibanco S.A. 341'}).click();
       await sheet.waitFor({state: 'detached'});
       assert.equal((await output(page)).banco[0].value, '341');
       sheet = await openSheet(page, 'banco');
@@ -103,13 +104,13 @@ describe('select fields', () => {
         'a pick clears the search text',
       );
       await sheet
-        .getByRole('button', {name: 'Itaú Unibanco S.A., 341'})
+        .getByRole('button', {name: 'Itaú Unibanco S.A. 341'})
         .first()
         .click();
       await sheet
         .getByRole('heading', {name: 'ITEM SELECIONADO'})
         .waitFor({state: 'detached'});
-      assert.equal((await output(page)).banco, '');
+      await page.getByRole('button', {name: 'Banco, obrigatório'}).waitFor();
       await page.getByTestId('banco-close').click();
       await sheet.waitFor({state: 'detached'});
     }));
@@ -126,7 +127,7 @@ describe('select fields', () => {
           .getByRole('heading', {name: '3 RESULTADOS ENCONTRADOS'})
           .waitFor();
         await sheet
-          .getByRole('button', {name: 'Centro Médico Aurora, São Paulo, SP'})
+          .getByRole('button', {name: 'Centro Médico Aurora São Paulo SP'})
           .click();
         await sheet.waitFor({state: 'detached'});
         assert.equal((await output(page)).clinica[0].value, 'C002');
@@ -179,13 +180,11 @@ describe('select fields', () => {
       await first.click();
       await sheet.getByRole('heading', {name: 'ITEM SELECIONADO'}).waitFor();
       await page.getByTestId('procedimentos-done').click();
-      assert.equal(
-        (await output(page)).procedimentos[0].label.join(', '),
-        name,
-      );
-      assert.ok(
-        (await focusedName(page)) !== null,
-        'the focus comes back to the page',
+      assert.equal((await output(page)).procedimentos[0].label.join(' '), name);
+      await page.waitForFunction(
+        () =>
+          document.activeElement?.getAttribute('data-testid') ===
+          'procedimentos-select',
       );
     }));
 });

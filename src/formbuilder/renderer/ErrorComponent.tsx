@@ -20,12 +20,14 @@ export function ErrorComponent({
   const palette = useFormPalette();
   return (
     <View style={styles.column} testID="form-error">
-      <Sans
-        font="Bold"
-        accessibilityRole="header"
-        style={[styles.titulo, {color: palette.textTitle}]}>
-        {titulo}
-      </Sans>
+      {titulo ? (
+        <Sans
+          font="Bold"
+          accessibilityRole="header"
+          style={[styles.titulo, {color: palette.textTitle}]}>
+          {titulo}
+        </Sans>
+      ) : null}
       <Sans style={[styles.mensagem, {color: palette.text4}]}>{mensagem}</Sans>
       {callback ? (
         <Pressable

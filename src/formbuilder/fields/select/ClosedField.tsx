@@ -1,5 +1,5 @@
 // The select field as it stands in the form: label, choice and drop-down arrow.
-import React from 'react';
+import React, {forwardRef} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import type {ComponentRecord} from '../../service/types';
 import {FieldFrame} from '../frame/FieldFrame';
@@ -20,65 +20,74 @@ export type ClosedFieldProps = {
   testID: string;
 };
 
-export function ClosedField(props: ClosedFieldProps) {
-  const {palette, disabled, hasChoice, component} = props;
-  const error = textField(component.error) !== '';
-  // Disabled colours win over the error colours, and these over the plain ones.
-  const box = disabled
-    ? {
-        background: palette.disable,
-        label: palette.dark40,
-        border: palette.dark20,
-      }
-    : error
-    ? {background: palette.error8, label: palette.error, border: palette.error}
-    : {
-        background: palette.primary8,
-        label: hasChoice ? palette.primary : palette.primary40,
-        border: hasChoice ? palette.primary : 'transparent',
-      };
-  const label = textField(component.label);
-  const name = [label, props.valueText, props.required ? 'obrigatório' : '']
-    .filter(Boolean)
-    .join(', ');
-  return (
-    <FieldFrame component={component} removeAlert={props.removeAlert}>
-      <Pressable
-        onPress={props.onPress}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityState={{disabled}}
-        testID={props.testID}
-        style={[
-          styles.box,
-          {
-            backgroundColor: box.background,
-            borderBottomColor: box.border,
-            borderBottomWidth: hasChoice || error || disabled ? 2 : 0,
-          },
-        ]}>
-        <View style={styles.texts}>
-          <Sans
-            style={[
-              hasChoice ? styles.caption : styles.label,
-              {color: box.label},
-            ]}>
-            {labelText(component.label, props.required)}
-          </Sans>
-          {hasChoice ? (
+export const ClosedField = forwardRef<View, ClosedFieldProps>(
+  function ClosedField(props, ref) {
+    const {palette, disabled, hasChoice, component} = props;
+    const error = textField(component.error) !== '';
+    // Disabled colours win over the error colours, and these over the plain ones.
+    const box = disabled
+      ? {
+          background: palette.disable,
+          label: palette.dark40,
+          border: palette.dark20,
+        }
+      : error
+      ? {
+          background: palette.error8,
+          label: palette.error,
+          border: palette.error,
+        }
+      : {
+          background: palette.primary8,
+          label: hasChoice ? palette.primary : palette.primary40,
+          border: hasChoice ? palette.primary : 'transparent',
+        };
+    const label = textField(component.label);
+    const name = [label, props.valueText, props.required ? 'obrigatório' : '']
+      .filter(Boolean)
+      .join(', ');
+    return (
+      <FieldFrame component={component} removeAlert={props.removeAlert}>
+        <Pressable
+          ref={ref}
+          onPress={props.onPress}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityState={{disabled}}
+          testID={props.testID}
+          style={[
+            styles.box,
+            {
+              backgroundColor: box.background,
+              borderBottomColor: box.border,
+              borderBottomWidth: hasChoice || error || disabled ? 2 : 0,
+            },
+          ]}>
+          <View style={styles.texts}>
             <Sans
-              numberOfLines={1}
-              style={[styles.value, {color: palette.dark}]}>
-              {props.valueText}
+              style={[
+                hasChoice ? styles.caption : styles.label,
+                {color: box.label},
+              ]}>
+              {labelText(component.label, props.required)}
             </Sans>
-          ) : null}
-        </View>
-        <IconArrowDropDown fill={disabled ? palette.faint : palette.primary} />
-      </Pressable>
-    </FieldFrame>
-  );
-}
+            {hasChoice ? (
+              <Sans
+                numberOfLines={1}
+                style={[styles.value, {color: palette.dark}]}>
+                {props.valueText}
+              </Sans>
+            ) : null}
+          </View>
+          <IconArrowDropDown
+            fill={disabled ? palette.faint : palette.primary}
+          />
+        </Pressable>
+      </FieldFrame>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   box: {

@@ -70,25 +70,31 @@ export function SearchSheet(props: SearchSheetProps) {
             onPress={() => onPressRow(item)}
             disabled={disabled}
             accessibilityRole={multi ? 'checkbox' : 'button'}
-            accessibilityLabel={lines.filter(Boolean).join(', ')}
+            accessibilityLabel={lines.filter(Boolean).join(' ')}
             accessibilityState={
               multi ? {checked: isChosen} : {selected: isChosen, disabled}
             }
+            aria-checked={multi ? isChosen : undefined}
             testID={`${testID}-row-${optionKey(item)}`}
             style={[styles.row, {borderBottomColor: palette.line}]}>
-            <View style={styles.rowText}>
-              {lines.map((text, index) => (
+            {/* One text, so the visible text reads as the row's name. */}
+            <Sans
+              font="SemiBold"
+              style={[
+                styles.rowMain,
+                styles.rowText,
+                {color: palette.textTitle},
+              ]}>
+              {lines[0]}
+              {lines.slice(1).map((text, index) => (
                 <Sans
                   key={index}
-                  font={index === 0 ? 'SemiBold' : 'Regular'}
-                  style={[
-                    index === 0 ? styles.rowMain : styles.rowExtra,
-                    {color: index === 0 ? palette.textTitle : palette.subtitle},
-                  ]}>
-                  {text}
+                  font="Regular"
+                  style={[styles.rowExtra, {color: palette.subtitle}]}>
+                  {`\n${text}`}
                 </Sans>
               ))}
-            </View>
+            </Sans>
             {isChosen ? <IconCheck fill={palette.primary} /> : null}
           </Pressable>
         );
@@ -139,6 +145,7 @@ export function SearchSheet(props: SearchSheetProps) {
       visible={props.visible}
       animationType="slide"
       statusBarTranslucent
+      aria-label={props.title}
       onRequestClose={props.onBack}>
       <View
         style={[styles.sheet, {backgroundColor: palette.light}]}

@@ -1,5 +1,7 @@
 // One control for the three select kinds, single and multiple choice.
-import React, {useCallback, useMemo, useState} from 'react';
+import React, {useCallback, useMemo, useRef, useState} from 'react';
+import type {View} from 'react-native';
+import {focusElement} from '../../../platform/focus';
 import type {ComponentRecord, SelectOption} from '../../service/types';
 import {ClosedField} from './ClosedField';
 import {
@@ -81,11 +83,14 @@ export function SelectField({
     }
   }, [disabled, kind, remote]);
 
+  const opener = useRef<View>(null);
   const closeSheet = useCallback(() => {
     setOpen(false);
     if (kind !== 'select') {
       remote.closed();
     }
+    // The focus goes back to the field once the sheet is gone.
+    requestAnimationFrame(() => focusElement(opener.current));
   }, [kind, remote]);
 
   const onClose = useCallback(() => {
@@ -174,6 +179,7 @@ export function SelectField({
   return (
     <>
       <ClosedField
+        ref={opener}
         component={component}
         required={required}
         valueText={multi ? selectionCount(chosen.length) : firstLine(chosen[0])}
