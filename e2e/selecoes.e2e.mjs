@@ -188,3 +188,36 @@ describe('select fields', () => {
       );
     }));
 });
+
+describe('a saved form read back', () => {
+  test('cards with every read format; a file row opens the sent files, an empty one does not', t =>
+    withPage(t, async page => {
+      await page.goto('/playground');
+      await page
+        .getByRole('button', {name: 'Formulário enviado (somente leitura)'})
+        .click();
+      const view = page.getByTestId('form-read-view');
+      await view.getByText('123.456.789-09').waitFor();
+      await view.getByText('1.234,50').waitFor();
+      await view.getByText('0,00').waitFor();
+      await view.getByText('15/03/2024').waitFor();
+      assert.equal(await page.getByTestId(/^cartao-/).count(), 3);
+      await expectAccessible(page, {label: 'read-only view'});
+      assert.equal(
+        await view.getByRole('button', {name: /0 arquivo enviado/}).count(),
+        0,
+      );
+      await view
+        .getByRole('button', {name: 'Comprovantes: 2 arquivos enviados'})
+        .click();
+      const list = page.getByTestId('arquivos-enviados');
+      await list.getByText('recibo-consulta').waitFor();
+      await list.getByText('laudo-exame').waitFor();
+      await page.getByRole('heading', {name: 'Arquivos enviados'}).waitFor();
+      await expectAccessible(page, {label: 'sent files'});
+      await list
+        .getByRole('button', {name: 'Visualizar recibo-consulta'})
+        .click();
+      await page.getByRole('img').first().waitFor();
+    }));
+});

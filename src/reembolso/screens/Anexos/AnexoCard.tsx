@@ -34,7 +34,7 @@ function AnexoCardView({
       testID={`anexo-${indice}`}>
       {miniatura ? (
         <TouchableOpacity
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Visualizar ${nome}`}
           testID={`anexo-${indice}-miniatura`}
           onPress={() => onPreview(anexo)}>
@@ -44,7 +44,10 @@ function AnexoCardView({
           />
         </TouchableOpacity>
       ) : (
-        <View testID={`anexo-${indice}-arquivo`} accessibilityLabel="Arquivo">
+        <View
+          testID={`anexo-${indice}-arquivo`}
+          accessibilityRole="image"
+          accessibilityLabel="Arquivo">
           <IconFile width={40} height={40} fill={colors.dark} />
         </View>
       )}
