@@ -17,6 +17,14 @@ import {FormStoreProvider} from '../../src/formbuilder/store/FormStoreProvider';
 import {useFormSelector} from '../../src/formbuilder/store/hooks';
 import {buildOutputRecord} from '../../src/formbuilder/store/output';
 import {getSettings} from '../../src/settings';
+import {SavedForm} from './SavedForm';
+
+/** Saved values of a form, read back in the read-only view. */
+const SAVED = {
+  idForm: 'leitura',
+  idData: 'exemplo',
+  title: 'Formulário enviado',
+};
 
 type Definition = {id: string; title: string};
 type Load = 'idle' | 'loading' | 'ready' | 'error';
@@ -46,6 +54,7 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
   const [forms, setForms] = useState<Definition[] | null>(null);
   const [listFailed, setListFailed] = useState(false);
   const [chosen, setChosen] = useState<Definition | null>(null);
+  const [saved, setSaved] = useState(false);
   const [load, setLoad] = useState<Load>('idle');
   const [submitted, setSubmitted] = useState<Submitted | null>(null);
   const [sending, setSending] = useState(false);
@@ -70,6 +79,7 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
 
   const open = useCallback(
     async (definition: Definition) => {
+      setSaved(false);
       setChosen(definition);
       setSubmitted(null);
       setLoad('loading');
@@ -132,6 +142,17 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
             ))}
           </View>
         )}
+        <Button
+          label={`${SAVED.title} (somente leitura)`}
+          testID="abrir-salvo"
+          selected={saved}
+          onPress={() => {
+            connection.current = null;
+            setChosen(null);
+            setLoad('idle');
+            setSaved(true);
+          }}
+        />
         <Pressable
           role="link"
           onPress={() => window.location.assign('/')}
@@ -151,8 +172,13 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
       </View>
       <View style={styles.main} role="main">
         <Text role="heading" aria-level={2} style={styles.subtitle}>
-          {chosen ? chosen.title : 'Nenhum formulário aberto'}
+          {chosen
+            ? chosen.title
+            : saved
+            ? SAVED.title
+            : 'Nenhum formulário aberto'}
         </Text>
+        {saved ? <SavedForm clientKey={clientKey} {...SAVED} /> : null}
         {load === 'loading' ? (
           <ActivityIndicator
             size="large"

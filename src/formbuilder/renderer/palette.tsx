@@ -34,6 +34,7 @@ export function formPalette(colors: FormColors, more = false) {
     dark40: strong('#666666'),
     subtitle: strong('#888888'),
     faint: strong('#888888'),
+    danger: strong('#FF0000'),
     select: {search: {textResult: strong('#AAAAAA')}},
   };
 }
