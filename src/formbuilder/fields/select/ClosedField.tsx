@@ -21,7 +21,7 @@ export type ClosedFieldProps = {
 };
 
 export const ClosedField = forwardRef<View, ClosedFieldProps>(
-  function ClosedField(props, ref) {
+  function ClosedFieldBox(props, ref) {
     const {palette, disabled, hasChoice, component} = props;
     const error = textField(component.error) !== '';
     // Disabled colours win over the error colours, and these over the plain ones.
