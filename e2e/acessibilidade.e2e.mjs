@@ -138,3 +138,175 @@ describe('the alert dialog', () => {
       await expectFocus(page, {testId: 'anexo-2-download'});
     }));
 });
+
+const PHONE = {viewport: {width: 390, height: 844}};
+
+async function openList(page) {
+  await openFeature(page, {feature: '31_nelvo'});
+  const screen = hostScreen(page);
+  await visible(screen.getByText('Meus Reembolsos', {exact: true})).click();
+  await visible(screen.getByTestId('item-reembolso-2024000112')).waitFor();
+  return screen;
+}
+
+test('axe finds nothing on the requests road at phone size', t =>
+  withPage(
+    t,
+    async page => {
+      const screen = await openList(page);
+      await expectAccessible(page, {label: 'list'});
+
+      await visible(screen.getByTestId('item-reembolso-2024000112')).click();
+      await visible(screen.getByText('Número do seu protocolo:')).waitFor();
+      await expectAccessible(page, {label: 'detail'});
+      const despesas = visible(screen.getByText('DESCRIÇÃO DAS DESPESAS'));
+      await despesas.scrollIntoViewIfNeeded();
+      await visible(screen.getByText('3 arquivos anexos')).waitFor();
+      await expectAccessible(page, {label: 'detail, scrolled'});
+
+      await visible(screen.getByTestId('detalhe-status-atual')).click();
+      await visible(screen.getByTestId('historico-status')).waitFor();
+      await expectAccessible(page, {label: 'history'});
+      await visible(screen.getByTestId('header-back')).click();
+
+      await visible(screen.getByText('3 arquivos anexos')).click();
+      await visible(screen.getByTestId('anexos')).waitFor();
+      await expectAccessible(page, {label: 'attachments'});
+
+      await visible(screen.getByTestId('anexo-0-miniatura')).click();
+      await page
+        .getByRole('dialog', {name: 'Recibo consulta cardiologia'})
+        .waitFor();
+      await expectAccessible(page, {label: 'picture preview'});
+    },
+    PHONE,
+  ));
+
+describe('keyboard', () => {
+  test('filter tabs: one Tab stop, arrows move, Space and Enter choose', t =>
+    withPage(t, async page => {
+      const screen = await openList(page);
+      const tablist = visible(screen.getByRole('tablist'));
+      const tab = name => tablist.getByRole('tab', {name, exact: true});
+      assert.equal(await tab('TODOS').getAttribute('aria-selected'), 'true');
+
+      await visible(screen.getByTestId('header-nova-solicitacao')).focus();
+      await page.keyboard.press('Tab');
+      await expectFocus(page, {role: 'tab', name: 'TODOS'});
+      await page.keyboard.press('ArrowRight');
+      await expectFocus(page, {role: 'tab', name: 'APROVADO'});
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      await expectFocus(page, {role: 'tab', name: 'CANCELADO'});
+      await page.keyboard.press('Home');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await expectFocus(page, {role: 'tab', name: 'RECUSADO'});
+      // Moving does not choose.
+      assert.equal(await tab('TODOS').getAttribute('aria-selected'), 'true');
+
+      await page.keyboard.press(' ');
+      await visible(screen.getByTestId('item-reembolso-2024000109')).waitFor();
+      assert.equal(await tab('RECUSADO').getAttribute('aria-selected'), 'true');
+      assert.equal(await tab('TODOS').getAttribute('aria-selected'), 'false');
+      const scrolled = await page.evaluate(() => window.scrollY);
+      assert.equal(scrolled, 0, 'Space scrolled the page');
+
+      // Tab leaves the row from the chosen tab, to the first card.
+      await page.keyboard.press('Tab');
+      await expectFocus(page, {testId: 'item-reembolso-2024000109'});
+      await page.keyboard.press('Shift+Tab');
+      await expectFocus(page, {role: 'tab', name: 'RECUSADO'});
+      await page.keyboard.press('End');
+      await page.keyboard.press('Enter');
+      await visible(screen.getByTestId('item-reembolso-2024000108')).waitFor();
+      assert.equal(
+        await tab('CANCELADO').getAttribute('aria-selected'),
+        'true',
+      );
+    }));
+
+  test('detail, attachments and the picture preview', t =>
+    withPage(t, async page => {
+      const screen = await openList(page);
+      const card = visible(screen.getByTestId('item-reembolso-2024000112'));
+      assert.match(
+        await card.getAttribute('aria-label'),
+        /^Aprovado, Consulta médica, Protocolo: 2024000112, .*Solicitação: 18\/11\/2024 R\$ 350,00, Liberação: 02\/12\/2024 R\$ 280,00$/,
+      );
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expectFocus(page, {
+        role: 'heading',
+        name: 'Detalhes da solicitação',
+      });
+
+      // Tab walks the detail's controls in reading order.
+      const stops = [];
+      for (let i = 0; i < 3; i += 1) {
+        await page.keyboard.press('Tab');
+        stops.push((await focused(page)).name);
+      }
+      assert.deepEqual(stops, [
+        'Status atual: Aprovado',
+        'BAIXAR CARTA DE GLOSA',
+        '3 arquivos anexos',
+      ]);
+      await page.keyboard.press('Enter');
+      await expectFocus(page, {role: 'heading', name: 'Visualizar anexos'});
+      await page.keyboard.press('Tab');
+      await expectFocus(page, {
+        role: 'button',
+        name: 'Visualizar Recibo consulta cardiologia',
+      });
+      await page.keyboard.press(' ');
+      const dialog = page.getByRole('dialog', {
+        name: 'Recibo consulta cardiologia',
+      });
+      await dialog.waitFor();
+      await expectFocus(page, {role: 'button', name: 'Fechar visualização'});
+      await page.keyboard.press('Tab');
+      await expectFocus(page, {role: 'button', name: 'Fechar visualização'});
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({state: 'detached'});
+      await expectFocus(page, {testId: 'anexo-0-miniatura'});
+
+      await visible(screen.getByTestId('header-back')).click();
+      await expectFocus(page, {name: '3 arquivos anexos'});
+    }));
+});
+
+describe('filter tab row at phone width', () => {
+  test('scrolls sideways with the vertical wheel and fades at the cut edge', t =>
+    withPage(
+      t,
+      async page => {
+        const screen = await openList(page);
+        const row = visible(screen.getByTestId('filtro-tabs'));
+        const fadeStart = visible(
+          screen.getByTestId('filtro-tabs-fade-inicio'),
+        );
+        const fadeEnd = visible(screen.getByTestId('filtro-tabs-fade-fim'));
+        await fadeEnd.waitFor();
+        assert.equal(await fadeStart.count(), 0);
+
+        const box = await row.boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 120);
+        await fadeStart.waitFor();
+        const left = await row.evaluate(el => el.scrollLeft);
+        assert.ok(left > 0, 'the wheel did not move the row');
+        assert.equal(await page.evaluate(() => window.scrollY), 0);
+
+        await page.mouse.wheel(0, 5000);
+        await fadeEnd.waitFor({state: 'detached'});
+        await visible(screen.getByRole('tab', {name: 'CANCELADO'})).click();
+        await visible(
+          screen.getByTestId('item-reembolso-2024000108'),
+        ).waitFor();
+      },
+      PHONE,
+    ));
+});

@@ -23,3 +23,4 @@ export {
   useMoreContrast,
   withContrast,
 } from './contrast';
+export {ariaState} from './a11y';

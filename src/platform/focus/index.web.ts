@@ -11,7 +11,7 @@ export const focusElement: FocusElement = target => {
   if (!target.hasAttribute('tabindex')) {
     target.setAttribute('tabindex', '-1');
   }
-  target.focus({preventScroll: true});
+  target.focus();
   return document.activeElement === target;
 };
 

@@ -17,7 +17,7 @@ import {
   renderInApp,
   withSandboxService,
 } from '../screens/__tests__/feature';
-import {ItemReembolso} from './ItemReembolso';
+import {ItemReembolso, nomeDoCartao} from './ItemReembolso';
 
 // Counts the cards' renders through the status icon each card draws.
 let iconRenders = 0;
@@ -107,4 +107,29 @@ test('a tab change re-renders none of the cards already shown', async () => {
   expect(screen.queryByTestId('item-reembolso-2')).toBeNull();
   expect(screen.getByTestId('item-reembolso-3')).toBeTruthy();
   expect(iconRenders).toBe(antes);
+});
+
+describe('nomeDoCartao', () => {
+  test.each([
+    [
+      'with a release',
+      pedido('2024000112', 'icone_aprovado'),
+      {liberacao: {data: '2024-04-01', valor: 980}},
+      'Status icone_aprovado, Consulta, Protocolo: 2024000112, Matricula: 1001, Solicitação: 15/03/2024 R$ 1234,50, Liberação: 01/04/2024 R$ 980,00',
+    ],
+    [
+      'with a release date only',
+      pedido('7', 'icone_recusado'),
+      {},
+      'Status icone_recusado, Consulta, Protocolo: 7, Matricula: 1001, Solicitação: 15/03/2024 R$ 1234,50, Liberação: 01/04/2024',
+    ],
+    [
+      'before any release',
+      pedido('8', 'icone_enviado'),
+      {liberacao: undefined},
+      'Status icone_enviado, Consulta, Protocolo: 8, Matricula: 1001, Solicitação: 15/03/2024 R$ 1234,50, Liberação: -',
+    ],
+  ])('names the card %s as it reads', (_, base, mudanca, nome) => {
+    expect(nomeDoCartao({...base, ...mudanca})).toBe(nome);
+  });
 });

@@ -3,7 +3,7 @@ import {StyleSheet, TouchableOpacity, View} from 'react-native';
 import {asText} from '../../shared';
 import {Texto} from './Texto';
 import {useThemeColors, type ThemeColors} from '../../host/shell';
-import {formatData, formatValue} from '../format';
+import {VAZIO, formatData, formatValue} from '../format';
 import {RenderIcon} from './RenderIcon';
 import type {ReembolsoResumo} from '../api';
 
@@ -27,6 +27,40 @@ export function corDoStatus(icone: unknown, colors: ThemeColors): string {
   }
 }
 
+/**
+ * What a sighted member reads on the card, in its order: status, type,
+ * protocol, registration, request date and amount, release date and amount.
+ */
+export function nomeDoCartao(item: ReembolsoResumo): string {
+  const partes = (...valores: string[]) =>
+    valores.filter(v => v.trim() !== '' && v !== VAZIO).join(' ');
+  const linha = (rotulo: string, ...valores: string[]) =>
+    `${rotulo} ${partes(...valores) || '-'}`;
+  return [
+    asText(item.status?.descricao),
+    asText(item.tipoSolicitacao?.descricao),
+    linha('Protocolo:', asText(item.protocolo?.numero)),
+    linha('Matricula:', asText(item.matricula)),
+    linha(
+      'Solicitação:',
+      formatData(item.solicitacao?.data),
+      formatValue(item.solicitacao?.valor),
+    ),
+    linha(
+      'Liberação:',
+      formatData(item.liberacao?.data),
+      formatValue(item.liberacao?.valor),
+    ),
+  ]
+    .filter(parte => parte !== '')
+    .join(', ');
+}
+
+// Each piece of text ends in a space, so the card's text read as one string
+// (a browser naming the card from its text, a checker comparing it with the
+// name) keeps its words apart; a trailing space draws nothing.
+const FIM = ' ';
+
 function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
   const colors = useThemeColors();
   const styles = useMemo(() => makeStyles(colors), [colors]);
@@ -37,22 +71,32 @@ function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
     <TouchableOpacity
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={`${titulo} protocolo ${protocolo}`.trim()}
+      accessibilityLabel={nomeDoCartao(item)}
       testID={`item-reembolso-${protocolo}`}
       onPress={() => navigation.navigate('DetalheReembolso', item)}>
       <View style={styles.left}>
         <RenderIcon data={item.status} />
         <Texto style={[styles.status, {color: corStatus}]}>
           {asText(item.status?.descricao)}
+          {FIM}
         </Texto>
       </View>
       <View style={styles.right}>
-        <Texto style={styles.titulo}>{titulo}</Texto>
+        <Texto style={styles.titulo}>
+          {titulo}
+          {FIM}
+        </Texto>
         <Linha styles={styles} label="Protocolo:">
-          <Texto style={styles.valor}>{protocolo}</Texto>
+          <Texto style={styles.valor}>
+            {protocolo}
+            {FIM}
+          </Texto>
         </Linha>
         <Linha styles={styles} label="Matricula:">
-          <Texto style={styles.valor}>{asText(item.matricula)}</Texto>
+          <Texto style={styles.valor}>
+            {asText(item.matricula)}
+            {FIM}
+          </Texto>
         </Linha>
         <Linha styles={styles} label="Solicitação:">
           <Texto style={styles.valor}>
@@ -60,6 +104,7 @@ function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
           </Texto>
           <Texto style={[styles.valor, styles.bold]}>
             {formatValue(item.solicitacao?.valor)}
+            {FIM}
           </Texto>
         </Linha>
         <Linha styles={styles} label="Liberação:" cor={colors.aprovado}>
@@ -85,7 +130,10 @@ type LinhaProps = {
 function Linha({styles, label, cor, children}: LinhaProps): React.JSX.Element {
   return (
     <View style={styles.linha}>
-      <Texto style={[styles.label, cor ? {color: cor} : null]}>{label}</Texto>
+      <Texto style={[styles.label, cor ? {color: cor} : null]}>
+        {label}
+        {FIM}
+      </Texto>
       <View style={styles.valores}>{children}</View>
     </View>
   );

@@ -46,6 +46,7 @@ function AnexoCardView({
       ) : (
         <View
           testID={`anexo-${indice}-arquivo`}
+          accessible
           accessibilityRole="image"
           accessibilityLabel="Arquivo">
           <IconFile width={40} height={40} fill={colors.dark} />

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import type {ThemeColors} from '../../../host/shell';
 import type {Anexo} from '../../api';
+import {nomeAnexo} from '../../attachments/anexo';
+import {formatNameDoc} from '../../format';
 
 type Props = {anexo: Anexo | null; colors: ThemeColors; onClose: () => void};
 
@@ -26,12 +28,14 @@ export function PreviaAnexo({
   // whole picture.
   const lado = Math.max(Math.min(width, height) - 30, 0);
   const link = typeof anexo?.link === 'string' ? anexo.link : null;
+  const nome = anexo ? formatNameDoc(nomeAnexo(anexo)) : '';
   return (
     <Modal
       visible={link !== null}
       transparent
       animationType="slide"
       statusBarTranslucent
+      accessibilityLabel={nome}
       onRequestClose={onClose}>
       <View style={styles.folha}>
         <Pressable
@@ -50,7 +54,7 @@ export function PreviaAnexo({
               resizeMode="contain"
               accessible
               accessibilityRole="image"
-              accessibilityLabel="Visualização do anexo"
+              accessibilityLabel={nome}
               testID="previa-foto"
               onLoadStart={() => setCarregando(true)}
               onLoadEnd={() => setCarregando(false)}

@@ -58,6 +58,10 @@ export function DetalheReembolso({
         const titular = detalhe.dadosTitular ?? {};
         const pedido = detalhe.informacaoPedido;
         const historico = pedido?.status?.historico ?? [];
+        const statusAtual = asText(
+          setValue(pedido?.status?.statusAtual),
+          VAZIO,
+        );
         const observacoes = detalhe.observacoes;
         const botao = observacoes?.botao;
         const cpf = asText(titular.cpf);
@@ -102,16 +106,15 @@ export function DetalheReembolso({
               <TouchableOpacity
                 style={styles.linhaPedido}
                 accessibilityRole="button"
-                accessibilityLabel="Status atual"
+                accessibilityLabel={`Status atual: ${statusAtual}`}
                 testID="detalhe-status-atual"
                 onPress={() =>
                   navigation.navigate('HistoricoStatus', {historico})
                 }>
-                <Texto style={styles.rotuloPedido}>Status atual</Texto>
+                {/* The space keeps "atual" and the status apart when read as one text. */}
+                <Texto style={styles.rotuloPedido}>Status atual </Texto>
                 <View style={styles.direita}>
-                  <Texto style={styles.link}>
-                    {asText(setValue(pedido?.status?.statusAtual), VAZIO)}
-                  </Texto>
+                  <Texto style={styles.link}>{statusAtual}</Texto>
                   <IconChevronRight
                     width={20}
                     height={20}

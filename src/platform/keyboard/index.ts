@@ -1,0 +1,5 @@
+import type {KeyDownProps} from './types';
+
+export const keyDownProps: KeyDownProps = () => ({});
+
+export type {KeyDownProps} from './types';

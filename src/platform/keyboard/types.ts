@@ -1,0 +1,9 @@
+import type {ViewProps} from 'react-native';
+
+/**
+ * Props that hand a View the keys pressed while focus is inside it (the
+ * browser's `key` names: "ArrowLeft", " ", "Enter", "Home", ...). The handler
+ * answers true when it used the key, which then does nothing else (no page
+ * scroll on Space). Phones have no such keys: the props are empty there.
+ */
+export type KeyDownProps = (onKey: (key: string) => boolean) => ViewProps;
