@@ -72,6 +72,23 @@ test.each<[string, unknown, string, string]>([
   },
 );
 
+test.each(['', 'verde-claro'])(
+  'a status colour the drawing cannot read (%j) leaves the icon its own',
+  color => {
+    const item = {
+      ...pedido('3', 'icone_aprovado'),
+      status: {icone: 'icone_aprovado', color},
+    };
+    renderInApp(
+      <ItemReembolso item={item} navigation={{navigate: jest.fn()}} />,
+    );
+    const [desenho] = screen
+      .getByTestId('item-reembolso-3')
+      .findAllByType(IconAprovado as React.ComponentType);
+    expect(desenho.props.fill).toBeUndefined();
+  },
+);
+
 test('an unknown icon key draws no icon and the status text in dark', () => {
   renderInApp(
     <ItemReembolso

@@ -1,4 +1,5 @@
 import React from 'react';
+import {processColor} from 'react-native';
 import {
   IconAprovado,
   IconCancelado,
@@ -15,7 +16,11 @@ const TAMANHO = 25;
 
 export function RenderIcon({data}: Props): React.JSX.Element | null {
   const colors = useThemeColors();
-  const fill = typeof data?.color === 'string' ? data.color : undefined;
+  // A colour the drawing cannot read (empty, misspelt) keeps the icon's own.
+  const fill =
+    typeof data?.color === 'string' && processColor(data.color) != null
+      ? data.color
+      : undefined;
   const size = {width: TAMANHO, height: TAMANHO};
   switch (data?.icone) {
     case 'icone_aprovado':
