@@ -1,5 +1,9 @@
+import {render} from '@testing-library/react-native';
 import fc from 'fast-check';
+import React from 'react';
+import {formPalette} from '../../renderer/palette';
 import {buildOptions, optionKey, withKeys} from './options';
+import {SearchSheet} from './SearchSheet';
 import {sheetModel} from './sheetModel';
 
 // Service answers of any shape: records with the fields the kinds read, some
@@ -62,6 +66,61 @@ test('any answer through any kind gives rows that all have a distinct key', () =
             expect(Array.isArray(option.label)).toBe(true);
           }
         }
+      },
+    ),
+    {numRuns: 1000},
+  );
+});
+
+test('the sheet draws any answer with one keyed row per option', () => {
+  const palette = formPalette({
+    primaryColor: '#006FB9',
+    errorColor: '#FF0000',
+    alertColor: '#E6A23C',
+  });
+  fc.assert(
+    fc.property(
+      fc.constantFrom('select', 'resource', 'api'),
+      fc.boolean(),
+      answer,
+      data,
+      (kind, multi, records, fieldData) => {
+        const options = withKeys(buildOptions(kind, records, fieldData, multi));
+        const model = sheetModel({
+          kind,
+          autocomplete: true,
+          search: '',
+          chosen: options.slice(0, 1),
+          options,
+          suggestions: options,
+        });
+        const view = render(
+          React.createElement(SearchSheet, {
+            visible: true,
+            title: 'Campo',
+            placeholder: 'Pesquisar',
+            search: '',
+            onSearch: () => {},
+            sections: model.sections,
+            chosen: options.slice(0, 1),
+            multi,
+            onPressRow: () => {},
+            loading: false,
+            onClose: () => {},
+            onBack: () => {},
+            palette,
+            testID: 'campo',
+          }),
+        );
+        const drawn = view.queryAllByTestId(/^campo-row-/);
+        // The list draws the first screenful, in order, each row keyed.
+        const shown = model.sections.flatMap(s => s.data);
+        const ids = drawn.map(r => r.props.testID);
+        expect(ids).toEqual(
+          shown.slice(0, ids.length).map(o => `campo-row-${optionKey(o)}`),
+        );
+        expect(ids.length > 0).toBe(shown.length > 0);
+        view.unmount();
       },
     ),
     {numRuns: 1000},
