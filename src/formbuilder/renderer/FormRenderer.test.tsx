@@ -255,6 +255,21 @@ describe('drawing', () => {
     expect(screen.queryByTestId('form-loading')).toBeNull();
   });
 
+  test('a key repeated anywhere in the form is drawn once, where it first appears', () => {
+    const store = loadFixture([
+      text('a'),
+      {
+        key: 'g',
+        type: 'group',
+        label: 'G',
+        components: [text('a'), text('b'), text('b')],
+      },
+    ]);
+    renderForm(store);
+    expect(screen.getAllByLabelText('A')).toHaveLength(1);
+    expect(screen.getAllByLabelText('B')).toHaveLength(1);
+  });
+
   test('malformed component records draw with defaults, and drawing changes no stored value', () => {
     const store = loadFixture([
       {key: 'n', type: 'text', label: 42, data: {}},

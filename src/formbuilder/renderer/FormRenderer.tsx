@@ -9,9 +9,8 @@ import {
   useFieldRecord,
 } from './fieldHub';
 import {isHidden} from '../validation/rules';
-import {isGroupType} from '../fields/registry';
 import {getClass} from './getClass';
-import {flatInputKeys, isPlaceable, membersOf, sameStructure} from './inputs';
+import {flatInputKeys, layoutOf, sameStructure} from './inputs';
 import {LoadingOpacity} from './LoadingOpacity';
 import {createOperations, type RendererOperations} from './operations';
 import {useFormPalette} from './palette';
@@ -34,6 +33,7 @@ export function FormRenderer({params}: FormRendererProps) {
   );
   const carregando = useFormSelector(state => state.formulario.carregando);
   const inputs = useMemo(() => flatInputKeys(components), [components]);
+  const layout = useMemo(() => layoutOf(components), [components]);
   const latest = useRef({inputs, params});
   latest.current = {inputs, params};
   const ops = useMemo(
@@ -62,33 +62,23 @@ export function FormRenderer({params}: FormRendererProps) {
     };
   }, []);
 
-  const seen = new Set<string>();
   return (
     <FieldHubContext.Provider value={hub}>
       <View
         style={[styles.form, {backgroundColor: palette.light}]}
         testID="form-renderer">
-        {components.filter(isPlaceable).map(component => {
-          // A repeated key would confuse the list; its first record is drawn.
-          if (seen.has(component.key)) {
-            return null;
-          }
-          seen.add(component.key);
-          return isGroupType(component.type) ? (
+        {layout.map(entry =>
+          entry.group ? (
             <GroupBlock
-              key={component.key}
-              groupKey={component.key}
-              memberKeys={membersOf(component).map(m => m.key)}
+              key={entry.key}
+              groupKey={entry.key}
+              memberKeys={entry.memberKeys}
               ops={ops}
             />
           ) : (
-            <FieldSlot
-              key={component.key}
-              componentKey={component.key}
-              ops={ops}
-            />
-          );
-        })}
+            <FieldSlot key={entry.key} componentKey={entry.key} ops={ops} />
+          ),
+        )}
         {params?.scrollRef && keyboardShown ? (
           <View style={{height: KEYBOARD_ROOM}} testID="form-keyboard-room" />
         ) : null}

@@ -60,3 +60,32 @@ export function sameStructure(
   }
   return true;
 }
+
+export type LayoutEntry =
+  | {group: false; key: string}
+  | {group: true; key: string; memberKeys: string[]};
+
+/**
+ * What the renderer draws, in order. A key met a second time anywhere in the
+ * form is drawn once, where it first appears: the store finds one record by
+ * key, and two controls on one record would fight over it.
+ */
+export function layoutOf(components: readonly unknown[]): LayoutEntry[] {
+  const seen = new Set<string>();
+  const fresh = (key: string) => !seen.has(key) && !!seen.add(key);
+  const layout: LayoutEntry[] = [];
+  for (const component of components) {
+    if (!isPlaceable(component) || !fresh(component.key)) {
+      continue;
+    }
+    if (isGroupType(component.type)) {
+      const memberKeys = membersOf(component)
+        .map(m => m.key)
+        .filter(fresh);
+      layout.push({group: true, key: component.key, memberKeys});
+    } else {
+      layout.push({group: false, key: component.key});
+    }
+  }
+  return layout;
+}
