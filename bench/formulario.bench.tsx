@@ -111,10 +111,13 @@ test('300-field form: keystroke and focus move', async () => {
     bareTimes.push(typing(reference, KEYS));
   }
 
-  // Return key: validation, focus chain and scroll estimate at the first
-  // field against the last text field before the end.
+  // Return key after a keystroke: validation, focus chain and scroll
+  // estimate at the first field against the last text field before the end.
+  let typed = 0;
   const submit = async (label: string) => {
     const input = view.getByLabelText(label);
+    typed += 1;
+    act(() => fireEvent.changeText(input, String(typed)));
     const start = now();
     await act(async () => {
       fireEvent(input, 'submitEditing');
@@ -125,9 +128,17 @@ test('300-field form: keystroke and focus move', async () => {
   const last: number[] = [];
   await submit('Campo 1');
   await submit('Campo 298');
-  for (let r = 0; r < 30; r++) {
-    first.push(await submit('Campo 1'));
-    last.push(await submit('Campo 298'));
+  // Blocks in alternating order, so neither side always follows the other.
+  for (let r = 0; r < 6; r++) {
+    const order: [string, number[]][] = [
+      ['Campo 1', first],
+      ['Campo 298', last],
+    ];
+    for (const [label, into] of r % 2 ? order.reverse() : order) {
+      for (let i = 0; i < 5; i++) {
+        into.push(await submit(label));
+      }
+    }
   }
   view.unmount();
 

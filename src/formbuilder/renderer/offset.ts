@@ -76,7 +76,75 @@ export function estimatedHeight(
 
 const membersOrNone = (c: ComponentRecord): readonly unknown[] =>
   Array.isArray(c.components) ? c.components : [];
-const isKey = (c: unknown, key: string) => isPlaceable(c) && c.key === key;
+
+type OffsetTable = {offsets: Map<string, number>; total: number};
+
+// One pass per component list (the store keeps the list while nothing in it
+// changes), so the focus move costs the same at the first field as at the
+// last one.
+const tables = new WeakMap<
+  readonly unknown[],
+  Partial<Record<string, OffsetTable>>
+>();
+
+function offsetTable(components: readonly unknown[], os: OS): OffsetTable {
+  let byOs = tables.get(components);
+  if (!byOs) {
+    byOs = {};
+    tables.set(components, byOs);
+  }
+  const cached = byOs[os];
+  if (cached) {
+    return cached;
+  }
+  const offsets = new Map<string, number>();
+  const set = (key: string, y: number) => {
+    if (!offsets.has(key)) {
+      offsets.set(key, y);
+    }
+  };
+  // Members of hidden groups: their header sum, and the whole walk after it.
+  const unreached: {key: string; headers: number}[] = [];
+  let headers = 0;
+  let first: {key: string; headers: number} | undefined;
+  let y = 0;
+  for (const component of components) {
+    if (!isPlaceable(component)) {
+      continue;
+    }
+    if (!isGroupType(component.type)) {
+      first ??= {key: component.key, headers: 0};
+      set(component.key, y);
+      y += estimatedHeight(component, os);
+      continue;
+    }
+    const hidden = isHidden(component);
+    if (!hidden) {
+      headers += component.hideLabel === true ? 12 : 45;
+    }
+    for (const member of membersOrNone(component)) {
+      if (!isPlaceable(member)) {
+        continue;
+      }
+      first ??= {key: member.key, headers};
+      if (hidden) {
+        unreached.push({key: member.key, headers});
+      } else {
+        set(member.key, headers + y);
+        y += estimatedHeight(member, os);
+      }
+    }
+  }
+  for (const {key, headers: h} of unreached) {
+    set(key, h + y);
+  }
+  if (first) {
+    offsets.set(first.key, first.headers);
+  }
+  const table = {offsets, total: y};
+  byOs[os] = table;
+  return table;
+}
 
 /** The estimated top of a field inside the scroll container; no layout pass. */
 export function estimateOffset(
@@ -85,52 +153,7 @@ export function estimateOffset(
   topOffset = 0,
   os: OS = Platform.OS,
 ): number {
-  const top = components.filter(isPlaceable);
-  let y = 20 + (Number.isFinite(topOffset) ? topOffset : 0);
-  // Header heights of the groups up to the one that holds the field.
-  let headers = 0;
-  let first: string | undefined;
-  for (const c of top) {
-    if (isGroupType(c.type)) {
-      const members = membersOrNone(c);
-      if (first === undefined) {
-        const m = members.find(isPlaceable);
-        first = m ? (m as ComponentRecord).key : undefined;
-      }
-      if (!isHidden(c)) {
-        headers += c.hideLabel === true ? 12 : 45;
-      }
-      if (members.some(m => isKey(m, key))) {
-        y += headers;
-        break;
-      }
-    } else if (first === undefined) {
-      first = c.key;
-    }
-  }
-  if (first === key) {
-    return y;
-  }
-  for (const component of top) {
-    if (isGroupType(component.type)) {
-      if (isHidden(component)) {
-        continue;
-      }
-      for (const member of membersOrNone(component)) {
-        if (!isPlaceable(member)) {
-          continue;
-        }
-        if (member.key === key) {
-          return y;
-        }
-        y += estimatedHeight(member, os);
-      }
-    } else {
-      if (component.key === key) {
-        return y;
-      }
-      y += estimatedHeight(component, os);
-    }
-  }
-  return y;
+  const base = 20 + (Number.isFinite(topOffset) ? topOffset : 0);
+  const table = offsetTable(components, os);
+  return base + (table.offsets.get(key) ?? table.total);
 }
