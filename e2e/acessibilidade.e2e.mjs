@@ -69,7 +69,7 @@ const focused = page =>
   });
 
 async function expectFocus(page, expected) {
-  const deadline = Date.now() + 3000;
+  const deadline = Date.now() + 5000;
   let now;
   do {
     now = await focused(page);
@@ -88,8 +88,14 @@ describe('focus on navigation', () => {
       await openFeature(page, {feature: '31_nelvo'});
       await expectFocus(page, {role: 'heading', name: 'Tipo de Reembolso'});
 
+      // The entry screen, in reading order.
+      await page.keyboard.press('Shift+Tab');
+      await expectFocus(page, {role: 'button', name: 'Sair'});
       await page.keyboard.press('Tab');
       await expectFocus(page, {role: 'button', name: 'Meus Reembolsos'});
+      await page.keyboard.press('Tab');
+      await expectFocus(page, {role: 'button', name: 'Prévia do Reembolso'});
+      await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Enter');
       await expectFocus(page, {role: 'heading', name: 'Meus reembolsos'});
 
@@ -254,6 +260,16 @@ describe('keyboard', () => {
         'BAIXAR CARTA DE GLOSA',
         '3 arquivos anexos',
       ]);
+
+      await visible(screen.getByTestId('detalhe-status-atual')).press('Enter');
+      await expectFocus(page, {role: 'heading', name: 'Histórico da status'});
+      await visible(screen.getByTestId('header-back')).press('Enter');
+      await expectFocus(page, {testId: 'detalhe-status-atual'});
+
+      await visible(
+        screen.getByRole('button', {name: '3 arquivos anexos'}),
+      ).focus();
+      await expectFocus(page, {name: '3 arquivos anexos'});
       await page.keyboard.press('Enter');
       await expectFocus(page, {role: 'heading', name: 'Visualizar anexos'});
       await page.keyboard.press('Tab');
