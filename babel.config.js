@@ -1,21 +1,6 @@
 // Build settings named here are inlined into release bundles from the build
 // environment (or a local .env); under jest the live environment is read.
-const settingNames = require('./src/settings/names.json');
-
-function loadDotEnv() {
-  const fs = require('fs');
-  const path = require('path');
-  const file = path.join(__dirname, '.env');
-  if (!fs.existsSync(file)) {
-    return;
-  }
-  for (const line of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
-    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-    if (match && process.env[match[1]] === undefined) {
-      process.env[match[1]] = match[2];
-    }
-  }
-}
+const {loadDotEnv, settingNames} = require('./metro/buildSettings');
 
 module.exports = api => {
   const isTest = api.env('test');

@@ -24,6 +24,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/sandbox/**/*.test.{ts,tsx,js}',
+    '<rootDir>/metro/**/*.test.js',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/build/'],
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],

@@ -1,5 +1,8 @@
 const path = require('path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
+const {loadDotEnv, settingsFingerprint} = require('./metro/buildSettings');
+
+loadDotEnv();
 
 // zod re-exports all of its ~40 message languages (about 400 kB of JS) and
 // Metro keeps whatever is imported; the module needs none of them.
@@ -18,6 +21,8 @@ function resolveRequest(context, moduleName, platform) {
 // The AWS SDK ships React Native builds under the "react-native" field; without
 // preferring them Metro picks the Node build and fails on `node:stream`.
 const config = {
+  // Inlined settings are part of every transformed file's cache key.
+  cacheVersion: `settings-${settingsFingerprint()}`,
   resolver: {
     resolverMainFields: ['react-native', 'browser', 'module', 'main'],
     blockList: [/\/sandbox\/data\/.*/, /\/build\/.*/],
