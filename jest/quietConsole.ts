@@ -1,5 +1,6 @@
-// A green run prints only results: a console.error or console.warn that no
-// test asked for fails the test that printed it. A test that expects one
+// A green run prints only results: anything on the console that no test
+// asked for (an error, a warning, a leftover log) fails the test that
+// printed it. A test that expects one
 // replaces the method with `jest.spyOn(console, ...)`.
 import {format} from 'node:util';
 // Its cleanup (unmounting what a test rendered) registers first, so the check
@@ -12,7 +13,7 @@ const known = new Set([
   "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
 ]);
 
-type Level = 'error' | 'warn';
+type Level = 'error' | 'warn' | 'log' | 'info' | 'debug';
 const printed: string[] = [];
 
 function guard(level: Level): (...args: unknown[]) => void {
@@ -30,8 +31,9 @@ function guard(level: Level): (...args: unknown[]) => void {
   };
 }
 
-console.error = guard('error');
-console.warn = guard('warn');
+for (const level of ['error', 'warn', 'log', 'info', 'debug'] as const) {
+  console[level] = guard(level);
+}
 
 afterEach(() => {
   if (printed.length) {

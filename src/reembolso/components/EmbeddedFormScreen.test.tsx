@@ -111,8 +111,6 @@ test("a refused update shows the service's message and keeps what the member typ
   await preencherObrigatorios('maria.nova@exemplo.com.br');
   fireEvent.press(screen.getByText('Salvar'));
   await waitFor(() => expect(alertas()).toHaveLength(1), LONGO);
-  const {formStore} = require('../../formbuilder/store');
-  console.log(JSON.stringify(formStore.getState().formulario.errors));
   expect(alertas()[0]).toMatchObject({
     titulo: 'Atenção',
     mensagem: 'Cadastro bloqueado para alteração.',
