@@ -39,6 +39,8 @@ test('loads the member and the configuration at once and shows the card; "INICIA
   await waitFor(() => expect(rotaAtual()).toBe('NovaPreviaReembolso'));
   fireEvent.press(screen.getByTestId('iniciar'));
   await waitFor(() => expect(rotaAtual()).toBe('TipoDeDespesa'));
+  // The step's own load ends before the test does.
+  await screen.findByTestId('tipo-despesa', {}, LONGO);
 });
 
 test('a member with only a landline shows it', async () => {
