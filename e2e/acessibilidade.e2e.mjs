@@ -1,6 +1,7 @@
 // What a member using a keyboard or a screen reader meets, and the axe check
 // every screen's browser test runs.
 import assert from 'node:assert/strict';
+import {readFileSync} from 'node:fs';
 import {after, before, describe, test} from 'node:test';
 import {
   expectAccessible,
@@ -142,6 +143,44 @@ describe('the alert dialog', () => {
       await page.keyboard.press('Escape');
       await dialog.waitFor({state: 'detached'});
       await expectFocus(page, {testId: 'anexo-2-download'});
+    }));
+
+  test('Escape on a question presses its cancel button and keeps what it asked about', t =>
+    withPage(t, async page => {
+      await page.goto('/playground');
+      await page.getByTestId('abrir-despesa-consulta').click();
+      await page.getByTestId('upload-field-comprovantes').click();
+      await page.getByRole('heading', {name: 'Anexos'}).waitFor();
+      await page.getByRole('button', {name: 'Selecionar arquivos…'}).click();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', {name: 'Galeria', exact: true}).click(),
+      ]);
+      await chooser.setFiles({
+        name: 'recibo.png',
+        mimeType: 'image/png',
+        buffer: readFileSync(
+          new URL(
+            '../sandbox/reembolso/files/recibo-consulta.png',
+            import.meta.url,
+          ),
+        ),
+      });
+      const linha = page.getByTestId(/^arquivo-/).filter({hasText: 'recibo'});
+      await linha.first().waitFor();
+
+      const excluir = page.getByTestId('upload-excluir-tudo');
+      await excluir.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('alertdialog', {name: 'Atenção'});
+      await dialog.waitFor();
+      await expectFocus(page, {role: 'button', name: 'Não'});
+      await page.keyboard.press('Tab');
+      await expectFocus(page, {role: 'button', name: 'Sim'});
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({state: 'detached'});
+      await expectFocus(page, {testId: 'upload-excluir-tudo'});
+      assert.equal(await linha.count(), 1, '"Não" should keep the file');
     }));
 });
 
