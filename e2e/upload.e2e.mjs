@@ -206,6 +206,12 @@ test('pick three receipts, stop and retry one, remove one, finish: the field hol
     });
 
     await page.getByText('2 arquivos enviados', {exact: true}).waitFor();
+    // Focus goes back to the field that opened the screen.
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.getAttribute('data-testid') ===
+        'upload-field-comprovantes',
+    );
     const {comprovantes} = await output(page);
     assert.deepEqual(
       comprovantes.map(f => f.name),

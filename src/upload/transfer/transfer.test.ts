@@ -34,7 +34,12 @@ import {
   uploadStore,
   type UploadDoc,
 } from '../store';
-import {getStorageClient, resetStorageClient, uploadClient} from '.';
+import {
+  deleteObject,
+  getStorageClient,
+  resetStorageClient,
+  uploadClient,
+} from '.';
 
 const MB = 1048576;
 const docs = () => uploadStore.getState().data.docs;
@@ -521,4 +526,59 @@ describeS3('transfers against the local S3 gateway', () => {
       ).toBe(true);
     }
   }, 60000);
+});
+
+describe('over XHR', () => {
+  // A connection that fails mid-request: the request reaches DONE with status
+  // 0 before its error event, as browsers and React Native report it.
+  class DroppedXhr {
+    readyState = 0;
+    status = 0;
+    responseType = '';
+    responseText = '';
+    upload = {addEventListener: () => undefined};
+    private listeners: Record<string, ((e?: unknown) => void)[]> = {};
+    addEventListener(name: string, fn: (e?: unknown) => void) {
+      (this.listeners[name] ??= []).push(fn);
+    }
+    open() {}
+    setRequestHeader() {}
+    getAllResponseHeaders() {
+      return '';
+    }
+    abort() {}
+    send() {
+      setTimeout(() => {
+        this.readyState = 4;
+        this.listeners.readystatechange?.forEach(fn => fn());
+        this.listeners.error?.forEach(fn => fn(new Error('reset')));
+      }, 0);
+    }
+  }
+  const g = globalThis as {XMLHttpRequest?: unknown};
+  const original = g.XMLHttpRequest;
+
+  beforeEach(() => {
+    Object.assign(DroppedXhr, {DONE: 4, LOADING: 3});
+    g.XMLHttpRequest = DroppedXhr;
+    resetStorageClient();
+    configureSettings({
+      storageBucket: 'reembolsos',
+      storageEndpoint: 'http://127.0.0.1:9',
+      storageForcePathStyle: true,
+      storageAccessKeyId: 'a'.repeat(20),
+      storageSecretAccessKey: 'b'.repeat(40),
+    });
+  });
+  afterEach(() => {
+    g.XMLHttpRequest = original;
+    resetStorageClient();
+    resetSettings();
+  });
+
+  test('a request whose connection drops is a failure, not a stored object', async () => {
+    await expect(deleteObject('k.pdf')).rejects.toThrow(
+      'Object storage did not answer',
+    );
+  });
 });
