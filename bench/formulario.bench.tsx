@@ -88,7 +88,9 @@ test('300-field form: keystroke and focus move', async () => {
           params={{scrollRef: {current: {scrollTo}}, topOffset: 0}}
         />
       </Profiler>
-      <Bare />
+      <Profiler id="bare" onRender={() => undefined}>
+        <Bare />
+      </Profiler>
     </>,
   );
 

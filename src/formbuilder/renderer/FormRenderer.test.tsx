@@ -1,6 +1,7 @@
 import {Keyboard} from 'react-native';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {formServiceForTests} from '../../../sandbox/forms/testing';
+import {carregarFormSuccess} from '../store/actions';
 import {Connection} from '../store/Connection';
 import {createFormStore} from '../store/formStore';
 import {
@@ -253,6 +254,33 @@ describe('drawing', () => {
     expect(screen.queryByTestId('field-x')).toBeNull();
     expect(screen.queryByLabelText('C')).toBeNull();
     expect(screen.queryByTestId('form-loading')).toBeNull();
+  });
+
+  test('each field follows its own record, in groups too, and a new load redraws the form', () => {
+    const store = loadFixture([
+      text('a'),
+      {key: 'g', type: 'group', label: 'G', components: [text('b'), text('c')]},
+    ]);
+    renderForm(store);
+    fireEvent.changeText(input('B'), 'bê');
+    fireEvent.changeText(input('A'), 'á');
+    expect(input('B').props.value).toBe('bê');
+    expect(input('A').props.value).toBe('á');
+    expect(input('C').props.value).toBe('');
+    act(() => {
+      store.dispatch(
+        carregarFormSuccess({
+          components: [
+            {key: 'x', type: 'text', label: 'X', data: {currentValue: 'novo'}},
+            {key: 'g', type: 'group', label: 'G', components: [text('d')]},
+          ],
+        }),
+      );
+    });
+    expect(screen.queryByLabelText('A')).toBeNull();
+    expect(input('X').props.value).toBe('novo');
+    fireEvent.changeText(input('D'), 'dê');
+    expect(input('D').props.value).toBe('dê');
   });
 
   test('a key repeated anywhere in the form is drawn once, where it first appears', () => {

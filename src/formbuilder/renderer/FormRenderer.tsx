@@ -10,7 +10,12 @@ import {
 } from './fieldHub';
 import {isHidden} from '../validation/rules';
 import {getClass} from './getClass';
-import {flatInputKeys, layoutOf, sameStructure} from './inputs';
+import {
+  flatInputKeys,
+  layoutOf,
+  sameStructure,
+  type LayoutEntry,
+} from './inputs';
 import {LoadingOpacity} from './LoadingOpacity';
 import {createOperations, type RendererOperations} from './operations';
 import {useFormPalette} from './palette';
@@ -67,18 +72,7 @@ export function FormRenderer({params}: FormRendererProps) {
       <View
         style={[styles.form, {backgroundColor: palette.light}]}
         testID="form-renderer">
-        {layout.map(entry =>
-          entry.group ? (
-            <GroupBlock
-              key={entry.key}
-              groupKey={entry.key}
-              memberKeys={entry.memberKeys}
-              ops={ops}
-            />
-          ) : (
-            <FieldSlot key={entry.key} componentKey={entry.key} ops={ops} />
-          ),
-        )}
+        <Entries entries={layout} ops={ops} />
         {params?.scrollRef && keyboardShown ? (
           <View style={{height: KEYBOARD_ROOM}} testID="form-keyboard-room" />
         ) : null}
@@ -89,6 +83,64 @@ export function FormRenderer({params}: FormRendererProps) {
 }
 
 type SlotProps = {componentKey: string; ops: RendererOperations};
+
+// A field's redraw walks every sibling of each of its ancestors, so a long
+// list is drawn in runs of CHUNK under plain views: a keystroke then touches
+// a few dozen fibers instead of every field of the form.
+const CHUNK = 16;
+
+function Entries({
+  entries,
+  ops,
+}: {
+  entries: readonly LayoutEntry[];
+  ops: RendererOperations;
+}) {
+  const runs = useMemo(() => {
+    const out: LayoutEntry[][] = [];
+    for (let i = 0; i < entries.length; i += CHUNK) {
+      out.push(entries.slice(i, i + CHUNK));
+    }
+    return out;
+  }, [entries]);
+  if (runs.length <= 1) {
+    return <Run entries={entries} ops={ops} />;
+  }
+  return (
+    <>
+      {runs.map(run => (
+        <View key={run[0].key}>
+          <Run entries={run} ops={ops} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+const Run = memo(function EntryRun({
+  entries,
+  ops,
+}: {
+  entries: readonly LayoutEntry[];
+  ops: RendererOperations;
+}) {
+  return (
+    <>
+      {entries.map(entry =>
+        entry.group ? (
+          <GroupBlock
+            key={entry.key}
+            groupKey={entry.key}
+            memberKeys={entry.memberKeys}
+            ops={ops}
+          />
+        ) : (
+          <FieldSlot key={entry.key} componentKey={entry.key} ops={ops} />
+        ),
+      )}
+    </>
+  );
+});
 
 /** One field, subscribed to its own record only. */
 const FieldSlot = memo(function Slot({componentKey, ops}: SlotProps) {
@@ -116,15 +168,17 @@ const GroupBlock = memo(function Group({
   ops: RendererOperations;
 }) {
   const hidden = useFieldFact(groupKey, hiddenGroup);
+  const members = useMemo(
+    () => memberKeys.map(key => ({group: false as const, key})),
+    [memberKeys],
+  );
   if (hidden) {
     return null;
   }
   return (
     <View testID={`group-${groupKey}`}>
       <GroupHeader groupKey={groupKey} />
-      {memberKeys.map(key => (
-        <FieldSlot key={key} componentKey={key} ops={ops} />
-      ))}
+      <Entries entries={members} ops={ops} />
     </View>
   );
 });

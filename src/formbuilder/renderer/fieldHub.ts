@@ -70,46 +70,59 @@ export class FieldHub {
 
   private refresh() {
     const next = this.store.getState().formulario.components;
-    if (next === this.last) {
+    const last = this.last;
+    if (next === last) {
       return;
     }
-    const changed: string[] = [];
-    const before = this.index;
-    this.index = indexOf(next);
-    if (next.length !== this.last.length) {
-      changed.push(...this.listeners.keys());
+    this.last = next;
+    let changed: string[] = [];
+    if (next.length !== last.length) {
+      this.index = indexOf(next);
+      changed = [...this.listeners.keys()];
     } else {
+      // Only the records the update replaced differ from the last list.
       for (let i = 0; i < next.length; i++) {
-        if (next[i] !== this.last[i]) {
-          this.collect(next[i], before, changed);
+        if (next[i] !== last[i] && !this.patch(next[i], last[i], changed)) {
+          this.index = indexOf(next);
+          changed = [...this.listeners.keys()];
+          break;
         }
       }
     }
-    this.last = next;
     for (const key of changed) {
       this.listeners.get(key)?.forEach(listener => listener());
     }
   }
 
-  private collect(
-    record: unknown,
-    before: Map<string, ComponentRecord>,
-    changed: string[],
-  ) {
-    if (!placeable(record)) {
-      changed.push(...this.listeners.keys());
-      return;
+  /** Takes in one replaced top-level record; false when the layout moved. */
+  private patch(record: unknown, old: unknown, changed: string[]): boolean {
+    if (!placeable(record) || !placeable(old) || record.key !== old.key) {
+      return false;
     }
-    if (before.get(record.key) !== record) {
-      changed.push(record.key);
+    const members = Array.isArray(record.components) ? record.components : [];
+    const before = Array.isArray(old.components) ? old.components : [];
+    if (members.length !== before.length) {
+      return false;
     }
-    if (Array.isArray(record.components)) {
-      for (const member of record.components) {
-        if (placeable(member) && before.get(member.key) !== member) {
-          changed.push(member.key);
-        }
+    if (this.index.get(record.key) === old) {
+      this.index.set(record.key, record);
+    }
+    changed.push(record.key);
+    for (let i = 0; i < members.length; i++) {
+      const member = members[i];
+      if (member === before[i]) {
+        continue;
       }
+      const was = before[i];
+      if (!placeable(member) || !placeable(was) || member.key !== was.key) {
+        return false;
+      }
+      if (this.index.get(member.key) === was) {
+        this.index.set(member.key, member);
+      }
+      changed.push(member.key);
     }
+    return true;
   }
 }
 
