@@ -25,5 +25,9 @@ test('the overlay covers the screen above its content only while busy', () => {
   expect(overlay.findByType(ActivityIndicator).props).toMatchObject({
     size: 'large',
     color: getThemeColors({}).primary,
+    accessibilityLabel: 'Carregando',
   });
+  // Busy, and named only where a name is allowed on the web.
+  expect(overlay.props['aria-busy']).toBe(true);
+  expect(overlay.props.accessibilityLabel).toBeUndefined();
 });

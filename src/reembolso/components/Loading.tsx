@@ -1,6 +1,6 @@
 import React from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
-import {useThemeColors} from '../../host/shell';
+import {ariaState, useThemeColors} from '../../host/shell';
 
 type Props = {carregando: boolean};
 
@@ -14,10 +14,14 @@ export function Loading({carregando}: Props): React.JSX.Element | null {
     <View
       style={styles.overlay}
       testID="loading-overlay"
-      accessibilityLabel="Carregando"
-      accessibilityState={{busy: true}}
+      {...ariaState({busy: true})}
       onStartShouldSetResponder={() => true}>
-      <ActivityIndicator size="large" color={colors.primary} />
+      {/* The spinner carries the name: a plain view may not have one on the web. */}
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityLabel="Carregando"
+      />
     </View>
   );
 }
