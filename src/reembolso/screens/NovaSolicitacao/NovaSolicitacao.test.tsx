@@ -56,6 +56,7 @@ test('"termo de uso" opens the terms without ticking the box; back finds it as i
   await screen.findByTestId('nova-solicitacao', {}, LONGO);
   fireEvent.press(screen.getByTestId('link-termo-de-uso'));
   await waitFor(() => expect(rotaAtual()).toBe('TermosDeUso'));
+  await screen.findByTestId('termos-pagina', {}, LONGO);
   pressionarVoltar();
   await waitFor(() => expect(rotaAtual()).toBe('NovaSolicitacao'));
   expect(screen.getByRole('checkbox')).not.toBeChecked();
