@@ -1,9 +1,13 @@
-import React from 'react';
+import React, {useRef} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 import {Texto} from '../components/Texto';
 import {asText} from '../../shared';
 import {formatData, setValue, VAZIO} from '../format';
-import {useThemeColors, type ThemeColors} from '../../host/shell';
+import {
+  useScreenTitleFocus,
+  useThemeColors,
+  type ThemeColors,
+} from '../../host/shell';
 import {IconSucesso} from '../../host/shell/icons';
 
 type Props = {
@@ -26,6 +30,9 @@ export function CartaoConclusao({
 }: Props): React.JSX.Element {
   const colors = useThemeColors();
   const styles = makeStyles(colors);
+  // No header here: the card's sentence is the screen's title.
+  const titulo = useRef<View>(null);
+  useScreenTitleFocus(titulo);
   const data = formatData(
     typeof dataSolicitacao === 'string' ? dataSolicitacao : undefined,
   );
@@ -33,9 +40,9 @@ export function CartaoConclusao({
     <View style={styles.tela} testID={testID}>
       <View style={styles.cartao}>
         <IconSucesso width={80} height={80} fill={colors.primary} />
-        <Texto style={styles.mensagem} accessibilityRole="header">
-          {texto(mensagem)}
-        </Texto>
+        <View ref={titulo} accessible accessibilityRole="header">
+          <Texto style={styles.mensagem}>{texto(mensagem)}</Texto>
+        </View>
         <View style={styles.caixa}>
           <Texto style={styles.rotulo}>Número do seu protocolo:</Texto>
           <Texto style={styles.protocolo} testID={`${testID}-protocolo`}>
