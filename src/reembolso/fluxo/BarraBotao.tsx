@@ -32,7 +32,7 @@ export function BarraBotao({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{disabled}}
+      aria-disabled={disabled}
       testID={testID}>
       <Texto style={[styles.texto, {color: colors.light, fontSize}]}>
         {label}

@@ -43,7 +43,7 @@ export function ListaTipos<T extends TipoOpcao>({
             onPress={() => onEscolher(tipo)}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{checked: marcado}}
+            aria-checked={marcado}
             testID={`tipo-${textoDe(tipo.value)}`}>
             <View style={styles.marca}>
               {marcado ? (

@@ -110,7 +110,7 @@ export function NovaSolicitacao({
                   onPress={() => setAceito(atual => !atual)}
                   accessibilityRole="checkbox"
                   accessibilityLabel="Declaro que li e aceito o termo de uso de reembolso"
-                  accessibilityState={{checked: aceito}}
+                  aria-checked={aceito}
                   style={styles.caixa}
                   testID="aceite-termos">
                   {aceito ? (

@@ -36,9 +36,7 @@ test('types show title-cased in the service\'s order; the mark follows the last 
 
   fireEvent.press(screen.getByText('Exames Laboratoriais'));
   fireEvent.press(screen.getByText('Terapias'));
-  const marcados = screen
-    .getAllByRole('radio')
-    .filter(r => r.props.accessibilityState.checked);
+  const marcados = screen.getAllByRole('radio', {checked: true});
   expect(marcados.map(r => r.props.accessibilityLabel)).toEqual(['Terapias']);
 
   fireEvent.press(continuar);

@@ -1,0 +1,257 @@
+// A new reimbursement request as a member files it: start and terms, bank
+// data, type and orientations, two expenses with receipts stored in the S3
+// gateway, submission, completion and the new request in the list.
+import assert from 'node:assert/strict';
+import {readFileSync} from 'node:fs';
+import {dirname, join} from 'node:path';
+import {fileURLToPath} from 'node:url';
+import {after, before, test} from 'node:test';
+import {
+  expectAccessible,
+  hostScreen,
+  openFeature,
+  startProduct,
+  withPage,
+} from './harness.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const sample = name =>
+  readFileSync(join(here, '..', 'sandbox', 'reembolso', 'files', name));
+const PNG = {
+  name: 'recibo-consulta.png',
+  mimeType: 'image/png',
+  buffer: sample('recibo-consulta.png'),
+};
+const PDF = {
+  name: 'laudo-exame.pdf',
+  mimeType: 'application/pdf',
+  buffer: sample('laudo-exame.pdf'),
+};
+
+let product;
+before(async () => {
+  product = await startProduct();
+});
+after(() => product?.close());
+
+const visible = locator => locator.filter({visible: true});
+const MARIA = '1001000101';
+const BEATRIZ = '3003000301';
+
+/** The one screen on top: screens under it stay in the page, hidden. */
+const on = (page, testId) => visible(hostScreen(page).getByTestId(testId));
+
+async function expectTitleFocus(page, name) {
+  await page.waitForFunction(
+    expected =>
+      document.activeElement?.getAttribute('role') === 'heading' &&
+      document.activeElement.textContent.includes(expected),
+    name,
+    {timeout: 5000},
+  );
+}
+
+async function typeInto(page, label, text) {
+  const field = visible(page.getByLabel(label, {exact: true}));
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(text);
+  await field.press('Enter');
+  return field;
+}
+
+async function pickFromSheet(page, key, search, option) {
+  await visible(page.getByTestId(`${key}-select`)).click();
+  const sheet = page.getByTestId(`${key}-sheet`);
+  await sheet.waitFor();
+  if (search) {
+    await page.keyboard.type(search);
+  }
+  const row = option
+    ? sheet.getByRole('button', {name: option})
+    : sheet.locator('[data-testid*="-row-"]');
+  await row.first().click();
+  await sheet.waitFor({state: 'detached'});
+}
+
+async function attach(page, files) {
+  await visible(page.getByTestId('upload-field-comprovantes')).click();
+  await page.getByRole('heading', {name: 'Anexos'}).waitFor();
+  for (const file of files) {
+    await page.getByRole('button', {name: 'Selecionar arquivos…'}).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page
+        .getByRole('button', {name: 'Gerenciador de arquivos', exact: true})
+        .click(),
+    ]);
+    await chooser.setFiles(file);
+    await page
+      .getByTestId(/^arquivo-[0-9a-f]{8}-/)
+      .filter({hasText: file.name})
+      .getByText('ENVIADO', {exact: true})
+      .waitFor({timeout: 20000});
+  }
+  await page.getByRole('button', {name: 'CONCLUIR'}).click();
+  await page
+    .getByRole('heading', {name: 'Anexos'})
+    .waitFor({state: 'detached'});
+}
+
+async function fillExpense(page, {valor, files}) {
+  await on(page, 'embedded-form').waitFor();
+  await typeInto(page, 'CPF do profissional, obrigatório', '12345678909');
+  await visible(page.getByLabel('Nome do prestador, obrigatório'))
+    .filter({hasText: ''})
+    .waitFor();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('input')].some(
+        i => i.value === 'Dra. Helena Prado',
+      ),
+    null,
+    {timeout: 10000},
+  );
+  await typeInto(page, 'Data da despesa, obrigatório', '15032024');
+  await typeInto(page, 'Valor da despesa, obrigatório', valor);
+  await pickFromSheet(page, 'especialidade', null, null);
+  await visible(page.getByRole('radio', {name: 'Eletiva'})).click();
+  await attach(page, files);
+}
+
+async function startRequest(page) {
+  await openFeature(page, {member: MARIA});
+  await visible(page.getByText('Meus Reembolsos', {exact: true})).click();
+  await on(page, 'header-nova-solicitacao').click();
+  await on(page, 'nova-solicitacao').waitFor();
+}
+
+test('a new request from the start screen to the list: bank data, type, two expenses with receipts, protocol', t =>
+  withPage(t, async page => {
+    await startRequest(page);
+    await expectTitleFocus(page, 'Nova solicitação');
+    const inicio = on(page, 'nova-solicitacao');
+    await inicio.getByText('(11) 9 8765-4321').waitFor();
+    await expectAccessible(page, {label: 'new request start'});
+
+    // The terms, and back: the box stays unticked.
+    await inicio.getByText('termo de uso', {exact: true}).click();
+    await on(page, 'termos-pagina').waitFor();
+    await expectTitleFocus(page, 'Termo de uso');
+    await expectAccessible(page, {label: 'terms of use'});
+    await visible(page.getByTestId('header-back')).click();
+    const caixa = inicio.getByRole('checkbox');
+    await caixa.waitFor();
+    assert.equal(await caixa.getAttribute('aria-checked'), 'false');
+    const iniciar = inicio.getByRole('button', {name: 'INICIAR'});
+    assert.equal(await iniciar.getAttribute('aria-disabled'), 'true');
+    await caixa.click();
+    await iniciar.click();
+
+    // Bank data.
+    await on(page, 'dados-bancarios').waitFor();
+    await on(page, 'embedded-form').waitFor();
+    await expectTitleFocus(page, 'Dados bancários');
+    await pickFromSheet(page, 'banco', 'ita', 'Itaú Unibanco S.A. 341');
+    await visible(page.getByRole('radio', {name: 'Conta corrente'})).click();
+    await typeInto(page, 'Agência, obrigatório', '1234');
+    await typeInto(page, 'Conta, obrigatório', '56789');
+    await typeInto(page, 'Dígito, obrigatório', '0');
+    await typeInto(page, 'CPF do titular da conta, obrigatório', '11111111112');
+    await visible(page.getByText('CPF inválido.')).waitFor();
+    await typeInto(page, 'CPF do titular da conta, obrigatório', '52998224725');
+    await visible(page.getByText('CPF inválido.')).waitFor({state: 'detached'});
+    await visible(
+      page.getByRole('checkbox', {name: /Confirmo que a conta/}),
+    ).click();
+    await expectAccessible(page, {label: 'bank data form'});
+    await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+
+    // Types and orientations.
+    await on(page, 'tipo-reembolso-page').waitFor();
+    await expectTitleFocus(page, 'Tipo de reembolso');
+    const [banco] = await product.faults.requests('dadosBancarios');
+    assert.equal(banco.method, 'PUT');
+    assert.equal(banco.body.data.agencia, '1234');
+    assert.equal(banco.body.data.banco[0].value, '341');
+    await expectAccessible(page, {label: 'reimbursement types'});
+    await visible(page.getByRole('radio', {name: 'Consulta Médica'})).click();
+    await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+    await on(page, 'orientacoes-gerais').waitFor();
+    await expectTitleFocus(page, 'Orientações gerais');
+    await expectAccessible(page, {label: 'orientations'});
+    await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+
+    // Expenses.
+    await on(page, 'despesas-medicas').waitFor();
+    await expectTitleFocus(page, 'Despesas médicas');
+    await expectAccessible(page, {label: 'expenses, empty'});
+    await visible(
+      page.getByRole('button', {
+        name: '+ ADICIONAR DESPESA DE CONSULTA MÉDICA',
+      }),
+    ).click();
+    await expectTitleFocus(page, 'Nova despesa');
+    await fillExpense(page, {valor: '10050', files: [PNG, PDF]});
+    await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+    await on(page, 'despesas-medicas').getByText('R$ 100,50').first().waitFor();
+
+    await visible(
+      page.getByRole('button', {name: '+ ADICIONAR OUTRA DESPESA'}),
+    ).click();
+    await fillExpense(page, {valor: '2000', files: [PNG]});
+    await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+    const despesas = on(page, 'despesas-medicas');
+    await despesas.getByText('R$ 120,50').waitFor();
+    await expectAccessible(page, {label: 'expenses with a total'});
+    await despesas.getByRole('button', {name: 'ENVIAR SOLICITAÇÃO'}).click();
+
+    // Completion and the list.
+    const finish = on(page, 'finish');
+    await finish.waitFor();
+    await expectAccessible(page, {label: 'completion'});
+    const [pedido] = await product.faults.requests('gravarReembolso');
+    assert.equal(pedido.body.tipoReembolsoId, '1');
+    assert.equal(pedido.body.reembolsos.length, 2);
+    const protocolo = (
+      await finish.getByTestId('finish-protocolo').textContent()
+    ).trim();
+    await finish.getByRole('button', {name: 'CONCLUÍDO'}).click();
+    const primeiro = on(page, 'reembolsos-lista')
+      .getByTestId(/^item-reembolso-/)
+      .first();
+    await primeiro.waitFor();
+    assert.equal(
+      await primeiro.getAttribute('data-testid'),
+      `item-reembolso-${protocolo}`,
+    );
+
+    // Its detail: both expenses and all three receipts, stored as sent.
+    await primeiro.click();
+    await visible(
+      page.getByText('Detalhes da solicitação', {exact: true}),
+    ).waitFor();
+    const detalhe = on(page, 'detalhe-reembolso');
+    await detalhe.getByTestId('despesa-1').waitFor();
+    await detalhe
+      .getByTestId('despesa-1-anexos')
+      .getByText('2 arquivos anexos')
+      .waitFor();
+    await detalhe
+      .getByTestId('despesa-2-anexos')
+      .getByText('1 arquivos anexos')
+      .waitFor();
+    const bytes = {[PNG.name]: PNG.buffer, [PDF.name]: PDF.buffer};
+    const files = pedido.body.reembolsos.flatMap(d => d.comprovantes);
+    assert.deepEqual(files.map(f => f.name).sort(), [
+      PDF.name,
+      PNG.name,
+      PNG.name,
+    ]);
+    for (const file of files) {
+      assert.ok(file.url.startsWith(product.s3.endpoint));
+      const res = await fetch(file.url);
+      assert.equal(res.status, 200, `${file.name} answers at ${file.url}`);
+      assert.ok(Buffer.from(await res.arrayBuffer()).equals(bytes[file.name]));
+    }
+  }));
