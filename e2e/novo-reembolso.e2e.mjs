@@ -7,6 +7,7 @@ import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {after, before, test} from 'node:test';
 import {
+  RESOURCE_ERROR,
   expectAccessible,
   hostScreen,
   openFeature,
@@ -127,131 +128,224 @@ async function startRequest(page) {
 }
 
 test('a new request from the start screen to the list: bank data, type, two expenses with receipts, protocol', t =>
+  withPage(
+    t,
+    async page => {
+      await startRequest(page);
+      await expectTitleFocus(page, 'Nova solicitação');
+      const inicio = on(page, 'nova-solicitacao');
+      await inicio.getByText('(11) 9 8765-4321').waitFor();
+      await expectAccessible(page, {label: 'new request start'});
+
+      // The terms, and back: the box stays unticked.
+      await inicio.getByText('termo de uso', {exact: true}).click();
+      await on(page, 'termos-pagina').waitFor();
+      await expectTitleFocus(page, 'Termo de uso');
+      await expectAccessible(page, {label: 'terms of use'});
+      await visible(page.getByTestId('header-back')).click();
+      const caixa = inicio.getByRole('checkbox');
+      await caixa.waitFor();
+      assert.equal(await caixa.getAttribute('aria-checked'), 'false');
+      const iniciar = inicio.getByRole('button', {name: 'INICIAR'});
+      assert.equal(await iniciar.getAttribute('aria-disabled'), 'true');
+      await caixa.click();
+      await iniciar.click();
+
+      // Bank data.
+      await on(page, 'dados-bancarios').waitFor();
+      await on(page, 'embedded-form').waitFor();
+      await expectTitleFocus(page, 'Dados bancários');
+      await pickFromSheet(page, 'banco', 'ita', 'Itaú Unibanco S.A. 341');
+      await visible(page.getByRole('radio', {name: 'Conta corrente'})).click();
+      await typeInto(page, 'Agência, obrigatório', '1234');
+      await typeInto(page, 'Conta, obrigatório', '56789');
+      await typeInto(page, 'Dígito, obrigatório', '0');
+      await typeInto(
+        page,
+        'CPF do titular da conta, obrigatório',
+        '11111111112',
+      );
+      await visible(page.getByText('CPF inválido.')).waitFor();
+      await typeInto(
+        page,
+        'CPF do titular da conta, obrigatório',
+        '52998224725',
+      );
+      await visible(page.getByText('CPF inválido.')).waitFor({
+        state: 'detached',
+      });
+      await visible(
+        page.getByRole('checkbox', {name: /Confirmo que a conta/}),
+      ).click();
+      await expectAccessible(page, {label: 'bank data form'});
+      await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+
+      // Types and orientations.
+      await on(page, 'tipo-reembolso-page').waitFor();
+      await expectTitleFocus(page, 'Tipo de reembolso');
+      const [banco] = await product.faults.requests('dadosBancarios');
+      assert.equal(banco.method, 'PUT');
+      assert.equal(banco.body.data.agencia, '1234');
+      assert.equal(banco.body.data.banco[0].value, '341');
+      await expectAccessible(page, {label: 'reimbursement types'});
+      await visible(page.getByRole('radio', {name: 'Consulta Médica'})).click();
+      await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+      await on(page, 'orientacoes-gerais').waitFor();
+      await expectTitleFocus(page, 'Orientações gerais');
+      await expectAccessible(page, {label: 'orientations'});
+      await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+
+      // Expenses.
+      await on(page, 'despesas-medicas').waitFor();
+      await expectTitleFocus(page, 'Despesas médicas');
+      await expectAccessible(page, {label: 'expenses, empty'});
+      await visible(
+        page.getByRole('button', {
+          name: '+ ADICIONAR DESPESA DE CONSULTA MÉDICA',
+        }),
+      ).click();
+      await expectTitleFocus(page, 'Nova despesa');
+      await fillExpense(page, {valor: '10050', files: [PNG, PDF]});
+      await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+      await on(page, 'despesas-medicas')
+        .getByText('R$ 100,50')
+        .first()
+        .waitFor();
+
+      await visible(
+        page.getByRole('button', {name: '+ ADICIONAR OUTRA DESPESA'}),
+      ).click();
+      await fillExpense(page, {valor: '2000', files: [PNG]});
+      await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+      const despesas = on(page, 'despesas-medicas');
+      await despesas.getByText('R$ 120,50').waitFor();
+      await expectAccessible(page, {label: 'expenses with a total'});
+
+      // A refusal says why and keeps the expenses; a double tap then files one request.
+      await product.faults.set('gravarReembolso', {
+        status: 422,
+        mensagem: 'Serviço de reembolso em manutenção.',
+        times: 1,
+      });
+      const enviar = despesas.getByRole('button', {name: 'ENVIAR SOLICITAÇÃO'});
+      await enviar.click();
+      const alerta = page.getByRole('alertdialog', {name: 'Atenção'});
+      await alerta.getByText('Serviço de reembolso em manutenção.').waitFor();
+      await alerta.getByRole('button', {name: 'OK'}).click();
+      await despesas.getByText('R$ 120,50').waitFor();
+      await enviar.dblclick();
+
+      // Completion and the list.
+      const finish = on(page, 'finish');
+      await finish.waitFor();
+      await expectAccessible(page, {label: 'completion'});
+      const enviados = await product.faults.requests('gravarReembolso');
+      assert.equal(enviados.length, 2, 'the refused one and one more');
+      const pedido = enviados[1];
+      assert.deepEqual(pedido.body, enviados[0].body);
+      assert.equal(pedido.body.tipoReembolsoId, '1');
+      assert.equal(pedido.body.reembolsos.length, 2);
+      const protocolo = (
+        await finish.getByTestId('finish-protocolo').textContent()
+      ).trim();
+      await finish.getByRole('button', {name: 'CONCLUÍDO'}).click();
+      const primeiro = on(page, 'reembolsos-lista')
+        .getByTestId(/^item-reembolso-/)
+        .first();
+      await primeiro.waitFor();
+      assert.equal(
+        await primeiro.getAttribute('data-testid'),
+        `item-reembolso-${protocolo}`,
+      );
+      // Only one request was stored.
+      assert.equal(
+        await on(page, 'reembolsos-lista')
+          .getByTestId(`item-reembolso-${Number(protocolo) - 1}`)
+          .count(),
+        0,
+      );
+
+      // Its detail: both expenses and all three receipts, stored as sent.
+      await primeiro.click();
+      await visible(
+        page.getByText('Detalhes da solicitação', {exact: true}),
+      ).waitFor();
+      const detalhe = on(page, 'detalhe-reembolso');
+      await detalhe.getByTestId('despesa-1').waitFor();
+      await detalhe
+        .getByTestId('despesa-1-anexos')
+        .getByText('2 arquivos anexos')
+        .waitFor();
+      await detalhe
+        .getByTestId('despesa-2-anexos')
+        .getByText('1 arquivos anexos')
+        .waitFor();
+      const bytes = {[PNG.name]: PNG.buffer, [PDF.name]: PDF.buffer};
+      const files = pedido.body.reembolsos.flatMap(d => d.comprovantes);
+      assert.deepEqual(files.map(f => f.name).sort(), [
+        PDF.name,
+        PNG.name,
+        PNG.name,
+      ]);
+      for (const file of files) {
+        assert.ok(file.url.startsWith(product.s3.endpoint));
+        const res = await fetch(file.url);
+        assert.equal(res.status, 200, `${file.name} answers at ${file.url}`);
+        assert.ok(
+          Buffer.from(await res.arrayBuffer()).equals(bytes[file.name]),
+        );
+      }
+    },
+    // The refused submission's 422 shows in the console as a failed resource.
+    {allowErrors: [RESOURCE_ERROR]},
+  ));
+
+test('a member without permission sees the service\'s alert, and "OK" returns to the list', t =>
+  withPage(t, async page => {
+    await openFeature(page, {member: BEATRIZ});
+    await visible(page.getByText('Meus Reembolsos', {exact: true})).click();
+    await on(page, 'header-nova-solicitacao').click();
+    const alerta = page.getByRole('alertdialog', {
+      name: 'Reembolso indisponível',
+    });
+    await alerta
+      .getByText(
+        'A sua matrícula não permite solicitar reembolso pelo aplicativo. Entre em contato com a central de atendimento.',
+      )
+      .waitFor();
+    await alerta.getByRole('button', {name: 'OK'}).click();
+    await on(page, 'reembolsos').waitFor();
+    assert.equal(
+      (await product.faults.requests('dadosBeneficiario')).filter(
+        r => r.body?.matricula === BEATRIZ,
+      ).length,
+      0,
+    );
+  }));
+
+test('the data update from the start screen saves, and the start screen shows the new e-mail', t =>
   withPage(t, async page => {
     await startRequest(page);
-    await expectTitleFocus(page, 'Nova solicitação');
-    const inicio = on(page, 'nova-solicitacao');
-    await inicio.getByText('(11) 9 8765-4321').waitFor();
-    await expectAccessible(page, {label: 'new request start'});
-
-    // The terms, and back: the box stays unticked.
-    await inicio.getByText('termo de uso', {exact: true}).click();
-    await on(page, 'termos-pagina').waitFor();
-    await expectTitleFocus(page, 'Termo de uso');
-    await expectAccessible(page, {label: 'terms of use'});
-    await visible(page.getByTestId('header-back')).click();
-    const caixa = inicio.getByRole('checkbox');
-    await caixa.waitFor();
-    assert.equal(await caixa.getAttribute('aria-checked'), 'false');
-    const iniciar = inicio.getByRole('button', {name: 'INICIAR'});
-    assert.equal(await iniciar.getAttribute('aria-disabled'), 'true');
-    await caixa.click();
-    await iniciar.click();
-
-    // Bank data.
-    await on(page, 'dados-bancarios').waitFor();
-    await on(page, 'embedded-form').waitFor();
-    await expectTitleFocus(page, 'Dados bancários');
-    await pickFromSheet(page, 'banco', 'ita', 'Itaú Unibanco S.A. 341');
-    await visible(page.getByRole('radio', {name: 'Conta corrente'})).click();
-    await typeInto(page, 'Agência, obrigatório', '1234');
-    await typeInto(page, 'Conta, obrigatório', '56789');
-    await typeInto(page, 'Dígito, obrigatório', '0');
-    await typeInto(page, 'CPF do titular da conta, obrigatório', '11111111112');
-    await visible(page.getByText('CPF inválido.')).waitFor();
-    await typeInto(page, 'CPF do titular da conta, obrigatório', '52998224725');
-    await visible(page.getByText('CPF inválido.')).waitFor({state: 'detached'});
+    await on(page, 'nova-solicitacao')
+      .getByRole('button', {name: 'ATUALIZAR DADOS'})
+      .click();
+    await on(page, 'atualizar-dados').waitFor();
+    await expectTitleFocus(page, 'Atualizar dados');
     await visible(
-      page.getByRole('checkbox', {name: /Confirmo que a conta/}),
-    ).click();
-    await expectAccessible(page, {label: 'bank data form'});
-    await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
-
-    // Types and orientations.
-    await on(page, 'tipo-reembolso-page').waitFor();
-    await expectTitleFocus(page, 'Tipo de reembolso');
-    const [banco] = await product.faults.requests('dadosBancarios');
-    assert.equal(banco.method, 'PUT');
-    assert.equal(banco.body.data.agencia, '1234');
-    assert.equal(banco.body.data.banco[0].value, '341');
-    await expectAccessible(page, {label: 'reimbursement types'});
-    await visible(page.getByRole('radio', {name: 'Consulta Médica'})).click();
-    await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
-    await on(page, 'orientacoes-gerais').waitFor();
-    await expectTitleFocus(page, 'Orientações gerais');
-    await expectAccessible(page, {label: 'orientations'});
-    await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
-
-    // Expenses.
-    await on(page, 'despesas-medicas').waitFor();
-    await expectTitleFocus(page, 'Despesas médicas');
-    await expectAccessible(page, {label: 'expenses, empty'});
-    await visible(
-      page.getByRole('button', {
-        name: '+ ADICIONAR DESPESA DE CONSULTA MÉDICA',
-      }),
-    ).click();
-    await expectTitleFocus(page, 'Nova despesa');
-    await fillExpense(page, {valor: '10050', files: [PNG, PDF]});
-    await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
-    await on(page, 'despesas-medicas').getByText('R$ 100,50').first().waitFor();
-
-    await visible(
-      page.getByRole('button', {name: '+ ADICIONAR OUTRA DESPESA'}),
-    ).click();
-    await fillExpense(page, {valor: '2000', files: [PNG]});
-    await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
-    const despesas = on(page, 'despesas-medicas');
-    await despesas.getByText('R$ 120,50').waitFor();
-    await expectAccessible(page, {label: 'expenses with a total'});
-    await despesas.getByRole('button', {name: 'ENVIAR SOLICITAÇÃO'}).click();
-
-    // Completion and the list.
-    const finish = on(page, 'finish');
-    await finish.waitFor();
-    await expectAccessible(page, {label: 'completion'});
-    const [pedido] = await product.faults.requests('gravarReembolso');
-    assert.equal(pedido.body.tipoReembolsoId, '1');
-    assert.equal(pedido.body.reembolsos.length, 2);
-    const protocolo = (
-      await finish.getByTestId('finish-protocolo').textContent()
-    ).trim();
-    await finish.getByRole('button', {name: 'CONCLUÍDO'}).click();
-    const primeiro = on(page, 'reembolsos-lista')
-      .getByTestId(/^item-reembolso-/)
-      .first();
-    await primeiro.waitFor();
-    assert.equal(
-      await primeiro.getAttribute('data-testid'),
-      `item-reembolso-${protocolo}`,
-    );
-
-    // Its detail: both expenses and all three receipts, stored as sent.
-    await primeiro.click();
-    await visible(
-      page.getByText('Detalhes da solicitação', {exact: true}),
+      page.getByLabel('E-mail, obrigatório', {exact: true}),
     ).waitFor();
-    const detalhe = on(page, 'detalhe-reembolso');
-    await detalhe.getByTestId('despesa-1').waitFor();
-    await detalhe
-      .getByTestId('despesa-1-anexos')
-      .getByText('2 arquivos anexos')
-      .waitFor();
-    await detalhe
-      .getByTestId('despesa-2-anexos')
-      .getByText('1 arquivos anexos')
-      .waitFor();
-    const bytes = {[PNG.name]: PNG.buffer, [PDF.name]: PDF.buffer};
-    const files = pedido.body.reembolsos.flatMap(d => d.comprovantes);
-    assert.deepEqual(files.map(f => f.name).sort(), [
-      PDF.name,
-      PNG.name,
-      PNG.name,
-    ]);
-    for (const file of files) {
-      assert.ok(file.url.startsWith(product.s3.endpoint));
-      const res = await fetch(file.url);
-      assert.equal(res.status, 200, `${file.name} answers at ${file.url}`);
-      assert.ok(Buffer.from(await res.arrayBuffer()).equals(bytes[file.name]));
-    }
+    await expectAccessible(page, {label: 'data update form'});
+    const email = 'maria.atualizada@exemplo.com.br';
+    await typeInto(page, 'E-mail, obrigatório', email);
+    await typeInto(page, 'Confirme o e-mail, obrigatório', email);
+    await visible(page.getByRole('radio', {name: 'E-mail'})).click();
+    await visible(
+      page.getByRole('checkbox', {name: /Declaro que as informações/}),
+    ).click();
+    await visible(page.getByRole('button', {name: 'Salvar'})).click();
+    const inicio = on(page, 'nova-solicitacao');
+    await inicio.getByText(email).waitFor();
+    const [salvo] = await product.faults.requests('beneficiario');
+    assert.equal(salvo.method, 'PUT');
+    assert.equal(salvo.body.data.email, email);
   }));
