@@ -1,0 +1,218 @@
+// The pre-estimate as a member asks for it: start screen, expense type, the
+// information page, the expense data for a dependant with a budget stored in
+// the S3 gateway, the protocol, and back to the entry screen.
+import assert from 'node:assert/strict';
+import {readFileSync} from 'node:fs';
+import {dirname, join} from 'node:path';
+import {fileURLToPath} from 'node:url';
+import {after, before, test} from 'node:test';
+import {
+  RESOURCE_ERROR,
+  expectAccessible,
+  hostScreen,
+  openFeature,
+  startProduct,
+  withPage,
+} from './harness.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const PNG = {
+  name: 'recibo-consulta.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(
+    join(here, '..', 'sandbox', 'reembolso', 'files', 'recibo-consulta.png'),
+  ),
+};
+
+let product;
+before(async () => {
+  product = await startProduct();
+});
+after(() => product?.close());
+
+const visible = locator => locator.filter({visible: true});
+const on = (page, testId) => visible(hostScreen(page).getByTestId(testId));
+const MARIA = '1001000101';
+const JOAO = '1001000102';
+const CARLOS = '2002000201';
+
+async function expectTitleFocus(page, name) {
+  await page.waitForFunction(
+    expected =>
+      document.activeElement?.getAttribute('role') === 'heading' &&
+      document.activeElement.textContent.includes(expected),
+    name,
+    {timeout: 5000},
+  );
+}
+
+async function typeInto(page, label, text) {
+  const field = visible(page.getByLabel(label, {exact: true}));
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(text);
+  await field.press('Enter');
+}
+
+async function pickFromSheet(page, key, option, {multi = false} = {}) {
+  await visible(page.getByTestId(`${key}-select`)).click();
+  const sheet = page.getByTestId(`${key}-sheet`);
+  await sheet.waitFor();
+  const row = option
+    ? sheet.getByRole('button', {name: option})
+    : sheet.locator('[data-testid*="-row-"]');
+  await row.first().click();
+  if (multi) {
+    await sheet.getByRole('button', {name: 'CONCLUIR'}).click();
+  }
+  await sheet.waitFor({state: 'detached'});
+}
+
+async function attach(page, key, file) {
+  await visible(page.getByTestId(`upload-field-${key}`)).click();
+  await page.getByRole('heading', {name: 'Anexos'}).waitFor();
+  await page.getByRole('button', {name: 'Selecionar arquivos…'}).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page
+      .getByRole('button', {name: 'Gerenciador de arquivos', exact: true})
+      .click(),
+  ]);
+  await chooser.setFiles(file);
+  await page
+    .getByTestId(/^arquivo-[0-9a-f]{8}-/)
+    .filter({hasText: file.name})
+    .getByText('ENVIADO', {exact: true})
+    .waitFor({timeout: 20000});
+  await page.getByRole('button', {name: 'CONCLUIR'}).click();
+  await page
+    .getByRole('heading', {name: 'Anexos'})
+    .waitFor({state: 'detached'});
+}
+
+async function openStart(page, member) {
+  await openFeature(page, {member});
+  await visible(page.getByText('Prévia do Reembolso', {exact: true})).click();
+}
+
+test('a pre-estimate for a dependant: type, information, expense data with a budget, protocol, and back to the entry screen', t =>
+  withPage(
+    t,
+    async page => {
+      await openStart(page, MARIA);
+      const inicio = on(page, 'nova-previa');
+      await inicio.getByText('Maria Aparecida Souza').waitFor();
+      await inicio.getByText('(11) 9 8765-4321').waitFor();
+      await expectTitleFocus(page, 'Nova prévia de reembolso');
+      await expectAccessible(page, {label: 'pre-estimate start'});
+      await inicio.getByRole('button', {name: 'INICIAR'}).click();
+
+      const tipos = on(page, 'tipo-despesa');
+      await tipos.waitFor();
+      await expectTitleFocus(page, 'Tipo de despesa');
+      const continuar = tipos.getByRole('button', {name: 'CONTINUAR'});
+      assert.equal(await continuar.getAttribute('aria-disabled'), 'true');
+      await tipos.getByRole('radio', {name: 'Fisioterapia'}).click();
+      await expectAccessible(page, {label: 'expense types'});
+      await continuar.click();
+
+      await on(page, 'informacao-pagina').waitFor();
+      await expectTitleFocus(page, 'Informação');
+      await expectAccessible(page, {label: 'pre-estimate information'});
+      await visible(
+        page.getByRole('button', {name: 'ENTENDI, CONTINUAR'}),
+      ).click();
+
+      await on(page, 'dados-da-despesa').waitFor();
+      await on(page, 'embedded-form').waitFor();
+      await expectTitleFocus(page, 'Dados da despesa');
+      await pickFromSheet(page, 'beneficiario', /João Pedro Souza/);
+      await pickFromSheet(page, 'especialidades', null, {multi: true});
+      await typeInto(
+        page,
+        'Descrição do procedimento, obrigatório',
+        'Sessões de fisioterapia motora',
+      );
+      await typeInto(page, 'Data prevista, obrigatório', '15012031');
+      await typeInto(page, 'Valor do orçamento, obrigatório', '50000');
+      await attach(page, 'orcamento', PNG);
+
+      // A refusal keeps the input and says why; the next press files one.
+      await product.faults.set('gravarPreviaReembolso', {
+        status: 422,
+        mensagem: 'Prévia indisponível no momento.',
+        times: 1,
+      });
+      const enviar = visible(page.getByRole('button', {name: 'CONTINUAR'}));
+      await enviar.click();
+      const alerta = page.getByRole('alertdialog', {name: 'Atenção'});
+      await alerta.getByText('Prévia indisponível no momento.').waitFor();
+      await alerta.getByRole('button', {name: 'OK'}).click();
+      await visible(
+        page.getByText('1 arquivo enviado', {exact: true}),
+      ).waitFor();
+      await enviar.dblclick();
+
+      const concluido = on(page, 'concluido');
+      await concluido.waitFor();
+      await expectTitleFocus(page, 'Solicitação enviada com sucesso');
+      await expectAccessible(page, {label: 'pre-estimate completion'});
+      const enviados = await product.faults.requests('gravarPreviaReembolso');
+      assert.equal(enviados.length, 2, 'the refused one and one more');
+      const {body} = enviados[1];
+      assert.deepEqual(body, enviados[0].body);
+      assert.equal(body.matricula, JOAO);
+      assert.equal(body.tipoReembolsoId, '103');
+      assert.equal(body.matriculaTitular, MARIA);
+      assert.equal(body.orcamento[0].name, PNG.name);
+      const res = await fetch(body.orcamento[0].url);
+      assert.equal(res.status, 200);
+      assert.ok(Buffer.from(await res.arrayBuffer()).equals(PNG.buffer));
+      const protocolo = (
+        await concluido.getByTestId('concluido-protocolo').textContent()
+      ).trim();
+      assert.match(protocolo, /^\d+$/);
+
+      await concluido.getByRole('button', {name: 'CONCLUÍDO'}).click();
+      await on(page, 'tipo-reembolso').waitFor();
+      await page.keyboard.press('Alt+ArrowLeft');
+      assert.equal(await on(page, 'concluido').count(), 0);
+    },
+    // The refused submission's 422 shows in the console as a failed resource.
+    {allowErrors: [RESOURCE_ERROR]},
+  ));
+
+test("a member without pre-estimate permission sees the service's title and message and returns to the entry screen", t =>
+  withPage(t, async page => {
+    await product.faults.reset();
+    await openStart(page, CARLOS);
+    const alerta = page.getByRole('alertdialog', {name: 'Prévia indisponível'});
+    await alerta
+      .getByText(
+        'O seu plano não permite solicitar prévia de reembolso pelo aplicativo. Entre em contato com a central de atendimento.',
+      )
+      .waitFor();
+    await alerta.getByRole('button', {name: 'OK'}).click();
+    await on(page, 'tipo-reembolso').waitFor();
+    const pedidos = await product.faults.requests('configPreviaReembolso');
+    assert.equal(pedidos.length, 0);
+  }));
+
+test('the data update from the pre-estimate start screen loads the form named by the pre-estimate configuration', t =>
+  withPage(t, async page => {
+    await product.faults.reset();
+    await openStart(page, MARIA);
+    await on(page, 'nova-previa')
+      .getByRole('button', {name: 'EDITAR DADOS'})
+      .click();
+    await on(page, 'atualizar-dados').waitFor();
+    await expectTitleFocus(page, 'Editar dados cadastrais');
+    await visible(
+      page.getByLabel('E-mail, obrigatório', {exact: true}),
+    ).waitFor();
+    assert.equal(
+      (await product.faults.requests('configReembolso')).length,
+      0,
+      'only the pre-estimate configuration was loaded',
+    );
+  }));
