@@ -144,7 +144,7 @@ describe('form playground', () => {
         await page.getByRole('radio', {name: 'Exame'}).click();
         const manha = page.getByRole('radio', {name: 'Manhã'});
         await manha.focus();
-        await manha.press('Enter');
+        await manha.press('Space');
         assert.equal(await manha.getAttribute('aria-checked'), 'true');
         assert.equal(
           await page.getByRole('radio', {name: 'Sim'}).isDisabled(),
@@ -155,7 +155,9 @@ describe('form playground', () => {
         const febre = page.getByRole('checkbox', {name: 'Febre'});
         await febre.focus();
         await febre.press('Enter');
-        await page.getByRole('checkbox', {name: 'Por SMS'}).click();
+        const sms = page.getByRole('checkbox', {name: 'Por SMS'});
+        await sms.focus();
+        await sms.press('Space');
         await page
           .getByRole('checkbox', {
             name: 'Declaro que as informações são verdadeiras., obrigatório',

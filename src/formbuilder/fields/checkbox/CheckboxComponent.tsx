@@ -5,7 +5,7 @@ import {useFormPalette} from '../../renderer/palette';
 import {Sans} from '../../renderer/Sans';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName} from '../frame/labels';
-import {optionLabel, optionsOf} from '../frame/options';
+import {optionLabel, optionsOf, spaceActivates} from '../frame/options';
 import type {ChoiceFieldProps} from '../types';
 import {isTicked, toggleOption} from './toggle';
 
@@ -24,12 +24,14 @@ export function CheckboxComponent({
     const ticked = isTicked(current, option);
     const label = optionLabel(option);
     const Icon = ticked ? IconCheckboxOn : IconCheckboxOff;
+    const toggle = disabled
+      ? undefined
+      : () => onChange(toggleOption(current, option));
     return (
       <View key={`${index}:${String(option.value)}`} style={styles.row}>
         <Pressable
-          onPress={
-            disabled ? undefined : () => onChange(toggleOption(current, option))
-          }
+          onPress={toggle}
+          {...spaceActivates(toggle)}
           disabled={disabled}
           accessibilityRole="checkbox"
           accessibilityLabel={label}

@@ -5,6 +5,7 @@ import {useFormPalette} from '../../renderer/palette';
 import {Sans} from '../../renderer/Sans';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName, textField} from '../frame/labels';
+import {spaceActivates} from '../frame/options';
 import type {ChoiceFieldProps} from '../types';
 
 /** "checkbox-single": one box, on or off. */
@@ -19,6 +20,7 @@ export function CheckboxSingleComponent({
   const ticked = Boolean(component.data?.currentValue);
   const text = textField(component.data?.textValue);
   const Icon = ticked ? IconCheckboxOn : IconCheckboxOff;
+  const toggle = disabled ? undefined : () => onChange(!ticked);
   return (
     <FieldFrame
       component={component}
@@ -26,7 +28,8 @@ export function CheckboxSingleComponent({
       title={{required}}>
       <View style={styles.row}>
         <Pressable
-          onPress={disabled ? undefined : () => onChange(!ticked)}
+          onPress={toggle}
+          {...spaceActivates(toggle)}
           disabled={disabled}
           accessibilityRole="checkbox"
           accessibilityLabel={

@@ -20,3 +20,22 @@ export const optionLabel = (option: OptionRecord): string =>
 
 export const sameOption = (a: unknown, b: OptionRecord): boolean =>
   isRecord(a) && a.value === b.value;
+
+type KeyEvent = {key?: string; preventDefault?: () => void};
+
+/**
+ * Space activates a radio or a checkbox, as the platforms' own do; only the
+ * web preview's views hear key events (Enter already presses).
+ */
+export function spaceActivates(onPress: (() => void) | undefined): object {
+  return onPress
+    ? {
+        onKeyDown: (event: KeyEvent) => {
+          if (event.key === ' ' || event.key === 'Spacebar') {
+            event.preventDefault?.();
+            onPress();
+          }
+        },
+      }
+    : {};
+}

@@ -4,7 +4,12 @@ import {useFormPalette} from '../../renderer/palette';
 import {Sans} from '../../renderer/Sans';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName} from '../frame/labels';
-import {optionLabel, optionsOf, sameOption} from '../frame/options';
+import {
+  optionLabel,
+  optionsOf,
+  sameOption,
+  spaceActivates,
+} from '../frame/options';
 import type {ChoiceFieldProps} from '../types';
 
 /** "radio": one option of a fixed list; the circle is the target. */
@@ -25,6 +30,7 @@ export function RadioButtonComponent({
       <View key={`${index}:${String(option.value)}`} style={styles.row}>
         <Pressable
           onPress={disabled ? undefined : () => onChange(option)}
+          {...spaceActivates(disabled ? undefined : () => onChange(option))}
           disabled={disabled}
           accessibilityRole="radio"
           accessibilityLabel={label}
