@@ -238,7 +238,8 @@ describeS3('upload throughput and memory', () => {
     }
     const rawMs = median(raw);
     const transferMs = median(transfer);
-    console.log(
+    // Results go straight to the output: the console is kept for faults.
+    process.stdout.write(
       [
         `upload 20 MB, median of ${ROUNDS} (local gateway):`,
         `  signed HTTP PUT      ${rawMs.toFixed(0)} ms (${(
@@ -260,6 +261,7 @@ describeS3('upload throughput and memory', () => {
         `    of which read+decode ${(median(readOnly) / SIZE).toFixed(
           2,
         )}x (Base64 text and bytes; the read stand-in also holds the raw bytes briefly)`,
+        '',
       ].join('\n'),
     );
   }, 300000);

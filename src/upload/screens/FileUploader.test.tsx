@@ -122,6 +122,20 @@ describe('without storage', () => {
     screen.getByRole('header', {name: 'Anexos'});
   });
 
+  test('a callback that is not a function: "CONCLUIR" still closes the screen and empties the list', () => {
+    render(
+      <FileUploader
+        config={{
+          component: field({}, [stored('a.pdf')]),
+          callback: 'x' as never,
+        }}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', {name: 'CONCLUIR'}));
+    expect(screen.queryByText('Anexos')).toBeNull();
+    expect(docs()).toEqual([]);
+  });
+
   test('stored files of the value are listed as sent, with their counter', () => {
     uploadStore.dispatch(updateNetInfo({isInternetReachable: true}));
     show(field({fileMax: 3}, [stored('recibo.pdf'), stored('nota.pdf')]));

@@ -125,13 +125,19 @@ export function FileUploader({config}: FileUploaderProps) {
 
   const finish = useCallback(() => {
     const files = fieldFiles();
-    setExpandedScreen(false);
-    safeConfig.callback?.(toUploadedFiles(files));
     // Stopped files that got stored anyway are not handed back: nothing of
     // theirs may stay in storage.
     const dropped = uploadedHere(status => status === statusDoc.success);
-    uploadStore.dispatch(deleteAllFiles());
-    uploadStore.dispatch(discardStoredFiles(dropped, {report: false}));
+    setExpandedScreen(false);
+    const {callback} = safeConfig;
+    try {
+      if (typeof callback === 'function') {
+        callback(toUploadedFiles(files));
+      }
+    } finally {
+      uploadStore.dispatch(deleteAllFiles());
+      uploadStore.dispatch(discardStoredFiles(dropped, {report: false}));
+    }
   }, [fieldFiles, safeConfig, uploadedHere]);
 
   const askFinish = useCallback(() => {
