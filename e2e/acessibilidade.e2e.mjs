@@ -333,6 +333,34 @@ describe('keyboard', () => {
     }));
 });
 
+test('a page opened with more contrast draws its texts in the high-contrast palette, its icons as they are', t =>
+  withPage(t, async page => {
+    await page.emulateMedia({contrast: 'more'});
+    const screen = await openList(page);
+    const card = visible(screen.getByTestId('item-reembolso-2024000112'));
+    const drawn = async () => ({
+      status: await card
+        .getByText('Aprovado', {exact: true})
+        .evaluate(
+          el => el.ownerDocument.defaultView.getComputedStyle(el).color,
+        ),
+      icon: await card
+        .locator('svg [fill]')
+        .first()
+        .evaluate(el => el.getAttribute('fill')),
+    });
+    const more = await drawn();
+    await page.emulateMedia({contrast: 'no-preference'});
+    let normal = await drawn();
+    for (let i = 0; i < 40 && normal.status === more.status; i += 1) {
+      await page.waitForTimeout(50);
+      normal = await drawn();
+    }
+    assert.equal(normal.status, 'rgb(91, 206, 91)');
+    assert.notEqual(more.status, normal.status);
+    assert.equal(more.icon, normal.icon, 'the icon changed colour');
+  }));
+
 describe('filter tab row at phone width', () => {
   test('scrolls sideways with the vertical wheel and fades at the cut edge', t =>
     withPage(

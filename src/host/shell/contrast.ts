@@ -1,5 +1,5 @@
 import {useSyncExternalStore} from 'react';
-import {watchMoreContrast} from '../../platform/contrast';
+import {moreContrastNow, watchMoreContrast} from '../../platform/contrast';
 
 type Rgb = {r: number; g: number; b: number};
 type Rgba = Rgb & {a: number};
@@ -185,8 +185,9 @@ export function withContrast(
     : '#FFFFFF';
 }
 
-// One subscription to the system setting for the whole module.
-let moreContrast = false;
+// One subscription to the system setting for the whole module; the first
+// frame already uses what can be read at once.
+let moreContrast = moreContrastNow();
 const listeners = new Set<() => void>();
 let stop: (() => void) | null = null;
 

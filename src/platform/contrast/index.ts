@@ -1,5 +1,5 @@
 import {AccessibilityInfo, Platform} from 'react-native';
-import type {WatchMoreContrast} from './types';
+import type {MoreContrastNow, WatchMoreContrast} from './types';
 
 // iOS "Increase Contrast" and Android "High contrast text".
 export const watchMoreContrast: WatchMoreContrast = onChange => {
@@ -24,4 +24,7 @@ export const watchMoreContrast: WatchMoreContrast = onChange => {
   };
 };
 
-export type {WatchMoreContrast} from './types';
+// The phone answers asynchronously; the palette follows once it does.
+export const moreContrastNow: MoreContrastNow = () => false;
+
+export type {MoreContrastNow, WatchMoreContrast} from './types';

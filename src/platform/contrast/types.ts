@@ -6,3 +6,6 @@
 export type WatchMoreContrast = (
   onChange: (more: boolean) => void,
 ) => () => void;
+
+/** The setting as it is now when it can be read at once (the browser), else false. */
+export type MoreContrastNow = () => boolean;
