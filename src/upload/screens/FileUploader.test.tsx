@@ -31,7 +31,11 @@ import {
   type UploadedFile,
 } from '../store/types';
 import {uploadStore} from '../store/uploadStore';
-import {getStorageClient, resetStorageClient} from '../transfer';
+import {
+  getStorageClient,
+  pendingDiscards,
+  resetStorageClient,
+} from '../transfer';
 import {FileUploader} from './FileUploader';
 
 const MB = 1048576;
@@ -447,6 +451,39 @@ describeS3('against the local S3 gateway', () => {
       ([c]) => (c.input as {Key: string}).Key,
     );
     expect(sentKeys).not.toContain(kept.nameKey);
+  }, 30000);
+
+  test('a deletion refused at "EXCLUIR TUDO" is reported and goes again with the next removal', async () => {
+    show(field());
+    const first = await pick('primeiro.pdf', 1000);
+    await waitFor(() =>
+      expect(statusOf('primeiro.pdf')).toBe(statusDoc.success),
+    );
+
+    // Storage refuses: a wrong secret gives a new client that fails to sign.
+    configureSettings({storageSecretAccessKey: 'x'.repeat(40)});
+    fireEvent.press(screen.getByRole('button', {name: 'EXCLUIR TUDO'}));
+    answerAlert('Sim');
+    expect(docs()).toEqual([]);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Falha ao remover o arquivo. Por favor, tente novamente mais tarde.',
+        undefined,
+        undefined,
+      ),
+    );
+    configureSettings({storageSecretAccessKey: s3.secretAccessKey});
+    await expect(head(first.key)).resolves.toBeDefined();
+
+    const second = await pick('segundo.pdf', 1000);
+    await waitFor(() =>
+      expect(statusOf('segundo.pdf')).toBe(statusDoc.success),
+    );
+    fireEvent.press(screen.getByRole('button', {name: 'Remover segundo.pdf'}));
+    await waitFor(() => expect(docs()).toEqual([]));
+    await gone(second.key);
+    await gone(first.key);
+    expect(pendingDiscards()).toEqual([]);
   }, 30000);
 
   test('finishing with files in progress asks first; "Sim" hands back the sent ones and leaves nothing else stored', async () => {
