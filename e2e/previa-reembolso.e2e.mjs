@@ -137,6 +137,22 @@ test('a pre-estimate for a dependant: type, information, expense data with a bud
       await typeInto(page, 'Valor do orçamento, obrigatório', '50000');
       await attach(page, 'orcamento', PNG);
 
+      // Only a 200 stores the request: a 201 reads as a refusal with the default text.
+      await product.faults.set('gravarPreviaReembolso', {
+        status: 201,
+        body: {data: [{protocolo: 1, dataSolicitacao: '2024-01-01'}]},
+        times: 1,
+      });
+      await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+      const aviso = page.getByRole('alertdialog', {name: 'Atenção'});
+      await aviso
+        .getByText(
+          'Não foi possível realizar esta ação. Tente novamente mais tarde ou entre em contato com o suporte.',
+        )
+        .waitFor();
+      await aviso.getByRole('button', {name: 'OK'}).click();
+      await aviso.waitFor({state: 'detached'});
+
       // A refusal keeps the input and says why; the next press files one.
       await product.faults.set('gravarPreviaReembolso', {
         status: 422,
@@ -158,9 +174,26 @@ test('a pre-estimate for a dependant: type, information, expense data with a bud
       await expectTitleFocus(page, 'Solicitação enviada com sucesso');
       await expectAccessible(page, {label: 'pre-estimate completion'});
       const enviados = await product.faults.requests('gravarPreviaReembolso');
-      assert.equal(enviados.length, 2, 'the refused one and one more');
-      const {body} = enviados[1];
+      assert.equal(enviados.length, 3, 'the two refused ones and one more');
+      const {body} = enviados[2];
       assert.deepEqual(body, enviados[0].body);
+      // The chosen member's number, the type, then every form value by its key.
+      for (const key of [
+        'beneficiario',
+        'especialidades',
+        'descricaoProcedimento',
+        'dataPrevista',
+        'valorOrcamento',
+        'orcamento',
+        'matriculaTitular',
+      ]) {
+        assert.ok(key in body, `${key} is sent`);
+      }
+      assert.equal(body.beneficiario[0].matricula, JOAO);
+      assert.equal(
+        body.descricaoProcedimento,
+        'Sessões de fisioterapia motora',
+      );
       assert.equal(body.matricula, JOAO);
       assert.equal(body.tipoReembolsoId, '103');
       assert.equal(body.matriculaTitular, MARIA);
