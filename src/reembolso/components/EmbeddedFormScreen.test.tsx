@@ -1,5 +1,6 @@
 import React from 'react';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {ScrollView} from 'react-native';
 import {formServiceForTests} from '../../../sandbox/forms/testing';
 import {appStore} from '../../host/store/appStore';
 import {configuradorActions} from '../../host/store/actions';
@@ -160,4 +161,20 @@ test('the bank data form shows only while its step is focused and loads again on
   expect(
     await screen.findByTestId('input-agencia', {}, LONGO_FORM),
   ).toBeTruthy();
+});
+
+test('the form sits in a scroll container, which the focus chain scrolls to a lower field; the footer stays outside it', async () => {
+  await abrirAtualizarDados();
+  const rolagem = screen
+    .UNSAFE_getAllByType(ScrollView)
+    .find(view => view.findAllByProps({testID: 'form-renderer'}).length > 0);
+  expect(rolagem).toBeDefined();
+  expect(rolagem?.findAllByProps({testID: 'form-footer-salvar'})).toEqual([]);
+  const scrollTo = rolagem?.instance.scrollTo as jest.Mock;
+  scrollTo.mockClear();
+  fireEvent(screen.getByTestId('input-email'), 'focus');
+  expect(scrollTo).toHaveBeenCalledWith(
+    expect.objectContaining({y: expect.any(Number)}),
+  );
+  expect(scrollTo.mock.calls[0][0].y).toBeGreaterThan(0);
 });
