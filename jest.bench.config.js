@@ -6,4 +6,8 @@ module.exports = {
   testMatch: ['<rootDir>/bench/**/*.bench.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 600000,
+  setupFilesAfterEnv: [
+    ...base.setupFilesAfterEnv,
+    '<rootDir>/jest/benchConsole.ts',
+  ],
 };
