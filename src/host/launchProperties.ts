@@ -1,6 +1,6 @@
 import {Platform} from 'react-native';
 import * as z from 'zod';
-import {isRecord, unsafeKeys} from '../shared';
+import {isRecord, listOf, unsafeKeys} from '../shared';
 import type {
   Beneficiario,
   ConfiguradorState,
@@ -54,15 +54,7 @@ function launchPropertiesSchema(decode: (value: unknown) => unknown) {
   return z.object({
     beneficiarios: z.preprocess(
       decode,
-      z
-        .array(z.unknown())
-        .catch(() => [])
-        .transform(list =>
-          list.flatMap(element => {
-            const read = beneficiarioSchema.safeParse(decode(element));
-            return read.success ? [read.data] : [];
-          }),
-        ),
+      listOf(z.preprocess(decode, beneficiarioSchema)).catch(() => []),
     ),
     configurador: record(configuradorSchema),
     funcionalidade: record(funcionalidadeSchema),

@@ -7,4 +7,6 @@ export {
   type Fields,
 } from './records';
 export {asText, cutToUtf8Bytes, utf8Length} from './text';
+export {uniqueKeys} from './keys';
+export {listOf, maybe} from './schema';
 export {storageDefaults} from './storage';

@@ -3,26 +3,10 @@
 // malformed list element is dropped, and decoding never throws: what is well
 // formed passes unchanged, unknown fields included.
 import * as z from 'zod';
+import {listOf, maybe} from '../../shared';
 import type {ComponentRecord, FormRecord, JsonRecord} from './types';
 
 const record = z.record(z.string(), z.unknown());
-
-/** An optional field: anything of another kind reads as missing. */
-const maybe = <T extends z.ZodType>(schema: T) =>
-  schema.optional().catch(undefined);
-
-/** A list whose elements that do not fit `element` are left out. */
-function listOf<T extends z.ZodType>(element: T) {
-  return z
-    .array(z.unknown())
-    .catch([])
-    .transform(list =>
-      list.flatMap(item => {
-        const parsed = element.safeParse(item);
-        return parsed.success ? [parsed.data as z.output<T>] : [];
-      }),
-    );
-}
 
 const componentFields = {
   key: z.string(),
@@ -64,11 +48,11 @@ const memberSchema = z.looseObject(componentFields).transform(withoutUndefined);
 export const componentSchema = z
   .looseObject({
     ...componentFields,
-    components: maybe(listOf(memberSchema)),
+    components: maybe(listOf(memberSchema).catch([])),
   })
   .transform(withoutUndefined);
 
-const componentList = listOf(componentSchema);
+const componentList = listOf(componentSchema).catch([]);
 
 type Decoded = z.output<typeof componentSchema>;
 
@@ -119,7 +103,7 @@ export const resourceRecordSchema = z
 
 export const resourceAnswerSchema = z.looseObject({
   status: z.boolean().catch(false),
-  data: listOf(resourceRecordSchema),
+  data: listOf(resourceRecordSchema).catch([]),
 });
 
 /**

@@ -1,33 +1,19 @@
-export type HostBeneficiario = {
-  LOGIN?: unknown;
-  TIT_MAT?: unknown;
-  [field: string]: unknown;
-};
-
-function isSet(value: unknown): boolean {
-  return (
-    value !== undefined &&
-    value !== null &&
-    value !== '' &&
-    value !== 0 &&
-    value !== false
-  );
-}
+import type {Beneficiario} from '../../host/store/types';
+import {isRecord} from '../../shared';
+import {preenchido} from '../format';
 
 /** Finds the logged-in member among the host's launch beneficiaries. */
 export class BeneficiariosLookup {
-  readonly beneficiarios: HostBeneficiario[];
+  readonly beneficiarios: Beneficiario[];
 
   constructor(beneficiarios: unknown) {
     this.beneficiarios = Array.isArray(beneficiarios)
-      ? beneficiarios.filter(
-          (b): b is HostBeneficiario => typeof b === 'object' && b !== null,
-        )
+      ? beneficiarios.filter(isRecord)
       : [];
   }
 
   /** The first beneficiary, in list order, whose `LOGIN` is set. */
-  getUsuarioLogado(): HostBeneficiario | undefined {
-    return this.beneficiarios.find(b => isSet(b.LOGIN));
+  getUsuarioLogado(): Beneficiario | undefined {
+    return this.beneficiarios.find(b => preenchido(b.LOGIN));
   }
 }

@@ -5,8 +5,5 @@ export {
   ReembolsoRequestError,
   type HostStateSource,
 } from './ReembolsoApi';
-export {
-  BeneficiariosLookup,
-  type HostBeneficiario,
-} from './BeneficiariosLookup';
+export {BeneficiariosLookup} from './BeneficiariosLookup';
 export type * from './types';

@@ -3,38 +3,24 @@
 // a list element that is not a record is dropped, so no screen ever meets a
 // shape it does not know. Fields the feature does not read are kept as sent.
 import * as z from 'zod';
+import {listOf, maybe} from '../../shared';
 
-/** `schema`, or missing when the value is absent or of another kind. */
-function campo<T extends z.ZodType>(schema: T) {
-  return schema.optional().catch(undefined);
-}
-
-/** A list whose elements that do not fit `schema` are dropped. */
-function lista<T extends z.ZodType>(schema: T) {
-  return z.array(z.unknown()).transform(elementos =>
-    elementos.flatMap(elemento => {
-      const lido = schema.safeParse(elemento);
-      return lido.success ? [lido.data as z.output<T>] : [];
-    }),
-  );
-}
-
-const texto = campo(z.string());
-const textoOuNada = campo(z.string().nullable());
-const textoOuNumero = campo(z.union([z.string(), z.number()]));
-const textoOuNumeroOuNada = campo(z.union([z.string(), z.number()]).nullable());
-const flag = campo(z.boolean());
+const texto = maybe(z.string());
+const textoOuNada = maybe(z.string().nullable());
+const textoOuNumero = maybe(z.union([z.string(), z.number()]));
+const textoOuNumeroOuNada = maybe(z.union([z.string(), z.number()]).nullable());
+const flag = maybe(z.boolean());
 
 const formbuilderRef = z.looseObject({id: textoOuNumero});
-const comFormbuilder = z.looseObject({formbuilder: campo(formbuilderRef)});
+const comFormbuilder = z.looseObject({formbuilder: maybe(formbuilderRef)});
 
 export const configReembolsoItem = z.looseObject({
-  atualizarDados: campo(comFormbuilder),
-  dadosBancario: campo(comFormbuilder),
+  atualizarDados: maybe(comFormbuilder),
+  dadosBancario: maybe(comFormbuilder),
 });
 export const configReembolsoResponse = z.looseObject({
   status: flag,
-  data: campo(lista(configReembolsoItem)),
+  data: maybe(listOf(configReembolsoItem)),
 });
 
 export const beneficiarioRecord = z.looseObject({
@@ -46,7 +32,7 @@ export const beneficiarioRecord = z.looseObject({
   logado: z.unknown().optional(),
 });
 export const dadosBeneficiarioResponse = z.looseObject({
-  data: campo(lista(beneficiarioRecord)),
+  data: maybe(listOf(beneficiarioRecord)),
 });
 
 export const termosDeUsoResponse = z.looseObject({
@@ -56,12 +42,12 @@ export const termosDeUsoResponse = z.looseObject({
 });
 
 export const configPreviaItem = z.looseObject({
-  atualizarDados: campo(comFormbuilder),
-  previaReembolso: campo(comFormbuilder),
+  atualizarDados: maybe(comFormbuilder),
+  previaReembolso: maybe(comFormbuilder),
   informativoPrevia: texto,
 });
 export const configPreviaReembolsoResponse = z.looseObject({
-  data: campo(lista(configPreviaItem)),
+  data: maybe(listOf(configPreviaItem)),
 });
 
 export const permissao = z.looseObject({
@@ -71,8 +57,8 @@ export const permissao = z.looseObject({
 });
 /** The body of `permissoesEspecificas` is the permissions record itself. */
 export const permissoesResponse = z.looseObject({
-  incluirReembolso: campo(permissao),
-  incluirPreviaReembolso: campo(permissao),
+  incluirReembolso: maybe(permissao),
+  incluirPreviaReembolso: maybe(permissao),
 });
 
 export const tipoPreviaReembolso = z.looseObject({
@@ -80,17 +66,17 @@ export const tipoPreviaReembolso = z.looseObject({
   label: texto,
 });
 export const listaTipoPreviaReembolsoResponse = z.looseObject({
-  data: campo(lista(tipoPreviaReembolso)),
+  data: maybe(listOf(tipoPreviaReembolso)),
 });
 
 export const tipoReembolsoRecord = z.looseObject({
   value: textoOuNumero,
   label: texto,
   linkOrientacoesGerais: texto,
-  formbuilder: campo(formbuilderRef),
+  formbuilder: maybe(formbuilderRef),
 });
 export const listaTipoReembolsoResponse = z.looseObject({
-  data: campo(lista(tipoReembolsoRecord)),
+  data: maybe(listOf(tipoReembolsoRecord)),
 });
 
 /** Stored request as `gravarReembolso` and `gravarPreviaReembolso` confirm it. */
@@ -100,7 +86,7 @@ export const confirmacao = z.looseObject({
   dataSolicitacao: texto,
 });
 export const gravarResponse = z.looseObject({
-  data: campo(lista(confirmacao)),
+  data: maybe(listOf(confirmacao)),
   mensagem: texto,
 });
 
@@ -120,15 +106,15 @@ const dataValor = z.looseObject({
 });
 
 export const reembolsoResumo = z.looseObject({
-  protocolo: campo(protocolo),
+  protocolo: maybe(protocolo),
   matricula: textoOuNumero,
-  status: campo(statusReembolso),
-  tipoSolicitacao: campo(z.looseObject({descricao: textoOuNumero})),
-  solicitacao: campo(dataValor),
-  liberacao: campo(dataValor),
+  status: maybe(statusReembolso),
+  tipoSolicitacao: maybe(z.looseObject({descricao: textoOuNumero})),
+  solicitacao: maybe(dataValor),
+  liberacao: maybe(dataValor),
 });
 export const listaReembolsoResponse = z.looseObject({
-  data: campo(lista(reembolsoResumo)),
+  data: maybe(listOf(reembolsoResumo)),
 });
 
 export const anexo = z.looseObject({
@@ -143,12 +129,12 @@ export const linhaValor = z.looseObject({
 });
 export const historicoItem = z.looseObject({status: texto, data: texto});
 export const despesaDetalhe = z.looseObject({
-  utilizador: campo(z.looseObject({label: textoOuNumero})),
+  utilizador: maybe(z.looseObject({label: textoOuNumero})),
   tipoReembolso: textoOuNumero,
   data: textoOuNada,
-  descricaoValores: campo(lista(linhaValor)),
+  descricaoValores: maybe(listOf(linhaValor)),
   observacoes: textoOuNumeroOuNada,
-  anexos: campo(lista(anexo)),
+  anexos: maybe(listOf(anexo)),
 });
 export const botaoAnexo = z.looseObject({
   ...anexo.shape,
@@ -156,43 +142,43 @@ export const botaoAnexo = z.looseObject({
 });
 
 export const reembolsoDetalhe = z.looseObject({
-  protocolo: campo(protocolo),
-  dadosTitular: campo(
+  protocolo: maybe(protocolo),
+  dadosTitular: maybe(
     z.looseObject({
       nome: textoOuNumero,
       cpf: textoOuNumero,
       telefone: textoOuNumero,
     }),
   ),
-  informacaoPedido: campo(
+  informacaoPedido: maybe(
     z.looseObject({
-      status: campo(
+      status: maybe(
         z.looseObject({
           statusAtual: textoOuNumero,
-          historico: campo(lista(historicoItem)),
+          historico: maybe(listOf(historicoItem)),
         }),
       ),
       dataPagamento: textoOuNada,
     }),
   ),
-  observacoes: campo(
+  observacoes: maybe(
     z.looseObject({
       observacao: textoOuNumeroOuNada,
-      botao: campo(botaoAnexo.nullable()),
+      botao: maybe(botaoAnexo.nullable()),
     }),
   ),
-  descricaoValoresTotais: campo(lista(linhaValor)),
-  descricaoDespesas: campo(lista(despesaDetalhe)),
+  descricaoValoresTotais: maybe(listOf(linhaValor)),
+  descricaoDespesas: maybe(listOf(despesaDetalhe)),
 });
 export const detalheReembolsoResponse = z.looseObject({
-  data: campo(lista(reembolsoDetalhe)),
+  data: maybe(listOf(reembolsoDetalhe)),
 });
 
 /** Answer of the two data updates (`beneficiario`, `dadosBancarios`). */
 export const atualizacaoResponse = z.looseObject({
   status: flag,
   mensagem: texto,
-  data: campo(lista(beneficiarioRecord)),
+  data: maybe(listOf(beneficiarioRecord)),
 });
 
 /**

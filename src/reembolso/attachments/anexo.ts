@@ -2,14 +2,11 @@
 // Links come from the service: only http(s) addresses are ever fetched or
 // shown, and the saved name can never leave the download folder.
 
+import type {Anexo} from '../api';
 import {safeFileName} from '../../platform/download/fileName';
 import {isWebAddress} from '../../platform/webAddress';
 
-export type AnexoLink = {
-  link?: string | null;
-  nome?: string | null;
-  formato?: string | null;
-};
+export type AnexoLink = Pick<Anexo, 'link' | 'nome' | 'formato'>;
 
 // Scheme and host of a web address; what follows up to the query is the path.
 const ORIGIN_THEN_PATH = /^https?:\/\/[^/?#\\]+([^?#]*)/i;

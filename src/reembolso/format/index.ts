@@ -41,17 +41,19 @@ export function formatValue(valor: unknown): string {
   return `R$ ${roundCents(amount).replace('.', ',')}`;
 }
 
+/** Absent, empty, zero and false count as not set. */
+export function preenchido(valor: unknown): boolean {
+  return (
+    valor !== undefined &&
+    valor !== null &&
+    valor !== '' &&
+    valor !== 0 &&
+    valor !== false
+  );
+}
+
 export function setValue<T>(valor: T): T | typeof VAZIO {
-  if (
-    valor === undefined ||
-    valor === null ||
-    valor === '' ||
-    valor === 0 ||
-    valor === false
-  ) {
-    return VAZIO;
-  }
-  return valor;
+  return preenchido(valor) ? valor : VAZIO;
 }
 
 const NOME_DOC_MAX = 30;

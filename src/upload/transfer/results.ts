@@ -1,8 +1,9 @@
 // What object storage answers a finished upload, read through one schema: an
 // S3-compatible server may leave fields out or send them empty.
 import * as z from 'zod';
+import {maybe} from '../../shared';
 
-const text = z.string().optional().catch(undefined);
+const text = maybe(z.string());
 
 export const uploadResultSchema = z.looseObject({
   Location: text,

@@ -1,5 +1,6 @@
 import React, {useCallback, useMemo, useState} from 'react';
 import {FlatList, StyleSheet, type ListRenderItem} from 'react-native';
+import {uniqueKeys} from '../../../shared';
 import {useThemeColors} from '../../../host/shell';
 import type {Anexo} from '../../api';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
@@ -13,15 +14,10 @@ export function Anexos({
   const anexos = useMemo(() => route.params?.anexos ?? [], [route.params]);
   const [previa, setPrevia] = useState<Anexo | null>(null);
 
-  const chaves = useMemo(() => {
-    const usadas = new Map<string, number>();
-    return anexos.map(anexo => {
-      const base = anexo.link ?? '';
-      const vezes = usadas.get(base) ?? 0;
-      usadas.set(base, vezes + 1);
-      return vezes === 0 ? base : `${base}#${vezes}`;
-    });
-  }, [anexos]);
+  const chaves = useMemo(
+    () => uniqueKeys(anexos.map(anexo => anexo.link ?? '')),
+    [anexos],
+  );
 
   const renderItem: ListRenderItem<Anexo> = useCallback(
     ({item, index}) => (

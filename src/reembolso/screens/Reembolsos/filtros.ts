@@ -1,3 +1,4 @@
+import {asText, uniqueKeys} from '../../../shared';
 import type {ReembolsoResumo, StatusId} from '../../api';
 
 export type OpcaoFiltro = {id?: StatusId; descricao?: string | number};
@@ -40,15 +41,12 @@ export function filtrar(
 export function chavesDeLinha(
   lista: readonly ReembolsoResumo[],
 ): Map<ReembolsoResumo, string> {
-  const chaves = new Map<ReembolsoResumo, string>();
-  const usadas = new Map<string, number>();
-  for (const item of lista) {
-    const base = `${String(item.protocolo?.numero ?? '')}|${String(
-      item.matricula ?? '',
-    )}|${String(item.status?.id ?? '')}`;
-    const vezes = usadas.get(base) ?? 0;
-    usadas.set(base, vezes + 1);
-    chaves.set(item, vezes === 0 ? base : `${base}#${vezes}`);
-  }
-  return chaves;
+  const chaves = uniqueKeys(
+    lista.map(item =>
+      [item.protocolo?.numero, item.matricula, item.status?.id]
+        .map(valor => asText(valor))
+        .join('|'),
+    ),
+  );
+  return new Map(lista.map((item, index) => [item, chaves[index]]));
 }
