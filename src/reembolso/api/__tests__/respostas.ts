@@ -111,7 +111,7 @@ export function respostas(sujo: boolean) {
       id: textoOuNumero,
       descricao: textoOuNumero,
       icone,
-      color: fc.constantFrom('#00A000', '#000', 'red'),
+      color: fc.constantFrom('#00A000', '#000', 'red', '', 'verde'),
     }),
     tipoSolicitacao: registro({descricao: texto}),
     solicitacao: dataValor,
