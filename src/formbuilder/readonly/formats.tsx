@@ -13,7 +13,7 @@ import {Sans} from '../renderer/Sans';
 import type {ComponentRecord, FieldType} from '../service/types';
 import {DISPLAY_DATE_MASK} from '../validation/dates';
 import {mask} from '../validation/mask';
-import {isRecord} from '../../shared';
+import {asText, isRecord} from '../../shared';
 
 export type ReadFormatProps = {
   component: ComponentRecord;
@@ -27,13 +27,6 @@ export const LIST_UPLOAD_ROUTE = 'ListViewUploadPage';
 
 const valueOf = (component: ComponentRecord): unknown =>
   component.data?.currentValue;
-
-const asText = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : '';
 
 function Caption({component}: {component: ComponentRecord}) {
   const palette = useFormPalette();

@@ -1,5 +1,5 @@
 // Options of the select fields, built from their source records.
-import {isRecord} from '../../shared';
+import {asText as line, isRecord} from '../../shared';
 import {checkValue} from '../validation/values';
 import type {SelectOption} from './types';
 
@@ -12,13 +12,6 @@ export type OptionPaths = {
   multline?: boolean;
   lines?: {name: string}[];
 };
-
-const line = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : '';
 
 /**
  * The option of one source record. Besides `value` and `label` it carries the

@@ -1,6 +1,6 @@
 // Options of the select fields: building them per kind, ordering, matching and
 // what the search sheet lists.
-import {isRecord} from '../../../shared';
+import {asText as lineText, isRecord} from '../../../shared';
 import {chosenOption, toSelectOption} from '../../service/selectOption';
 import type {ComponentRecord, SelectOption} from '../../service/types';
 
@@ -73,18 +73,11 @@ export function buildOptions(
   return records.map(record => toSelectOption(record, {...extra, ...paths}));
 }
 
-const lineText = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : '';
-
 /** Label lines of an option as text, whatever came over the wire. */
 export function labelLines(option: SelectOption): string[] {
   const label: unknown = option.label;
   if (Array.isArray(label)) {
-    return label.map(lineText);
+    return label.map(item => lineText(item));
   }
   return [lineText(label)];
 }
