@@ -79,6 +79,41 @@ function apiRecords(answer: unknown): unknown[] {
   throw new Error('Nenhum registro.');
 }
 
+/**
+ * The records of one request of this select: the resource or the API with the
+ * component's filters, plus `extra` headers (the limit or the search).
+ */
+function fetchRecords(
+  kind: RemoteKind,
+  store: FormStore,
+  data: ComponentRecord['data'],
+  extra: Record<string, unknown>,
+): Promise<unknown[]> {
+  try {
+    const client = new FormServiceClient(store.getState().formulario);
+    const context = contextOf(store);
+    if (kind === 'resource') {
+      return client
+        .getResource(String(data?.resourceId ?? ''), {
+          ...resourceFilters(data, context),
+          ...extra,
+        })
+        .then(resourceRecords);
+    }
+    const {headers, body} = requestMapping(data, context);
+    return client
+      .getByMiddleware(
+        String(data?.url ?? ''),
+        {...headers, ...extra},
+        body,
+        data?.securityGroup,
+      )
+      .then(apiRecords);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 export function useRemoteOptions(
   kind: RemoteKind,
   component: ComponentRecord,
@@ -130,45 +165,19 @@ export function useRemoteOptions(
       session.current === mine &&
       lastLoad.current === request;
     setLoadingSuggestions(true);
-    const data = componentRef.current.data;
-    let pending: Promise<unknown>;
-    try {
-      const client = new FormServiceClient(store.getState().formulario);
-      const context = contextOf(store);
-      if (kind === 'resource') {
-        pending = client.getResource(String(data?.resourceId ?? ''), {
-          ...resourceFilters(data, context),
-          limit: SUGGESTION_LIMIT,
-        });
-      } else {
-        const {headers, body} = requestMapping(data, context);
-        pending = client.getByMiddleware(
-          String(data?.url ?? ''),
-          {...headers, limit: SUGGESTION_LIMIT},
-          body,
-          data?.securityGroup,
-        );
-      }
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    pending
-      .then(answer => {
+    fetchRecords(kind, store, componentRef.current.data, {
+      limit: SUGGESTION_LIMIT,
+    })
+      .then(records => {
         if (!current()) {
           return;
         }
-        if (kind === 'resource') {
-          const options = toOptions(resourceRecords(answer));
-          loaded.current = options;
-          setSuggestions(options);
-        } else {
-          const options = toOptions(apiRecords(answer));
-          loaded.current = options;
-          setSuggestions(options);
-          if (!multi && searchRef.current !== '') {
-            setSearchText('');
-            setResults([]);
-          }
+        const options = toOptions(records);
+        loaded.current = options;
+        setSuggestions(options);
+        if (kind === 'api' && !multi && searchRef.current !== '') {
+          setSearchText('');
+          setResults([]);
         }
         setLoadingSuggestions(false);
       })
@@ -193,38 +202,13 @@ export function useRemoteOptions(
         isOpen.current &&
         session.current === mine &&
         lastSearch.current === request;
-      const data = componentRef.current.data;
-      let pending: Promise<unknown>;
-      try {
-        const client = new FormServiceClient(store.getState().formulario);
-        const context = contextOf(store);
-        if (kind === 'resource') {
-          pending = client.getResource(String(data?.resourceId ?? ''), {
-            ...resourceFilters(data, context),
-            search: JSON.stringify({description: text}),
-          });
-        } else {
-          const {headers, body} = requestMapping(data, context);
-          pending = client.getByMiddleware(
-            String(data?.url ?? ''),
-            {...headers, search: text},
-            body,
-            data?.securityGroup,
-          );
-        }
-      } catch (error) {
-        pending = Promise.reject(error);
-      }
-      pending
-        .then(answer => {
+      // The resource service searches a field; the API takes the text as it is.
+      const query =
+        kind === 'resource' ? JSON.stringify({description: text}) : text;
+      fetchRecords(kind, store, componentRef.current.data, {search: query})
+        .then(records => {
           if (current()) {
-            setResults(
-              toOptions(
-                kind === 'resource'
-                  ? resourceRecords(answer)
-                  : apiRecords(answer),
-              ),
-            );
+            setResults(toOptions(records));
             setSearching(false);
           }
         })
