@@ -146,6 +146,25 @@ describe('form playground', () => {
         await manha.focus();
         await manha.press('Space');
         assert.equal(await manha.getAttribute('aria-checked'), 'true');
+        // Arrows move within the group and choose, wrapping at its ends.
+        const turno = name =>
+          page.getByRole('radio', {name}).getAttribute('aria-checked');
+        await page.keyboard.press('ArrowRight');
+        await expectFocusOn(page, 'Tarde');
+        assert.equal(await turno('Tarde'), 'true');
+        assert.equal(await turno('Manhã'), 'false');
+        await page.keyboard.press('ArrowLeft');
+        await page.keyboard.press('ArrowLeft');
+        await expectFocusOn(page, 'Noite');
+        await page.keyboard.press('ArrowRight');
+        await page.keyboard.press('ArrowRight');
+        await expectFocusOn(page, 'Tarde');
+        await page.waitForFunction(
+          () =>
+            document
+              .querySelector('[aria-label="Tarde"]')
+              ?.getAttribute('aria-checked') === 'true',
+        );
         assert.equal(
           await page.getByRole('radio', {name: 'Sim'}).isDisabled(),
           true,
@@ -194,7 +213,7 @@ describe('form playground', () => {
             valor: 125.5,
             peso: 1.5,
             tipoAtendimento: 'exame',
-            turno: 'manha',
+            turno: 'tarde',
             sintomas: ['dor', 'febre'],
             contato: ['sms'],
             aceite: true,

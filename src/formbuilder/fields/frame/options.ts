@@ -39,3 +39,30 @@ export function spaceActivates(onPress: (() => void) | undefined): object {
       }
     : {};
 }
+
+const NEXT = new Set(['ArrowDown', 'ArrowRight']);
+const PREVIOUS = new Set(['ArrowUp', 'ArrowLeft']);
+
+/**
+ * Arrow keys move to the next or previous radio of the group and choose it
+ * (the group is one tab stop); only the web preview's views hear key events.
+ */
+export function arrowsMove(
+  index: number,
+  count: number,
+  moveTo: (index: number) => void,
+): object {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      const step = NEXT.has(event.key ?? '')
+        ? 1
+        : PREVIOUS.has(event.key ?? '')
+        ? -1
+        : 0;
+      if (step !== 0 && count > 0) {
+        event.preventDefault?.();
+        moveTo((index + step + count) % count);
+      }
+    },
+  };
+}

@@ -1,5 +1,5 @@
-import React from 'react';
-import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import React, {useRef} from 'react';
+import {Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import {useFormPalette} from '../../renderer/palette';
 import {Sans} from '../../renderer/Sans';
 import {FieldFrame} from '../frame/FieldFrame';
@@ -8,9 +8,24 @@ import {
   optionLabel,
   optionsOf,
   sameOption,
+  arrowsMove,
   spaceActivates,
 } from '../frame/options';
 import type {ChoiceFieldProps} from '../types';
+
+type KeyHandlers = {onKeyDown?: (event: never) => void};
+
+/** One key handler that runs both. */
+function mergeKeys(a: object, b: object): object {
+  const first = (a as KeyHandlers).onKeyDown;
+  const second = (b as KeyHandlers).onKeyDown;
+  return {
+    onKeyDown: (event: never) => {
+      first?.(event);
+      second?.(event);
+    },
+  };
+}
 
 /** "radio": one option of a fixed list; the circle is the target. */
 export function RadioButtonComponent({
@@ -22,15 +37,36 @@ export function RadioButtonComponent({
 }: ChoiceFieldProps) {
   const palette = useFormPalette();
   const current = component.data?.currentValue;
-  const rows = optionsOf(component).map((option, index) => {
-    const chosen = sameOption(current, option);
+  const options = optionsOf(component);
+  const targets = useRef<(View | null)[]>([]);
+  // One tab stop: the chosen option, or the first when none is.
+  const chosenAt = options.findIndex(o => sameOption(current, o));
+  const stop = chosenAt < 0 ? 0 : chosenAt;
+  const web = Platform.OS === 'web';
+  const moveTo = (index: number) => {
+    const target = targets.current[index] as {focus?: () => void} | null;
+    target?.focus?.();
+    onChange(options[index]);
+  };
+  const rows = options.map((option, index) => {
+    const chosen = index === chosenAt;
+    const choose = disabled ? undefined : () => onChange(option);
     const ink = disabled ? palette.dark40 : palette.primary;
     const label = optionLabel(option);
     return (
       <View key={`${index}:${String(option.value)}`} style={styles.row}>
         <Pressable
-          onPress={disabled ? undefined : () => onChange(option)}
-          {...spaceActivates(disabled ? undefined : () => onChange(option))}
+          ref={view => {
+            targets.current[index] = view;
+          }}
+          onPress={choose}
+          {...(disabled
+            ? {}
+            : mergeKeys(
+                spaceActivates(choose),
+                arrowsMove(index, options.length, moveTo),
+              ))}
+          tabIndex={web ? (index === stop ? 0 : -1) : undefined}
           disabled={disabled}
           accessibilityRole="radio"
           accessibilityLabel={label}
