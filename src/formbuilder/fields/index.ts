@@ -10,7 +10,6 @@ export type {
 } from './types';
 export {FieldFrame, TitleBlock, ALERT_TIMEOUT_MS} from './frame/FieldFrame';
 export {labelText, accessibleName} from './frame/labels';
-export {PendingField} from './placeholder';
 export {InputTextComponent} from './text/InputTextComponent';
 export {InputDateComponent} from './date/InputDateComponent';
 export {InputNumberComponent} from './number/InputNumberComponent';
