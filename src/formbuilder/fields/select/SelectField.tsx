@@ -31,11 +31,6 @@ export type SelectFieldProps = {
 export const selectionCount = (count: number): string =>
   count === 0 ? '' : `${count} ${count > 1 ? 'selecionados' : 'selecionado'}`;
 
-function useFixedSource(search: string) {
-  const [text, setText] = useState(search);
-  return {search: text, setSearch: setText};
-}
-
 export function SelectField({
   kind,
   multi,
@@ -48,14 +43,15 @@ export function SelectField({
 }: SelectFieldProps & {kind: SelectKind; multi: boolean}) {
   const palette = useFormPalette();
   const [open, setOpen] = useState(false);
-  const fixed = useFixedSource('');
+  // A fixed select filters its own list: the search text is all it keeps.
+  const [fixedSearch, setFixedSearch] = useState('');
   const remote: RemoteOptions = useRemoteOptions(
     kind === 'select' ? 'resource' : kind,
     component,
     multi,
   );
-  const search = kind === 'select' ? fixed.search : remote.search;
-  const setSearch = kind === 'select' ? fixed.setSearch : remote.setSearch;
+  const search = kind === 'select' ? fixedSearch : remote.search;
+  const setSearch = kind === 'select' ? setFixedSearch : remote.setSearch;
   const autocomplete = kind !== 'select' && component.autocomplete === true;
   const value = component.data?.currentValue;
   const chosen = useMemo(() => selectedOptions(value, multi), [value, multi]);
