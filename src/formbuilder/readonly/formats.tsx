@@ -7,10 +7,11 @@ import {
   maskNumber,
 } from '../fields/number/numberFormat';
 import {textField} from '../fields/frame/labels';
+import {firstLine} from '../fields/select/options';
 import {IconArrowRight, IconChecked, IconDelete} from '../renderer/icons';
 import {useFormPalette} from '../renderer/palette';
 import {Sans} from '../renderer/Sans';
-import type {ComponentRecord, FieldType} from '../service/types';
+import type {ComponentRecord, FieldType, SelectOption} from '../service/types';
 import {DISPLAY_DATE_MASK} from '../validation/dates';
 import {mask} from '../validation/mask';
 import {asText, isRecord} from '../../shared';
@@ -156,11 +157,10 @@ export function selectLines(value: unknown): string[] {
   if (!Array.isArray(value) || value.length === 0) {
     return [' - '];
   }
-  return value.map(option => {
-    const label: unknown = isRecord(option) ? option.label : undefined;
-    const first = asText(Array.isArray(label) ? label[0] : label);
-    return first || '-';
-  });
+  return value.map(
+    option =>
+      (isRecord(option) ? firstLine(option as SelectOption) : '') || '-',
+  );
 }
 
 function SelectLines({component}: ReadFormatProps) {
