@@ -206,6 +206,7 @@ test('a new request from the start screen to the list: bank data, type, two expe
       ).click();
       await expectTitleFocus(page, 'Nova despesa');
       await fillExpense(page, {valor: '10050', files: [PNG, PDF]});
+      await expectAccessible(page, {label: 'expense form'});
       await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
       await on(page, 'despesas-medicas')
         .getByText('R$ 100,50')

@@ -136,6 +136,7 @@ test('a pre-estimate for a dependant: type, information, expense data with a bud
       await typeInto(page, 'Data prevista, obrigatório', '15012031');
       await typeInto(page, 'Valor do orçamento, obrigatório', '50000');
       await attach(page, 'orcamento', PNG);
+      await expectAccessible(page, {label: 'pre-estimate expense data'});
 
       // Only a 200 stores the request: a 201 reads as a refusal with the default text.
       await product.faults.set('gravarPreviaReembolso', {

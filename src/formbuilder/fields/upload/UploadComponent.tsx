@@ -52,10 +52,11 @@ export function UploadComponent({
     : palette.primary40;
   const border = error ? palette.error : palette.primary;
   const countText = sentFilesText(count);
+  // In the order they show, so the name holds the visible text.
   const name = [
     textField(component.label).trim(),
-    required ? 'obrigatório' : '',
     countText,
+    required ? 'obrigatório' : '',
   ]
     .filter(Boolean)
     .join(', ');
