@@ -9,6 +9,8 @@
 //   --s3-port N         SANDBOX_S3_PORT         8083   S3 gateway
 //   --data DIR          SANDBOX_DATA_DIR        sandbox/data
 //   --reset             delete the data folder first (fresh seed, empty bucket)
+//   --faults            "Falhas" panel on the host page: faults on the
+//                       reimbursement service's endpoints (loopback only)
 import {spawnSync} from 'node:child_process';
 import {mkdirSync, readFileSync, rmSync} from 'node:fs';
 import {dirname, join, resolve} from 'node:path';
@@ -29,6 +31,7 @@ const {values: flags} = parseArgs({
     's3-port': {type: 'string'},
     data: {type: 'string'},
     reset: {type: 'boolean', default: false},
+    faults: {type: 'boolean', default: false},
     help: {type: 'boolean', short: 'h', default: false},
   },
 });
@@ -73,6 +76,16 @@ if (flags.reset) {
 }
 mkdirSync(dataDir, {recursive: true});
 
+// A start that takes a while says which service it is waiting for, once.
+async function comingUp(name, starting) {
+  const notice = setTimeout(() => say(`${name} is still coming up…`), 1500);
+  try {
+    return await starting;
+  } finally {
+    clearTimeout(notice);
+  }
+}
+
 const stops = [];
 let stopping = false;
 async function stopAll(code) {
@@ -116,42 +129,59 @@ try {
       );
     }
   }
-  const s3 = await ceph.startS3({
-    port: ports.s3,
-    dataDir: join(dataDir, 's3'),
-    memstore: false,
-  });
+  const s3 = await comingUp(
+    'S3 gateway',
+    ceph.startS3({
+      port: ports.s3,
+      dataDir: join(dataDir, 's3'),
+      memstore: false,
+    }),
+  );
   stops.push(['S3 gateway', () => s3.stop()]);
   say(`S3 gateway      ${s3.endpoint} (bucket ${s3.bucket})`);
 
   const {startReembolsoService} = await import('./reembolso/server.mjs');
-  const reembolso = await startReembolsoService({
-    host,
-    port: ports.reembolso,
-    dataDir: join(dataDir, 'reembolso'),
-    testControl: false,
-  });
+  const reembolso = await comingUp(
+    'reimbursement service',
+    startReembolsoService({
+      host,
+      port: ports.reembolso,
+      dataDir: join(dataDir, 'reembolso'),
+      testControl: flags.faults,
+    }),
+  );
   stops.push(['reimbursement service', () => reembolso.close()]);
-  say(`reimbursement   ${reembolso.url}`);
+  say(
+    `reimbursement   ${reembolso.url}${
+      flags.faults ? ' (fault control on, loopback only)' : ''
+    }`,
+  );
 
   const forms = await import('./forms/server.mjs');
-  const formService = await forms.startFormService({host, port: ports.forms});
+  const formService = await comingUp(
+    'form service',
+    forms.startFormService({host, port: ports.forms}),
+  );
   stops.push(['form service', () => formService.close()]);
   say(`form service    ${formService.url}`);
 
   const settings = await hostSettings({
     reembolsoUrl: reembolso.url,
     clientKey: forms.SANDBOX_CLIENT_KEY,
+    faults: flags.faults,
   });
   const {startDevServer} = await import('../web/bundle.mjs');
-  const web = await startDevServer({
-    port: ports.web,
-    env: {
-      ...process.env,
-      ...buildSettings({formUrl: formService.url, s3}),
-      SANDBOX_HOST_SETTINGS: JSON.stringify(settings),
-    },
-  });
+  const web = await comingUp(
+    'web preview',
+    startDevServer({
+      port: ports.web,
+      env: {
+        ...process.env,
+        ...buildSettings({formUrl: formService.url, s3}),
+        SANDBOX_HOST_SETTINGS: JSON.stringify(settings),
+      },
+    }),
+  );
   stops.push(['web preview', () => web.close()]);
   say(`data folder     ${dataDir}`);
   console.log(`\n  Open ${web.url}\n  (Ctrl-C stops everything)\n`);

@@ -4,7 +4,7 @@
 // records) and the module's build settings (form service hosts, storage).
 
 /** Body of /sandbox-host.json, read by the host page. */
-export async function hostSettings({reembolsoUrl, clientKey}) {
+export async function hostSettings({reembolsoUrl, clientKey, faults = false}) {
   const seed = await import('../reembolso/seed.mjs');
   const members = Object.values(seed.members).map(m => ({
     matricula: m.matricula,
@@ -24,7 +24,11 @@ export async function hostSettings({reembolsoUrl, clientKey}) {
       },
     ],
   });
-  return {reembolsoUrl, clientKey, members};
+  // With the fault control on, the host page offers its "Falhas" panel.
+  const controlUrl = faults
+    ? new URL('/__control/', reembolsoUrl).href
+    : undefined;
+  return {reembolsoUrl, clientKey, members, controlUrl};
 }
 
 /** The module's build settings (names of .env.example) for the sandbox. */

@@ -201,7 +201,13 @@ export async function startReembolsoService({
     app.register(
       async control => {
         control.addHook('onRequest', async (request, reply) => {
-          if (!LOOPBACK_PEER.has(request.socket.remoteAddress)) {
+          // A page of another site in the member's browser may not drive it
+          // either: a form post needs no CORS answer to take effect.
+          const origin = request.headers.origin;
+          if (
+            !LOOPBACK_PEER.has(request.socket.remoteAddress) ||
+            (origin !== undefined && !LOOPBACK_ORIGIN.test(origin))
+          ) {
             return reply.code(403).send({
               mensagem: 'Acesso permitido somente a partir de 127.0.0.1.',
             });

@@ -247,9 +247,15 @@ export async function startS3({
   };
 
   const daemon = (name, cmd, args) => {
+    // A process group of its own: Ctrl-C in the terminal must not reach the
+    // daemons all at once. Killed together, the OSD keeps the gateway's watches
+    // on disk, and the next start's first metadata write (the bucket's CORS
+    // rules) waits about 30 s for those dead watchers to time out. stop()
+    // takes them down in order instead: gateway, OSD, monitor.
     const child = spawn(cmd, ['-f', '-c', confPath, ...args], {
       env,
       stdio: ['ignore', 'ignore', 'pipe'],
+      detached: true,
     });
     let stderr = '';
     child.stderr.on('data', d => {
