@@ -695,7 +695,7 @@ describe('test control and data', () => {
   test.each([
     ['another site', 'http://example.com', 403],
     ['the preview', 'http://127.0.0.1:5173', 200],
-  ])('the control answers a page of %s with status %j', async (_, origin, status) => {
+  ])('the control answers a page of %s (%s) with %i', async (_, origin, status) => {
     const res = await fetch(`${new URL(service.url).origin}/__control/faults`, {
       method: 'DELETE',
       headers: {Origin: origin},
