@@ -13,7 +13,9 @@
 //       await page.getByText('Meus Reembolsos').waitFor();
 //     }));
 //
-// startProduct({reembolsoDataDir?, ownGateway?}) → product
+// startProduct({reembolsoDataDir?, ownGateway?, faultsPanel?}) → product
+//   (faultsPanel: the host page shows its "Falhas" panel, as with
+//   `npm start -- --faults`)
 //   Starts this file's own reimbursement service (test control on, fresh
 //   data folder, so faults and new requests never leak between files) and a
 //   static server for the preview. The form service, the S3 gateway (in-memory
@@ -269,7 +271,11 @@ async function ownGatewayBuild(shared, closers) {
   };
 }
 
-export async function startProduct({reembolsoDataDir, ownGateway} = {}) {
+export async function startProduct({
+  reembolsoDataDir,
+  ownGateway,
+  faultsPanel = false,
+} = {}) {
   const closers = [];
   const close = async () => {
     for (const fn of closers.reverse()) {
@@ -311,6 +317,7 @@ export async function startProduct({reembolsoDataDir, ownGateway} = {}) {
     const settings = await hostSettings({
       reembolsoUrl: reembolso.url,
       clientKey: shared.clientKey,
+      faults: faultsPanel,
     });
     const web = await serveStatic({
       dir: shared.webDir,

@@ -8,6 +8,8 @@ import {features, launchProperties} from './launch.js';
 
 const APP_NAME = 'funcionalidadesRN';
 const EXIT_EVENT = `${APP_NAME}:exit`;
+// Same width as the stylesheet's phone-sized layout.
+const PHONE_SIZED = '(max-width: 700px)';
 
 function el(tag, attrs = {}, children = []) {
   const node = document.createElement(tag);
@@ -94,8 +96,27 @@ export async function startHostPage(container) {
   featureSelect.addEventListener('change', syncOperadora);
   syncOperadora();
 
-  panel.append(
-    el('h1', {text: 'App hospedeiro'}),
+  // Phone-sized windows fold the panel once a feature is open, so the module
+  // gets the whole window; its title button unfolds it again.
+  const body = el('div', {id: 'host-panel-body', class: 'host-panel-body'});
+  const toggle = el('button', {
+    type: 'button',
+    class: 'host-toggle',
+    'aria-expanded': 'true',
+    'aria-controls': 'host-panel-body',
+    'data-testid': 'host-toggle',
+    text: 'App hospedeiro',
+  });
+  const fold = folded => {
+    panel.classList.toggle('host-folded', folded);
+    toggle.setAttribute('aria-expanded', String(!folded));
+  };
+  toggle.addEventListener('click', () =>
+    fold(toggle.getAttribute('aria-expanded') === 'true'),
+  );
+  panel.append(el('h1', {}, [toggle]), body);
+
+  body.append(
     el('label', {for: 'host-member', text: 'Beneficiário logado'}),
     memberSelect,
     el('label', {for: 'host-feature', text: 'Funcionalidade'}),
@@ -112,6 +133,9 @@ export async function startHostPage(container) {
       text: 'Playground de formulários',
     }),
   );
+  if (settings.controlUrl) {
+    body.append(faultsPanel(settings.controlUrl));
+  }
 
   let running = null;
 
@@ -143,6 +167,9 @@ export async function startHostPage(container) {
     screen.append(rootTag);
     running = AppRegistry.runApplication(APP_NAME, {rootTag, initialProps});
     status.textContent = `Aberta: ${feature.label}`;
+    if (window.matchMedia(PHONE_SIZED).matches) {
+      fold(true);
+    }
   };
 
   const showClosed = () => {
@@ -166,4 +193,173 @@ export async function startHostPage(container) {
   // current React event before tearing the tree down.
   window.addEventListener(EXIT_EVENT, () => setTimeout(showClosed, 0));
   status.textContent = 'Escolha o beneficiário e a funcionalidade.';
+}
+
+// Service paths the module calls, as the fault control names them.
+const ENDPOINTS = [
+  'permissoesEspecificas',
+  'listaReembolso',
+  'detalheReembolso',
+  'listaTipoReembolso',
+  'listaTipoPreviaReembolso',
+  'configReembolso',
+  'configPreviaReembolso',
+  'termosDeUso',
+  'dadosBeneficiario',
+  'beneficiario',
+  'dadosBancarios',
+  'gravarReembolso',
+  'gravarPreviaReembolso',
+];
+
+const FAULT_KINDS = [
+  {value: 'erro', label: 'Erro com status e mensagem'},
+  {value: 'travar', label: 'Sem resposta'},
+  {value: 'derrubar', label: 'Conexão derrubada'},
+  {value: 'atrasar', label: 'Resposta atrasada'},
+];
+
+/**
+ * The "Falhas" panel (npm start -- --faults): faults on the reimbursement
+ * service's endpoints through its loopback-only control.
+ */
+function faultsPanel(controlUrl) {
+  const endpoint = el(
+    'select',
+    {id: 'host-falha-endpoint', 'data-testid': 'host-falha-endpoint'},
+    ENDPOINTS.map(path => el('option', {value: path, text: path})),
+  );
+  const kind = el(
+    'select',
+    {id: 'host-falha-tipo', 'data-testid': 'host-falha-tipo'},
+    FAULT_KINDS.map(k => el('option', {value: k.value, text: k.label})),
+  );
+  const statusCode = el('input', {
+    id: 'host-falha-status',
+    type: 'number',
+    min: '400',
+    max: '599',
+    value: '500',
+    'data-testid': 'host-falha-status',
+  });
+  const message = el('input', {
+    id: 'host-falha-mensagem',
+    value: 'Erro simulado pelo painel de falhas.',
+    autocomplete: 'off',
+    'data-testid': 'host-falha-mensagem',
+  });
+  const delay = el('input', {
+    id: 'host-falha-atraso',
+    type: 'number',
+    min: '1',
+    value: '5000',
+    'data-testid': 'host-falha-atraso',
+  });
+  const outcome = el('p', {
+    role: 'status',
+    'data-testid': 'host-falha-status-texto',
+  });
+  const errorFields = el('div', {class: 'host-fields'}, [
+    el('label', {for: 'host-falha-status', text: 'Status HTTP'}),
+    statusCode,
+    el('label', {for: 'host-falha-mensagem', text: 'Mensagem'}),
+    message,
+  ]);
+  const delayFields = el('div', {class: 'host-fields'}, [
+    el('label', {for: 'host-falha-atraso', text: 'Atraso (ms)'}),
+    delay,
+  ]);
+  const showFields = () => {
+    errorFields.hidden = kind.value !== 'erro';
+    delayFields.hidden = kind.value !== 'atrasar';
+  };
+  kind.addEventListener('change', showFields);
+  showFields();
+
+  const control = async (method, path, body) => {
+    const response = await fetch(new URL(path, controlUrl), {
+      method,
+      headers: body ? {'content-type': 'application/json'} : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (!response.ok) {
+      const answer = await response.json().catch(() => ({}));
+      throw new Error(answer.mensagem ?? `HTTP ${response.status}`);
+    }
+  };
+  const act = (work, done) => async () => {
+    try {
+      await work();
+      outcome.textContent = done();
+    } catch (error) {
+      outcome.textContent = `Não foi possível: ${error.message}`;
+    }
+  };
+
+  const fault = () => {
+    const path = endpoint.value;
+    switch (kind.value) {
+      case 'erro':
+        return {
+          path,
+          status: Number(statusCode.value),
+          mensagem: message.value,
+        };
+      case 'travar':
+        return {path, stall: true};
+      case 'derrubar':
+        return {path, drop: true};
+      default:
+        return {path, stall: Math.max(1, Number(delay.value) || 0)};
+    }
+  };
+  const describe = () => {
+    const label = FAULT_KINDS.find(k => k.value === kind.value).label;
+    const detail =
+      kind.value === 'erro'
+        ? ` ${statusCode.value}`
+        : kind.value === 'atrasar'
+        ? ` de ${delay.value} ms`
+        : '';
+    return `Falha em ${endpoint.value}: ${label.toLowerCase()}${detail}.`;
+  };
+
+  return el(
+    'section',
+    {class: 'host-faults', 'aria-labelledby': 'host-falhas-titulo'},
+    [
+      el('h2', {id: 'host-falhas-titulo', text: 'Falhas'}),
+      el('label', {for: 'host-falha-endpoint', text: 'Endereço'}),
+      endpoint,
+      el('label', {for: 'host-falha-tipo', text: 'Falha'}),
+      kind,
+      errorFields,
+      delayFields,
+      el('button', {
+        type: 'button',
+        'data-testid': 'host-falha-aplicar',
+        text: 'Aplicar falha',
+        onClick: act(() => control('POST', 'faults', fault()), describe),
+      }),
+      el('button', {
+        type: 'button',
+        'data-testid': 'host-falha-limpar',
+        text: 'Limpar falhas',
+        onClick: act(
+          () => control('DELETE', 'faults'),
+          () => 'Falhas removidas.',
+        ),
+      }),
+      el('button', {
+        type: 'button',
+        'data-testid': 'host-falha-reset',
+        text: 'Restaurar dados iniciais',
+        onClick: act(
+          () => control('POST', 'reset'),
+          () => 'Dados iniciais restaurados; falhas removidas.',
+        ),
+      }),
+      outcome,
+    ],
+  );
 }
