@@ -695,13 +695,19 @@ describe('test control and data', () => {
   test.each([
     ['another site', 'http://example.com', 403],
     ['the preview', 'http://127.0.0.1:5173', 200],
-  ])('the control answers a page of %s (%s) with %i', async (_, origin, status) => {
-    const res = await fetch(`${new URL(service.url).origin}/__control/faults`, {
-      method: 'DELETE',
-      headers: {Origin: origin},
-    });
-    expect(res.status).toBe(status);
-  });
+  ])(
+    'the control answers a page of %s (%s) with %i',
+    async (_, origin, status) => {
+      const res = await fetch(
+        `${new URL(service.url).origin}/__control/faults`,
+        {
+          method: 'DELETE',
+          headers: {Origin: origin},
+        },
+      );
+      expect(res.status).toBe(status);
+    },
+  );
 
   test('without test control there is no control endpoint, and data survive a restart', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'reembolso-'));
