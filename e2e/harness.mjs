@@ -450,6 +450,7 @@ export const PALETTE_LOW_CONTRAST = [
   '#eb809b', // unselected filter tab: the host's action colour faded by half
   '#5bce5b', // "Aprovado" status
   '#78c0e9', // "Em análise" status
+  '#cc553a', // "Recusado" status (4.26:1; a card in view once the host panel folds)
   '#888888', // captions
   '#68b828', // "Valor reembolsado"
   '#ff0000', // form fields: the forms' default error colour
