@@ -178,12 +178,29 @@ test('a new request from the start screen to the list: bank data, type, two expe
         page.getByRole('checkbox', {name: /Confirmo que a conta/}),
       ).click();
       await expectAccessible(page, {label: 'bank data form'});
+
+      // A refused save says why and keeps the input; the next press saves.
+      await product.faults.set('dadosBancarios', {
+        status: 422,
+        mensagem: 'Conta não aceita para depósito.',
+        times: 1,
+      });
+      await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+      const recusa = page.getByRole('alertdialog', {name: 'Atenção'});
+      await recusa.getByText('Conta não aceita para depósito.').waitFor();
+      await recusa.getByRole('button', {name: 'OK'}).click();
+      assert.equal(
+        await visible(
+          page.getByLabel('Agência, obrigatório', {exact: true}),
+        ).inputValue(),
+        '1234',
+      );
       await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
 
       // Types and orientations.
       await on(page, 'tipo-reembolso-page').waitFor();
       await expectTitleFocus(page, 'Tipo de reembolso');
-      const [banco] = await product.faults.requests('dadosBancarios');
+      const [, banco] = await product.faults.requests('dadosBancarios');
       assert.equal(banco.method, 'PUT');
       assert.equal(banco.body.data.agencia, '1234');
       assert.equal(banco.body.data.banco[0].value, '341');
