@@ -42,6 +42,14 @@ const assentar = () =>
     await new Promise(resolve => setTimeout(resolve, 100));
   });
 
+// A query that finds nothing is cheap; a failed getBy formats the whole tree
+// into its message, and that cost would land inside the timed span.
+const mostrado = (testID: string) => () => {
+  if (!screen.queryByTestId(testID)) {
+    throw new Error(`${testID} not shown yet`);
+  }
+};
+
 async function cronometrar(
   acao: () => void,
   pronto: () => void,
@@ -87,7 +95,7 @@ test('request steps against the form service', async () => {
     focoBanco.push(
       await cronometrar(
         () => nav.navigate('DadosBancariosPage'),
-        () => expect(screen.getByTestId('input-agencia')).toBeTruthy(),
+        mostrado('input-agencia'),
       ),
     );
     act(() => nav.navigate('OrientacoesGeraisPage'));
@@ -99,7 +107,7 @@ test('request steps against the form service', async () => {
     continuar.push(
       await cronometrar(
         () => fireEvent.press(botoes[botoes.length - 1]),
-        () => expect(screen.getByTestId('adicionar-despesa')).toBeTruthy(),
+        mostrado('adicionar-despesa'),
       ),
     );
 
@@ -107,7 +115,7 @@ test('request steps against the form service', async () => {
     adicionar.push(
       await cronometrar(
         () => fireEvent.press(screen.getByTestId('adicionar-despesa')),
-        () => expect(screen.getByTestId('input-cpfCnpj')).toBeTruthy(),
+        mostrado('input-cpfCnpj'),
       ),
     );
     act(() => nav.navigate('TipoReembolsoPage'));
