@@ -290,6 +290,7 @@ test('a new request from the start screen to the list: bank data, type, two expe
       ).waitFor();
       const detalhe = on(page, 'detalhe-reembolso');
       await detalhe.getByTestId('despesa-1').waitFor();
+      await expectAccessible(page, {label: 'new request detail'});
       await detalhe
         .getByTestId('despesa-1-anexos')
         .getByText('2 arquivos anexos')
