@@ -1,4 +1,4 @@
-import {fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {
   BEATRIZ,
   expectOpenSans,
@@ -10,6 +10,7 @@ import {
 import {
   abrirEm,
   espiarAlertas,
+  nav,
   pressionarVoltar,
   rotaAtual,
   sliceNovoACadaTeste,
@@ -49,6 +50,32 @@ test('shows the member data; "INICIAR" is inert until the terms are ticked, and 
   await screen.findByTestId('embedded-form-erro', {}, LONGO);
   expect(await service().requests('configReembolso')).toHaveLength(1);
   expect(await service().requests('dadosBeneficiario')).toHaveLength(1);
+});
+
+type Rota = {name: string; state?: {routes: readonly Rota[]}};
+const vezesNaPilha = (rotas: readonly Rota[], nome: string): number =>
+  rotas.reduce(
+    (n, r) =>
+      n + (r.name === nome ? 1 : 0) + vezesNaPilha(r.state?.routes ?? [], nome),
+    0,
+  );
+
+test('a quick second tap on "INICIAR" opens the bank data step once; one back returns here', async () => {
+  await abrirEm('MeusReembolso', 'NovaSolicitacao');
+  await screen.findByTestId('nova-solicitacao', {}, LONGO);
+  fireEvent.press(screen.getByRole('checkbox'));
+  const iniciar = screen.getByTestId('iniciar');
+  // Both taps land before the screen draws again, as a fast finger can.
+  act(() => {
+    fireEvent.press(iniciar);
+    fireEvent.press(iniciar);
+  });
+  await waitFor(() => expect(rotaAtual()).toBe('DadosBancariosPage'));
+  expect(vezesNaPilha(nav.getRootState().routes, 'DadosBancariosPage')).toBe(1);
+  await screen.findByTestId('embedded-form-erro', {}, LONGO);
+  pressionarVoltar();
+  await waitFor(() => expect(rotaAtual()).toBe('NovaSolicitacao'));
+  expect(await service().requests('configReembolso')).toHaveLength(1);
 });
 
 test('"termo de uso" opens the terms without ticking the box; back finds it as it was', async () => {
