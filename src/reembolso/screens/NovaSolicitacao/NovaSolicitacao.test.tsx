@@ -71,7 +71,9 @@ test('a quick second tap on "INICIAR" opens the bank data step once; one back re
     fireEvent.press(iniciar);
   });
   await waitFor(() => expect(rotaAtual()).toBe('DadosBancariosPage'));
-  expect(vezesNaPilha(nav.getRootState().routes, 'DadosBancariosPage')).toBe(1);
+  expect(
+    vezesNaPilha(nav.getRootState()?.routes ?? [], 'DadosBancariosPage'),
+  ).toBe(1);
   await screen.findByTestId('embedded-form-erro', {}, LONGO);
   pressionarVoltar();
   await waitFor(() => expect(rotaAtual()).toBe('NovaSolicitacao'));
