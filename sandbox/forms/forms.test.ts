@@ -13,7 +13,11 @@ import {
   flattenComponents,
   setOutputFormat,
 } from '../../src/formbuilder/validation/values';
-import {startFormServiceProcess, type FormServiceSandbox} from './testing';
+import {
+  SERVICE_START_TIMEOUT_MS,
+  startFormServiceProcess,
+  type FormServiceSandbox,
+} from './testing';
 
 const dir = join(__dirname, 'definitions');
 const forms = new Map<string, FormRecord>(
@@ -233,11 +237,16 @@ describe('checked-in form definitions', () => {
 describe('sandbox form service', () => {
   let service: FormServiceSandbox;
   let api: string;
+  let starting: Promise<FormServiceSandbox> | undefined;
   beforeAll(async () => {
-    service = await startFormServiceProcess();
+    starting = startFormServiceProcess();
+    service = await starting;
     api = `${service.url}/v1/form_builder_public_api/${service.clientKey}`;
+  }, SERVICE_START_TIMEOUT_MS);
+  afterAll(async () => {
+    const started = await starting?.catch(() => undefined);
+    await started?.close();
   });
-  afterAll(() => service?.close());
 
   const get = async (path: string, headers: Record<string, string> = {}) => {
     const res = await fetch(`${api}${path}`, {headers});

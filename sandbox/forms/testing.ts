@@ -13,6 +13,12 @@ export type FormServiceSandbox = {
 
 type Ready = {ready?: boolean; url?: string; clientKey?: string};
 
+/**
+ * Limit for a start in a test hook: a guard against a hang, far above the
+ * idle start-up, since a loaded machine is many times slower.
+ */
+export const SERVICE_START_TIMEOUT_MS = 120000;
+
 export async function startFormServiceProcess(): Promise<FormServiceSandbox> {
   const child = fork(join(__dirname, 'server.mjs'), [], {
     execArgv: ['--no-warnings'],
@@ -53,16 +59,20 @@ export function formServiceForTests(): FormServiceSandbox {
     clientKey: '',
     close: async () => undefined,
   };
+  let starting: Promise<FormServiceSandbox> | undefined;
   beforeAll(async () => {
-    Object.assign(sandbox, await startFormServiceProcess());
+    starting = startFormServiceProcess();
+    Object.assign(sandbox, await starting);
     configureSettings({
       formServiceProductionHost: sandbox.url,
       formServiceHomologationHost: sandbox.url,
     });
-  });
+  }, SERVICE_START_TIMEOUT_MS);
+  // Also stops a service whose start outlived the hook's limit.
   afterAll(async () => {
     resetSettings();
-    await sandbox.close();
+    const started = await starting?.catch(() => undefined);
+    await started?.close();
   });
   return sandbox;
 }

@@ -35,3 +35,5 @@ export function startReembolsoProcess(options?: {
   dataDir?: string;
   testControl?: boolean;
 }): Promise<ReembolsoProcess>;
+
+export const START_TIMEOUT_MS: number;

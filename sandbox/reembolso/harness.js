@@ -95,4 +95,8 @@ async function startReembolsoProcess({
   };
 }
 
-module.exports = {startReembolsoProcess};
+// Limit for a start in a test hook: a guard against a hang, far above the
+// idle start-up, since a loaded machine is many times slower.
+const START_TIMEOUT_MS = 120000;
+
+module.exports = {startReembolsoProcess, START_TIMEOUT_MS};

@@ -6,12 +6,13 @@
 const {mkdtempSync, readdirSync, rmSync} = require('node:fs');
 const {tmpdir} = require('node:os');
 const {join} = require('node:path');
-const {startReembolsoProcess} = require('./harness');
+const {startReembolsoProcess, START_TIMEOUT_MS} = require('./harness');
 const fixtures = require('./fixtures.json');
 
 const {maria, carlos, beatriz} = fixtures.members;
 const {joao} = fixtures.dependants;
 let service;
+let starting;
 
 async function call(method, path, body) {
   const response = await fetch(service.url + path, {
@@ -53,9 +54,14 @@ const despesa = (extra = {}) => ({
 });
 
 beforeAll(async () => {
-  service = await startReembolsoProcess();
+  starting = startReembolsoProcess();
+  service = await starting;
+}, START_TIMEOUT_MS);
+// Also stops a service whose start outlived the hook's limit.
+afterAll(async () => {
+  const started = await starting?.catch(() => undefined);
+  await started?.close();
 });
-afterAll(() => service.close());
 beforeEach(() => service.reset());
 
 describe('configuration and pages', () => {

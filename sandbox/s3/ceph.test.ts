@@ -5,8 +5,7 @@ import {GetObjectCommand, PutObjectCommand, S3Client} from '@aws-sdk/client-s3';
 import {
   S3_SKIP_MESSAGE,
   s3SandboxAvailable,
-  startS3Sandbox,
-  type S3Sandbox,
+  s3SandboxForTests,
 } from './testing';
 
 const available = s3SandboxAvailable();
@@ -16,7 +15,7 @@ if (!available) {
 const describeS3 = available ? describe : describe.skip;
 
 describeS3('local S3 gateway', () => {
-  let s3: S3Sandbox;
+  const s3 = s3SandboxForTests({memstore: true});
   const client = (secret?: string) =>
     new S3Client({
       endpoint: s3.endpoint,
@@ -30,11 +29,6 @@ describeS3('local S3 gateway', () => {
       responseChecksumValidation: 'WHEN_REQUIRED',
     });
   const objectUrl = (key: string) => `${s3.endpoint}/${s3.bucket}/${key}`;
-
-  beforeAll(async () => {
-    s3 = await startS3Sandbox({memstore: true});
-  }, 60000);
-  afterAll(() => s3?.stop(), 30000);
 
   test('public-read objects are readable without credentials, private ones are not', async () => {
     const c = client();

@@ -53,6 +53,31 @@ type Reply = {
 };
 type Settings = Omit<S3Sandbox, 'stop' | 'kill' | 'pause' | 'restart'>;
 
+/**
+ * Limit for starting the gateway (three daemons). Generous on purpose: it
+ * guards against a hang, and a loaded machine takes many times the idle 3 s.
+ */
+export const S3_START_TIMEOUT_MS = 180000;
+
+/**
+ * Starts the gateway before the tests of the calling block and stops it after
+ * them, also when the start outlived its hook's limit and ended only later.
+ * The record is filled in before the first test.
+ */
+export function s3SandboxForTests(options: S3SandboxOptions = {}): S3Sandbox {
+  const sandbox = {} as S3Sandbox;
+  let starting: Promise<S3Sandbox> | undefined;
+  beforeAll(async () => {
+    starting = startS3Sandbox(options);
+    Object.assign(sandbox, await starting);
+  }, S3_START_TIMEOUT_MS);
+  afterAll(async () => {
+    const started = await starting?.catch(() => undefined);
+    await started?.stop();
+  }, 60000);
+  return sandbox;
+}
+
 /** The module's storage settings pointing at a running gateway. */
 export function storageSettingsFor(s3: S3Sandbox): Partial<BuildSettings> {
   return {
@@ -133,25 +158,72 @@ export async function startS3Sandbox(
 /**
  * A TCP relay in front of the gateway that sends uploads slowly (each
  * connection at most `bytesPerSecond` towards the server), so a test can act
- * while a transfer is under way.
+ * while a transfer is under way. With `oneAtATime`, only the request that
+ * started sending first moves until it is answered: parallel parts then
+ * finish one after another instead of all together.
  */
 export async function startSlowProxy(
   target: string,
   bytesPerSecond: number,
+  {oneAtATime = false}: {oneAtATime?: boolean} = {},
 ): Promise<{endpoint: string; close(): Promise<void>}> {
   const {hostname, port} = new URL(target);
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   const slice = Math.max(1, Math.floor(bytesPerSecond / 20));
+  // For each connection, when its current request began sending; cleared by
+  // the server's first answer bytes.
+  const sending = new Map<Socket, number>();
+  let order = 0;
+  const ahead = (client: Socket) => {
+    const mine = sending.get(client) ?? Infinity;
+    return [...sending.values()].some(since => since < mine);
+  };
+  // One request at a time shares one budget, so the rate holds whatever the
+  // size of the chunks the client writes.
+  let credit = 0;
+  let refilled = Date.now();
+  const spend = (bytes: number) => {
+    const now = Date.now();
+    credit = Math.min(
+      slice,
+      credit + ((now - refilled) * bytesPerSecond) / 1000,
+    );
+    refilled = now;
+    if (credit < bytes) {
+      return false;
+    }
+    credit -= bytes;
+    return true;
+  };
   const server = createServer(client => {
     const upstream = connect(Number(port), hostname);
     sockets.add(client).add(upstream);
+    upstream.on('data', () => sending.delete(client));
     const throttle = new Transform({
       transform(chunk: Buffer, _encoding, done) {
+        if (!sending.has(client)) {
+          sending.set(client, order++);
+        }
         let offset = 0;
         const next = () => {
           if (offset >= chunk.length) {
             done();
+            return;
+          }
+          if (oneAtATime) {
+            const piece = Math.min(slice, chunk.length - offset);
+            if (ahead(client) || !spend(piece)) {
+              const wait = setTimeout(() => {
+                timers.delete(wait);
+                next();
+              }, 50);
+              timers.add(wait);
+              return;
+            }
+            this.push(chunk.subarray(offset, offset + piece));
+            offset += piece;
+            next();
             return;
           }
           this.push(chunk.subarray(offset, offset + slice));
@@ -171,6 +243,7 @@ export async function startSlowProxy(
       throttle.destroy();
       sockets.delete(client);
       sockets.delete(upstream);
+      sending.delete(client);
     };
     client.on('error', drop).on('close', drop);
     upstream.on('error', drop).on('close', drop);

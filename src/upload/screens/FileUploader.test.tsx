@@ -18,10 +18,9 @@ import {launchCamera, launchImageLibrary} from 'react-native-image-picker';
 import {
   S3_SKIP_MESSAGE,
   s3SandboxAvailable,
-  startS3Sandbox,
+  s3SandboxForTests,
   startSlowProxy,
   storageSettingsFor,
-  type S3Sandbox,
 } from '../../../sandbox/s3/testing';
 import {configureSettings, resetSettings} from '../../settings';
 import {DELETE_ALL_FILES, updateNetInfo} from '../store/actions';
@@ -260,8 +259,8 @@ if (!available) {
 const describeS3 = available ? describe : describe.skip;
 
 describeS3('against the local S3 gateway', () => {
-  let s3: S3Sandbox;
-  let dir: string;
+  const s3 = s3SandboxForTests({memstore: true});
+  let dir = '';
   const files = new Map<string, Buffer>();
 
   function onDisk(name: string, bytes: number): string {
@@ -311,18 +310,18 @@ describeS3('against the local S3 gateway', () => {
     }
   }
 
-  beforeAll(async () => {
-    s3 = await startS3Sandbox({memstore: true});
+  beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'upload-screen-'));
     configureSettings(storageSettingsFor(s3));
-  }, 60000);
+  });
 
-  afterAll(async () => {
+  afterAll(() => {
     resetStorageClient();
     resetSettings();
-    rmSync(dir, {recursive: true, force: true});
-    await s3?.stop();
-  }, 30000);
+    if (dir) {
+      rmSync(dir, {recursive: true, force: true});
+    }
+  });
 
   beforeEach(() => {
     readFile.mockImplementation(async (path: string) =>

@@ -13,10 +13,9 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import {
   S3_SKIP_MESSAGE,
   s3SandboxAvailable,
-  startS3Sandbox,
+  s3SandboxForTests,
   startSlowProxy,
   storageSettingsFor,
-  type S3Sandbox,
 } from '../../../sandbox/s3/testing';
 import {configureSettings, resetSettings} from '../../settings';
 import {
@@ -225,8 +224,8 @@ if (!available) {
 const describeS3 = available ? describe : describe.skip;
 
 describeS3('transfers against the local S3 gateway', () => {
-  let s3: S3Sandbox;
-  let dir: string;
+  const s3 = s3SandboxForTests({memstore: true});
+  let dir = '';
   let alert: jest.SpyInstance;
   const readFile = ReactNativeBlobUtil.fs.readFile as jest.Mock;
 
@@ -256,8 +255,12 @@ describeS3('transfers against the local S3 gateway', () => {
   }
 
   // Runs `body` with uploads going through a slow relay, so they are under way when acted on.
-  async function slowly(bytesPerSecond: number, body: () => Promise<void>) {
-    const proxy = await startSlowProxy(s3.endpoint, bytesPerSecond);
+  async function slowly(
+    bytesPerSecond: number,
+    body: () => Promise<void>,
+    options?: {oneAtATime?: boolean},
+  ) {
+    const proxy = await startSlowProxy(s3.endpoint, bytesPerSecond, options);
     configureSettings({storageEndpoint: proxy.endpoint});
     try {
       await body();
@@ -272,18 +275,18 @@ describeS3('transfers against the local S3 gateway', () => {
       new HeadObjectCommand({Bucket: s3.bucket, Key: key}),
     );
 
-  beforeAll(async () => {
-    s3 = await startS3Sandbox({memstore: true});
+  beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'upload-test-'));
     configureSettings(storageSettingsFor(s3));
-  }, 60000);
+  });
 
-  afterAll(async () => {
+  afterAll(() => {
     resetStorageClient();
     resetSettings();
-    rmSync(dir, {recursive: true, force: true});
-    await s3?.stop();
-  }, 30000);
+    if (dir) {
+      rmSync(dir, {recursive: true, force: true});
+    }
+  });
 
   beforeEach(() => {
     readFile.mockImplementation(async (path: string) =>
@@ -436,7 +439,7 @@ describeS3('transfers against the local S3 gateway', () => {
         key = (await pick('parado.pdf', 3 * MB)).doc.key;
         await s3.pause();
         try {
-          await until('the watchdog', ended(key), 10000);
+          await until('the watchdog', ended(key), 60000);
           expect(find(key)).toMatchObject({status: statusDoc.error});
           expect(find(key)?.location).toBeUndefined();
         } finally {
@@ -444,22 +447,28 @@ describeS3('transfers against the local S3 gateway', () => {
         }
       });
       await uploadStore.dispatch(uploadFile(find(key) as UploadDoc));
-      await until('the retry', ended(key));
+      await until('the retry', ended(key), 60000);
       expect(find(key)?.status).toBe(statusDoc.success);
-    }, 30000);
+    }, 150000);
 
     test('a slow transfer that keeps reporting is never stopped', async () => {
-      // Parts of 5 MiB, four at a time, report as they finish: each report
-      // restarts the wait, though the whole takes well over it.
-      configureSettings({uploadStallTimeoutMs: 6500});
-      await slowly(4 * MB, async () => {
-        const started = Date.now();
-        const {doc} = await pick('lento.pdf', 42 * MB);
-        await until('the end', ended(doc.key), 30000);
-        expect(Date.now() - started).toBeGreaterThan(6500);
-        expect(find(doc.key)?.status).toBe(statusDoc.success);
-      });
-    }, 40000);
+      // Parts of 5 MiB report as they finish. The relay lets them through one
+      // after another, a report about every 1.3 s, so a loaded machine keeps
+      // them well inside the wait, while the whole (10.5 s at least) takes
+      // twice the wait even on a fast one.
+      configureSettings({uploadStallTimeoutMs: 5000});
+      await slowly(
+        4 * MB,
+        async () => {
+          const started = Date.now();
+          const {doc} = await pick('lento.pdf', 42 * MB);
+          await until('the end', ended(doc.key), 150000);
+          expect(Date.now() - started).toBeGreaterThan(5000);
+          expect(find(doc.key)?.status).toBe(statusDoc.success);
+        },
+        {oneAtATime: true},
+      );
+    }, 180000);
   });
 
   test('after DELETE_ALL_FILES, late progress and completions change nothing', async () => {

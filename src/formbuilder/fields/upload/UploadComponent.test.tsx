@@ -9,9 +9,8 @@ import {formServiceForTests} from '../../../../sandbox/forms/testing';
 import {
   S3_SKIP_MESSAGE,
   s3SandboxAvailable,
-  startS3Sandbox,
+  s3SandboxForTests,
   storageSettingsFor,
-  type S3Sandbox,
 } from '../../../../sandbox/s3/testing';
 import {configureSettings} from '../../../settings';
 import {uploadStore} from '../../../upload/store/uploadStore';
@@ -146,24 +145,24 @@ if (!available) {
   console.warn(S3_SKIP_MESSAGE);
 }
 (available ? describe : describe.skip)('with the local S3 gateway', () => {
-  let s3: S3Sandbox;
-  let dir: string;
+  const s3 = s3SandboxForTests({memstore: true});
+  let dir = '';
 
-  beforeAll(async () => {
-    s3 = await startS3Sandbox({memstore: true});
+  beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'upload-field-'));
-  }, 60000);
+  });
   beforeEach(() => {
     configureSettings(storageSettingsFor(s3));
     (ReactNativeBlobUtil.fs.readFile as jest.Mock).mockImplementation(
       async (path: string) => readFileSync(path).toString('base64'),
     );
   });
-  afterAll(async () => {
+  afterAll(() => {
     resetStorageClient();
-    rmSync(dir, {recursive: true, force: true});
-    await s3?.stop();
-  }, 30000);
+    if (dir) {
+      rmSync(dir, {recursive: true, force: true});
+    }
+  });
 
   test('a picked file is stored, and finishing makes it the value: count line and a valid field', async () => {
     const path = join(dir, 'recibo.png');

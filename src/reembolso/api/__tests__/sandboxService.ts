@@ -1,6 +1,7 @@
 // Test support: one sandbox reimbursement service per test file, over real
 // HTTP on 127.0.0.1, and the host slices that the client reads.
 import {
+  START_TIMEOUT_MS,
   startReembolsoProcess,
   type ReembolsoProcess,
 } from '../../../../sandbox/reembolso/harness';
@@ -12,10 +13,16 @@ import {
  */
 export function sandboxServiceForFile(): () => ReembolsoProcess {
   let service: ReembolsoProcess | undefined;
+  let starting: Promise<ReembolsoProcess> | undefined;
   beforeAll(async () => {
-    service = await startReembolsoProcess();
+    starting = startReembolsoProcess();
+    service = await starting;
+  }, START_TIMEOUT_MS);
+  // Also stops a service whose start outlived the hook's limit.
+  afterAll(async () => {
+    const started = await starting?.catch(() => undefined);
+    await started?.close();
   });
-  afterAll(() => service?.close());
   beforeEach(async () => {
     await service?.clearFaults();
     await service?.clearRequests();
