@@ -9,5 +9,6 @@ module.exports = {
   setupFilesAfterEnv: [
     ...base.setupFilesAfterEnv,
     '<rootDir>/jest/benchConsole.ts',
+    '<rootDir>/bench/realClock.ts',
   ],
 };
