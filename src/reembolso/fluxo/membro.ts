@@ -1,18 +1,6 @@
-import type {AppState} from '../../host/store/appStore';
 import type {BeneficiarioRecord} from '../api/types';
 import {isRecord} from '../../shared';
 import {mascaraTelefone, VAZIO} from '../format';
-import {createInitialState, type ReembolsoState} from '../store';
-
-const inicial = createInitialState();
-
-/** The feature slice; its initial state while another feature's slice is in. */
-export function selectReembolso(state: AppState): ReembolsoState {
-  const config = state.config;
-  return isRecord(config) && isRecord(config.despesasMedicas)
-    ? (config as ReembolsoState)
-    : inicial;
-}
 
 const isSet = (value: unknown) =>
   value !== undefined &&
@@ -26,13 +14,12 @@ const isSet = (value: unknown) =>
  * accept only `logado` exactly true; the steps any value that counts as set.
  */
 export function membroLogado(
-  beneficiarios: readonly unknown[],
+  beneficiarios: readonly BeneficiarioRecord[],
   exato: boolean,
 ): BeneficiarioRecord | undefined {
-  const found = beneficiarios.find(
+  return beneficiarios.find(
     b => isRecord(b) && (exato ? b.logado === true : isSet(b.logado)),
   );
-  return found as BeneficiarioRecord | undefined;
 }
 
 const naoVazio = (valor: unknown): valor is string =>

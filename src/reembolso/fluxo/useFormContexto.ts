@@ -2,7 +2,8 @@ import {useAppSelector} from '../../host/store/hooks';
 import {useThemeColors} from '../../host/shell';
 import {BeneficiariosLookup} from '../api';
 import type {EmbeddedFormParams} from '../components/EmbeddedFormScreen';
-import {membroLogado, selectReembolso} from './membro';
+import {membroLogado} from './membro';
+import {selectReembolso} from '../store';
 
 /** What every embedded form of the feature shares: client key, environment, colours. */
 export function useFormBase(): Required<

@@ -4,6 +4,7 @@ import * as thunks from './thunks';
 export {
   configFlagsEqual,
   selectConfigFlags,
+  selectReembolso,
   type ConfigFlags,
 } from './selectors';
 export {

@@ -1,4 +1,9 @@
-import type {BeneficiarioRecord, Permissao} from '../api/types';
+import type {
+  BeneficiarioRecord,
+  Confirmacao,
+  Permissao,
+  TipoReembolsoRecord,
+} from '../api/types';
 
 export type FormRef = {
   id: string;
@@ -6,14 +11,11 @@ export type FormRef = {
   [field: string]: unknown;
 };
 
-/** A reimbursement or pre-estimate type as chosen by the member. */
-export type TipoEscolhido = {
-  value: string | number;
-  label: string;
-  linkOrientacoesGerais: string;
-  formbuilder: FormRef;
-  [field: string]: unknown;
-};
+/**
+ * A reimbursement or pre-estimate type as chosen by the member, kept as the
+ * service listed it (a pre-estimate type has no page nor form of its own).
+ */
+export type TipoEscolhido = TipoReembolsoRecord;
 
 /** One expense gathered for the request being filled. */
 export type Despesa = {
@@ -22,12 +24,8 @@ export type Despesa = {
   [field: string]: unknown;
 };
 
-export type SolicitacaoPrevia = {
-  textoConfirmacao: string;
-  protocolo: string | number;
-  dataSolicitacao: string;
-  [field: string]: unknown;
-};
+/** The stored pre-estimate as the service confirmed it. */
+export type SolicitacaoPrevia = Confirmacao;
 
 export type PermissaoState = {
   temPermissao: boolean;

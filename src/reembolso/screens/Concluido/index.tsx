@@ -1,8 +1,8 @@
 import React from 'react';
 import {useAppSelector} from '../../../host/store/hooks';
 import {CartaoConclusao} from '../../fluxo/CartaoConclusao';
-import {selectReembolso} from '../../fluxo/membro';
 import type {PreviaReembolsoScreenProps} from '../../navigation/types';
+import {selectReembolso} from '../../store';
 
 export function Concluido({
   navigation,

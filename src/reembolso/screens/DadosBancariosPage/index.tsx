@@ -9,8 +9,7 @@ import {
   type FormValues,
 } from '../../components/EmbeddedFormScreen';
 import {Loading} from '../../components/Loading';
-import {configActions} from '../../store';
-import {selectReembolso} from '../../fluxo/membro';
+import {configActions, selectReembolso} from '../../store';
 import {useEnvioUnico} from '../../fluxo/useEnvioUnico';
 import {useFormBase, useMembroDosPassos} from '../../fluxo/useFormContexto';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';

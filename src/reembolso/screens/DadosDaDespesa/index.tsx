@@ -9,8 +9,7 @@ import {
   type FormValues,
 } from '../../components/EmbeddedFormScreen';
 import {Loading} from '../../components/Loading';
-import {configActions, type SolicitacaoPrevia} from '../../store';
-import {selectReembolso} from '../../fluxo/membro';
+import {configActions, selectReembolso} from '../../store';
 import {useEnvioUnico} from '../../fluxo/useEnvioUnico';
 import {useFormBase, useTitMat} from '../../fluxo/useFormContexto';
 import type {PreviaReembolsoScreenProps} from '../../navigation/types';
@@ -41,13 +40,7 @@ export function DadosDaDespesa({
         showAlert('Atenção', result.message);
         return;
       }
-      const lista = result.data.data;
-      const primeira = Array.isArray(lista) ? lista[0] : undefined;
-      dispatch(
-        configActions.setSolicitacaoPrevia(
-          (primeira ?? {}) as SolicitacaoPrevia,
-        ),
-      );
+      dispatch(configActions.setSolicitacaoPrevia(result.data.data?.[0] ?? {}));
       navigation.navigate('Concluido');
     });
 

@@ -7,8 +7,12 @@ import {
 } from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 import {appStore} from '../../../host/store/appStore';
-import {configActions, formActions, type TipoEscolhido} from '../../store';
-import {selectReembolso} from '../../fluxo/membro';
+import {
+  configActions,
+  formActions,
+  type TipoEscolhido,
+  selectReembolso,
+} from '../../store';
 import {LONGO, MARIA, withSandboxService} from '../__tests__/feature';
 import {
   abrirEm,

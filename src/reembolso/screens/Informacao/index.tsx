@@ -2,10 +2,10 @@ import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {ErrorComponent, useThemeColors} from '../../../host/shell';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
-import {configActions} from '../../store';
+import {configActions, selectReembolso} from '../../store';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {PaginaWeb} from '../../fluxo/PaginaWeb';
-import {INIBIR_QUERY, selectReembolso} from '../../fluxo/membro';
+import {INIBIR_QUERY} from '../../fluxo/membro';
 import type {PreviaReembolsoScreenProps} from '../../navigation/types';
 
 const TITULO_ERRO = 'Erro no carregamento';

@@ -7,8 +7,7 @@ import {
   EmbeddedFormScreen,
   type FormValues,
 } from '../../components/EmbeddedFormScreen';
-import {formActions} from '../../store';
-import {selectReembolso} from '../../fluxo/membro';
+import {formActions, selectReembolso} from '../../store';
 import {
   useFormBase,
   useMembroDosPassos,
@@ -25,7 +24,7 @@ export function NovaDespesaPage({
   const membro = useMembroDosPassos();
   const matricula = useTitMat();
   const idForm = useAppSelector(
-    state => selectReembolso(state).tipoDespesa.formbuilder.id,
+    state => selectReembolso(state).tipoDespesa.formbuilder?.id,
   );
 
   const adicionar = (values: FormValues) => {

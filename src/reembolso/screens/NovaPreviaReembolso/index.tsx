@@ -13,10 +13,11 @@ import {
   useReembolsoDispatch,
   useReembolsoSelector,
   useReembolsoStore,
+  selectReembolso,
 } from '../../store';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {CartaoMembro} from '../../fluxo/CartaoMembro';
-import {membroLogado, selectReembolso} from '../../fluxo/membro';
+import {membroLogado} from '../../fluxo/membro';
 import type {PreviaReembolsoScreenProps} from '../../navigation/types';
 
 const MENSAGEM_ERRO =

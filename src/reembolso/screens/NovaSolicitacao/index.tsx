@@ -19,10 +19,11 @@ import {
   useReembolsoDispatch,
   useReembolsoSelector,
   useReembolsoStore,
+  selectReembolso,
 } from '../../store';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {CartaoMembro} from '../../fluxo/CartaoMembro';
-import {membroLogado, selectReembolso} from '../../fluxo/membro';
+import {membroLogado} from '../../fluxo/membro';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 
 const TITULO_ERRO = 'Erro no carregamento';

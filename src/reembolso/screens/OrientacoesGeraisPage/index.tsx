@@ -4,8 +4,9 @@ import {useThemeColors} from '../../../host/shell';
 import {useAppSelector} from '../../../host/store/hooks';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {PaginaWeb} from '../../fluxo/PaginaWeb';
-import {INIBIR_QUERY, selectReembolso} from '../../fluxo/membro';
+import {INIBIR_QUERY} from '../../fluxo/membro';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
+import {selectReembolso} from '../../store';
 
 export function OrientacoesGeraisPage({
   navigation,

@@ -10,9 +10,10 @@ import {
   configActions,
   useReembolsoDispatch,
   useReembolsoStore,
+  selectReembolso,
 } from '../../store';
 import {PaginaWeb} from '../../fluxo/PaginaWeb';
-import {INIBIR_QUERY, selectReembolso} from '../../fluxo/membro';
+import {INIBIR_QUERY} from '../../fluxo/membro';
 
 const MENSAGEM_ERRO =
   'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';

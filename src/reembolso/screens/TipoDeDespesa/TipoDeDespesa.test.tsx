@@ -1,7 +1,6 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {appStore} from '../../../host/store/appStore';
-import {configActions} from '../../store';
-import {selectReembolso} from '../../fluxo/membro';
+import {configActions, selectReembolso} from '../../store';
 import {LONGO, MARIA, withSandboxService} from '../__tests__/feature';
 import {
   abrirEm,

@@ -5,7 +5,7 @@ import {Carregamento} from '../../carregamento';
 import {useAppDispatch} from '../../../host/store/hooks';
 import {ReembolsoApi} from '../../api';
 import type {TipoPreviaReembolso} from '../../api/types';
-import {configActions, type TipoEscolhido} from '../../store';
+import {configActions} from '../../store';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {ListaTipos} from '../../fluxo/ListaTipos';
 import {useTipos} from '../../fluxo/useTipos';
@@ -45,11 +45,7 @@ export function TipoDeDespesa({
             disabled={!escolhido}
             onPress={() => {
               if (escolhido) {
-                dispatch(
-                  configActions.setTipoPreviaReembolso(
-                    escolhido as TipoEscolhido,
-                  ),
-                );
+                dispatch(configActions.setTipoPreviaReembolso(escolhido));
                 navigation.navigate('Informacao');
               }
             }}

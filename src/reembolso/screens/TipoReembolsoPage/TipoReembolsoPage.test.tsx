@@ -1,6 +1,5 @@
 import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {appStore} from '../../../host/store/appStore';
-import {selectReembolso} from '../../fluxo/membro';
 import {
   expectOpenSans,
   LONGO,
@@ -16,6 +15,7 @@ import {
   ultimo,
 } from '../__tests__/fluxo';
 import fixtures from '../../../../sandbox/reembolso/fixtures.json';
+import {selectReembolso} from '../../store';
 
 const service = withSandboxService(MARIA);
 const {alertas} = espiarAlertas();

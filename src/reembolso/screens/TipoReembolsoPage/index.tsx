@@ -6,7 +6,7 @@ import {useAppDispatch} from '../../../host/store/hooks';
 import {showAlert} from '../../../platform/alert';
 import {ReembolsoApi} from '../../api';
 import type {TipoReembolsoRecord} from '../../api/types';
-import {configActions, type TipoEscolhido} from '../../store';
+import {configActions} from '../../store';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {ListaTipos} from '../../fluxo/ListaTipos';
 import {useTipos} from '../../fluxo/useTipos';
@@ -33,7 +33,7 @@ export function TipoReembolsoPage({
       );
       return;
     }
-    dispatch(configActions.setTipoReembolso(escolhido as TipoEscolhido));
+    dispatch(configActions.setTipoReembolso(escolhido));
     navigation.navigate('OrientacoesGeraisPage');
   };
 
