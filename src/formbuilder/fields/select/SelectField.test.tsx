@@ -24,8 +24,17 @@ const rows = (key: string) =>
   screen
     .queryAllByTestId(new RegExp(`^${key}-row-`))
     .map(r => String(r.props.testID).slice(`${key}-row-`.length));
-// Lists lay out their rows in batches on a timer: let a batch run in act.
-const settle = () => act(() => new Promise(ok => setTimeout(ok, 60)));
+// Lists lay out their rows in batches on a timer, each batch arming the next.
+// Wait in act until a whole batch period passes with nothing redrawn, so no
+// batch is left to land outside act (the end of an async act is a macrotask,
+// where a due batch timer would otherwise run).
+const settle = async () => {
+  let before: string;
+  do {
+    before = JSON.stringify(screen.toJSON());
+    await act(() => new Promise(ok => setTimeout(ok, 60)));
+  } while (JSON.stringify(screen.toJSON()) !== before);
+};
 const loaded = async (key: string) => {
   await screen.findAllByTestId(new RegExp(`^${key}-row-`));
   await settle();
@@ -47,7 +56,7 @@ describe('fixed select', () => {
     type('uf', 'CENTRO');
     expect(rows('uf')).toEqual(['DF', 'GO', 'MS', 'MT']);
     fireEvent.press(screen.getByTestId('uf-row-GO'));
-    await act(async () => undefined);
+    await settle();
     expect(valueOf(store, 'uf')).toEqual([
       expect.objectContaining({value: 'GO', label: ['Goiás', 'Centro-Oeste']}),
     ]);
@@ -118,14 +127,14 @@ describe('resource select with autocomplete', () => {
     await loaded('banco');
     const [first] = rows('banco');
     fireEvent.press(screen.getByTestId(`banco-row-${first}`));
-    await act(async () => undefined);
+    await settle();
     expect(screen.queryByTestId('banco-sheet')).toBeNull();
     open('banco');
     expect(screen.getByText('ITEM SELECIONADO')).toBeTruthy();
     expect(rows('banco').filter(r => r === first)).toHaveLength(1);
     expect(rows('banco')[0]).toBe(first);
     fireEvent.press(screen.getByTestId(`banco-row-${first}`));
-    await act(async () => undefined);
+    await settle();
     expect(valueOf(store, 'banco')).toBe('');
     expect(screen.getByTestId('banco-sheet')).toBeTruthy();
     expect(screen.queryByText('ITEM SELECIONADO')).toBeNull();
@@ -166,6 +175,7 @@ describe('resource select with autocomplete', () => {
     fireEvent.press(screen.getByTestId('banco-close'));
     open('banco');
     expect(await screen.findByText('SUGESTÕES')).toBeTruthy();
+    await loaded('banco');
     expect(rows('banco')).toHaveLength(10);
   });
 
@@ -203,7 +213,7 @@ describe('API select', () => {
     expect(spy.mock.calls[0][1]).toMatchObject({limit: 10});
     expect(screen.getAllByText('Recife').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('clinica-row-C001'));
-    await act(async () => undefined);
+    await settle();
     expect(valueOf(store, 'clinica')).toEqual([
       expect.objectContaining({
         value: 'C001',
@@ -253,7 +263,7 @@ describe('multi-selects', () => {
     fireEvent.press(screen.getByTestId('idiomas-row-libras'));
     expect(labels(valueOf(store, 'idiomas'))).toEqual(['Inglês']);
     fireEvent.press(screen.getByTestId('idiomas-done'));
-    await act(async () => undefined);
+    await settle();
     expect(screen.getByText('1 selecionado')).toBeTruthy();
     open('idiomas');
     fireEvent.press(screen.getByTestId('idiomas-row-pt'));
