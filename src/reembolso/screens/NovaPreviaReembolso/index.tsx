@@ -1,6 +1,5 @@
 import React, {useCallback, useEffect} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
-import {Texto} from '../../components/Texto';
 import {useThemeColors, type ThemeColors} from '../../../host/shell';
 import {showAlert} from '../../../platform/alert';
 import {
@@ -15,6 +14,7 @@ import {
   useReembolsoStore,
   selectReembolso,
 } from '../../store';
+import {Abertura} from '../../fluxo/Abertura';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {CartaoMembro} from '../../fluxo/CartaoMembro';
 import {membroLogado} from '../../fluxo/membro';
@@ -76,12 +76,11 @@ export function NovaPreviaReembolso({
         ) : (
           <View style={styles.tela} testID="nova-previa">
             <ScrollView contentContainerStyle={styles.conteudo}>
-              <Texto style={styles.titulo}>NOVA PRÉVIA DE REEMBOLSO</Texto>
-              <Texto style={styles.subtitulo}>
+              <Abertura titulo="NOVA PRÉVIA DE REEMBOLSO">
                 Preencha o formulário a seguir para solicitar a prévia de
                 reembolso. Tenha em mãos a solicitação médica com a informação
                 do procedimento a ser realizado.
-              </Texto>
+              </Abertura>
               <CartaoMembro
                 membro={membro}
                 textoEditar="EDITAR DADOS"
@@ -104,19 +103,5 @@ function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
     tela: {flex: 1, backgroundColor: colors.background},
     conteudo: {paddingVertical: 20},
-    titulo: {
-      fontSize: 16,
-      fontWeight: 'bold',
-      textAlign: 'center',
-      color: colors.textDark,
-      marginHorizontal: 15,
-    },
-    subtitulo: {
-      fontSize: 14,
-      textAlign: 'center',
-      color: colors.textDark,
-      marginHorizontal: 15,
-      marginTop: 8,
-    },
   });
 }

@@ -21,6 +21,7 @@ import {
   useReembolsoStore,
   selectReembolso,
 } from '../../store';
+import {Abertura} from '../../fluxo/Abertura';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {CartaoMembro} from '../../fluxo/CartaoMembro';
 import {membroLogado} from '../../fluxo/membro';
@@ -95,12 +96,11 @@ export function NovaSolicitacao({
         membro ? (
           <View style={styles.tela} testID="nova-solicitacao">
             <ScrollView contentContainerStyle={styles.conteudo}>
-              <Texto style={styles.titulo}>NOVA SOLICITAÇÃO DE REEMBOLSO</Texto>
-              <Texto style={styles.subtitulo}>
+              <Abertura titulo="NOVA SOLICITAÇÃO DE REEMBOLSO">
                 Preencha o formulário a seguir para solicitar o reembolso. Tenha
                 em mãos a solicitação médica com a informação do procedimento a
                 ser realizado.
-              </Texto>
+              </Abertura>
               <CartaoMembro
                 membro={membro}
                 textoEditar="ATUALIZAR DADOS"
@@ -166,20 +166,6 @@ function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
     tela: {flex: 1, backgroundColor: colors.light},
     conteudo: {paddingVertical: 20},
-    titulo: {
-      fontSize: 16,
-      fontWeight: 'bold',
-      textAlign: 'center',
-      color: colors.textDark,
-      marginHorizontal: 15,
-    },
-    subtitulo: {
-      fontSize: 14,
-      textAlign: 'center',
-      color: colors.textDark,
-      marginHorizontal: 15,
-      marginTop: 8,
-    },
     termos: {
       flexDirection: 'row',
       alignItems: 'center',
