@@ -1,8 +1,9 @@
 import React from 'react';
-import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {Pressable, View} from 'react-native';
 import {IconCheckboxOff, IconCheckboxOn} from '../../renderer/icons';
 import {useFormPalette} from '../../renderer/palette';
 import {Sans} from '../../renderer/Sans';
+import {ChoiceGroup, choiceStyles} from '../frame/choiceLayout';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName} from '../frame/labels';
 import {optionLabel, optionsOf, spaceActivates} from '../frame/options';
@@ -28,7 +29,7 @@ export function CheckboxComponent({
       ? undefined
       : () => onChange(toggleOption(current, option));
     return (
-      <View key={`${index}:${String(option.value)}`} style={styles.row}>
+      <View key={`${index}:${String(option.value)}`} style={choiceStyles.row}>
         <Pressable
           onPress={toggle}
           {...spaceActivates(toggle)}
@@ -38,7 +39,7 @@ export function CheckboxComponent({
           aria-checked={ticked}
           aria-disabled={disabled}
           testID={`checkbox-${component.key}-${index}`}
-          style={styles.target}>
+          style={choiceStyles.target}>
           <Icon
             fill={
               ticked
@@ -51,7 +52,7 @@ export function CheckboxComponent({
         </Pressable>
         <Sans
           style={[
-            styles.label,
+            choiceStyles.label,
             {color: disabled ? palette.dark40 : palette.textTitle},
           ]}
           aria-hidden>
@@ -69,25 +70,9 @@ export function CheckboxComponent({
       component={component}
       removeAlert={removeAlert}
       title={{required}}>
-      {inline ? (
-        <ScrollView horizontal {...group} contentContainerStyle={styles.line}>
-          {rows}
-        </ScrollView>
-      ) : (
-        <View {...group}>{rows}</View>
-      )}
+      <ChoiceGroup inline={inline} {...group}>
+        {rows}
+      </ChoiceGroup>
     </FieldFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  line: {flexDirection: 'row'},
-  row: {flexDirection: 'row', alignItems: 'center', marginRight: 12},
-  target: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: {fontSize: 14, flexShrink: 1},
-});

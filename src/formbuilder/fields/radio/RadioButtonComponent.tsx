@@ -1,7 +1,8 @@
 import React, {useRef} from 'react';
-import {Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {Platform, Pressable, StyleSheet, View} from 'react-native';
 import {useFormPalette} from '../../renderer/palette';
 import {Sans} from '../../renderer/Sans';
+import {ChoiceGroup, choiceStyles} from '../frame/choiceLayout';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName} from '../frame/labels';
 import {
@@ -54,7 +55,7 @@ export function RadioButtonComponent({
     const ink = disabled ? palette.dark40 : palette.primary;
     const label = optionLabel(option);
     return (
-      <View key={`${index}:${String(option.value)}`} style={styles.row}>
+      <View key={`${index}:${String(option.value)}`} style={choiceStyles.row}>
         <Pressable
           ref={view => {
             targets.current[index] = view;
@@ -73,7 +74,7 @@ export function RadioButtonComponent({
           aria-checked={chosen}
           aria-disabled={disabled}
           testID={`radio-${component.key}-${index}`}
-          style={styles.target}>
+          style={choiceStyles.target}>
           <View
             style={[
               styles.circle,
@@ -87,7 +88,9 @@ export function RadioButtonComponent({
             ) : null}
           </View>
         </Pressable>
-        <Sans style={[styles.label, {color: palette.textTitle}]} aria-hidden>
+        <Sans
+          style={[choiceStyles.label, {color: palette.textTitle}]}
+          aria-hidden>
           {label}
         </Sans>
       </View>
@@ -103,26 +106,14 @@ export function RadioButtonComponent({
       removeAlert={removeAlert}
       title={{required}}
       alertRow={false}>
-      {component.inline === true ? (
-        <ScrollView horizontal {...group} contentContainerStyle={styles.line}>
-          {rows}
-        </ScrollView>
-      ) : (
-        <View {...group}>{rows}</View>
-      )}
+      <ChoiceGroup inline={component.inline === true} {...group}>
+        {rows}
+      </ChoiceGroup>
     </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  line: {flexDirection: 'row'},
-  row: {flexDirection: 'row', alignItems: 'center', marginRight: 12},
-  target: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   circle: {
     width: 20,
     height: 20,
@@ -132,5 +123,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: {width: 10, height: 10, borderRadius: 5},
-  label: {fontSize: 14, flexShrink: 1},
 });
