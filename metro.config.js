@@ -18,6 +18,11 @@ function resolveRequest(context, moduleName, platform) {
   return context.resolveRequest(context, moduleName, platform);
 }
 
+function ownFolder(...parts) {
+  const folder = path.join(__dirname, ...parts) + path.sep;
+  return new RegExp(`^${folder.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')}`);
+}
+
 // The AWS SDK ships React Native builds under the "react-native" field; without
 // preferring them Metro picks the Node build and fails on `node:stream`.
 const config = {
@@ -25,7 +30,9 @@ const config = {
   cacheVersion: `settings-${settingsFingerprint()}`,
   resolver: {
     resolverMainFields: ['react-native', 'browser', 'module', 'main'],
-    blockList: [/\/sandbox\/data\/.*/, /\/build\/.*/],
+    // Only the project's own output and sandbox data: a bare /build/ would also
+    // hide libraries' build folders (re2js ships its ES build there).
+    blockList: [ownFolder('sandbox', 'data'), ownFolder('build')],
     resolveRequest,
   },
 };
