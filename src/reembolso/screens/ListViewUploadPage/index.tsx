@@ -1,12 +1,9 @@
-import React, {useCallback, useMemo, useState} from 'react';
-import {FlatList, StyleSheet, type ListRenderItem} from 'react-native';
+import React, {useMemo} from 'react';
 import type {StackScreenProps} from '@react-navigation/stack';
-import {useThemeColors} from '../../../host/shell';
 import {isRecord} from '../../../shared';
 import type {Anexo} from '../../api';
 import type {ArquivosEnviadosParams} from '../../navigation/types';
-import {AnexoCard} from '../Anexos/AnexoCard';
-import {PreviaAnexo} from '../Anexos/PreviaAnexo';
+import {ListaAnexos} from '../Anexos/ListaAnexos';
 
 /** "48 KB", "1,2 MB": the size a member reads at a glance. */
 export function tamanhoArquivo(bytes: unknown): string {
@@ -50,42 +47,9 @@ type Props = StackScreenProps<
 
 /** The files a read-only file field sent: picture preview and download. */
 export function ListViewUploadPage({route}: Props): React.JSX.Element {
-  const colors = useThemeColors();
   const anexos = useMemo(
     () => arquivosComoAnexos(route.params?.currentValue),
     [route.params],
   );
-  const [previa, setPrevia] = useState<Anexo | null>(null);
-  const renderItem: ListRenderItem<Anexo> = useCallback(
-    ({item, index}) => (
-      <AnexoCard
-        anexo={item}
-        indice={index}
-        colors={colors}
-        onPreview={setPrevia}
-      />
-    ),
-    [colors],
-  );
-  return (
-    <>
-      <FlatList
-        style={{backgroundColor: colors.light}}
-        contentContainerStyle={styles.conteudo}
-        data={anexos}
-        keyExtractor={(item, index) => `${index}-${item.link ?? ''}`}
-        renderItem={renderItem}
-        testID="arquivos-enviados"
-      />
-      <PreviaAnexo
-        anexo={previa}
-        colors={colors}
-        onClose={() => setPrevia(null)}
-      />
-    </>
-  );
+  return <ListaAnexos anexos={anexos} testID="arquivos-enviados" />;
 }
-
-const styles = StyleSheet.create({
-  conteudo: {padding: 15},
-});

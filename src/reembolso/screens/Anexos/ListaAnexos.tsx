@@ -1,0 +1,54 @@
+import React, {useCallback, useMemo, useState} from 'react';
+import {FlatList, StyleSheet, type ListRenderItem} from 'react-native';
+import {uniqueKeys} from '../../../shared';
+import {useThemeColors} from '../../../host/shell';
+import type {Anexo} from '../../api';
+import {AnexoCard} from './AnexoCard';
+import {PreviaAnexo} from './PreviaAnexo';
+
+type Props = {anexos: Anexo[]; testID: string};
+
+/** Attachment cards with the picture preview they open. */
+export function ListaAnexos({anexos, testID}: Props): React.JSX.Element {
+  const colors = useThemeColors();
+  const [previa, setPrevia] = useState<Anexo | null>(null);
+
+  const chaves = useMemo(
+    () => uniqueKeys(anexos.map(anexo => anexo.link ?? '')),
+    [anexos],
+  );
+
+  const renderItem: ListRenderItem<Anexo> = useCallback(
+    ({item, index}) => (
+      <AnexoCard
+        anexo={item}
+        indice={index}
+        colors={colors}
+        onPreview={setPrevia}
+      />
+    ),
+    [colors],
+  );
+
+  return (
+    <>
+      <FlatList
+        style={{backgroundColor: colors.light}}
+        contentContainerStyle={styles.conteudo}
+        data={anexos}
+        keyExtractor={(_, index) => chaves[index]}
+        renderItem={renderItem}
+        testID={testID}
+      />
+      <PreviaAnexo
+        anexo={previa}
+        colors={colors}
+        onClose={() => setPrevia(null)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  conteudo: {padding: 15},
+});
