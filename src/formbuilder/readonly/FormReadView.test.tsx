@@ -23,6 +23,14 @@ test('loose runs and groups become cards in order; empty groups are dropped', ()
   ]);
 });
 
+test('a group named like a run of loose fields still gets a key of its own', () => {
+  const cards = readCards([
+    {key: 'solto-a', type: 'group', components: [{key: 'c', type: 'text'}]},
+    {key: 'a', type: 'text'},
+  ]);
+  expect(cards.map(c => c.key)).toEqual(['solto-a', 'solto-a#1']);
+});
+
 test.each([
   ['', [' - ']],
   [[], [' - ']],

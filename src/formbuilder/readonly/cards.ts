@@ -1,6 +1,7 @@
 // The read-only view's cards: each group one card, each run of loose fields
 // an unnamed one; empty cards are dropped.
 import type {ComponentRecord} from '../service/types';
+import {uniqueKeys} from '../../shared';
 import {isGroupType} from '../fields/registry';
 
 export type ReadCard = {
@@ -50,5 +51,9 @@ export function readCards(components: readonly ComponentRecord[]): ReadCard[] {
     }
   }
   closeRun();
-  return cards;
+  // A group may be named like a run's card ("solto-" and a field's key).
+  const keys = uniqueKeys(cards.map(card => card.key));
+  return cards.map((card, i) =>
+    card.key === keys[i] ? card : {...card, key: keys[i]},
+  );
 }

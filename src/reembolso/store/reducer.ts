@@ -75,6 +75,28 @@ function formRef(section: unknown): {formbuilder: FormRef} {
   };
 }
 
+/**
+ * `base` with the section's fields merged over it. A field that came without a
+ * value keeps the base's, and `formbuilder` always stays a record with a text
+ * `id`, whatever the service sent: the steps read `formbuilder.id` directly.
+ */
+function mergeSection<T extends {formbuilder: FormRef}>(
+  base: T,
+  section: Fields,
+): T {
+  const merged: Fields = {...base};
+  for (const [field, value] of Object.entries(section)) {
+    if (value !== undefined) {
+      merged[field] = value;
+    }
+  }
+  const formbuilder = merged.formbuilder;
+  merged.formbuilder = isRecord(formbuilder)
+    ? {...formbuilder, id: formId(formbuilder)}
+    : base.formbuilder;
+  return merged as T;
+}
+
 /** Merges each SET_CONFIG element's sections over the state. */
 function applyConfig(state: ReembolsoState, payload: unknown): ReembolsoState {
   if (!Array.isArray(payload)) {
@@ -85,23 +107,23 @@ function applyConfig(state: ReembolsoState, payload: unknown): ReembolsoState {
     if (!isRecord(element)) {
       continue;
     }
-    if ('atualizarDados' in element && isRecord(element.atualizarDados)) {
+    if (isRecord(element.atualizarDados)) {
       next = {
         ...next,
-        atualizarDados: {
-          ...next.atualizarDados,
-          ...element.atualizarDados,
-        } as ReembolsoState['atualizarDados'],
+        atualizarDados: mergeSection(
+          next.atualizarDados,
+          element.atualizarDados,
+        ),
       };
     }
-    if ('dadosBancario' in element && isRecord(element.dadosBancario)) {
+    if (isRecord(element.dadosBancario)) {
       // Starts from the initial record: a configuration without `data` resets it.
       next = {
         ...next,
-        dadosBancarios: {
-          ...dadosBancariosIniciais(),
-          ...element.dadosBancario,
-        } as ReembolsoState['dadosBancarios'],
+        dadosBancarios: mergeSection(
+          dadosBancariosIniciais(),
+          element.dadosBancario,
+        ),
       };
     }
   }

@@ -9,6 +9,7 @@ import {
   reembolsoReducer,
   type ReembolsoState,
 } from '.';
+import {configReembolsoResponse} from '../api/schemas';
 
 const reduce = (
   actions: {type: string}[],
@@ -140,6 +141,27 @@ describe('SET_CONFIG', () => {
     ]);
     expect(sent.dadosBancarios.data).toEqual({banco: '237'});
   });
+  test.each([
+    {formbuilder: 1},
+    {formbuilder: null},
+    {formbuilder: 'dados-bancarios'},
+    null,
+    'texto',
+  ])(
+    'a decoded answer whose sections hold %j keeps a text form id in each',
+    section => {
+      const answer = configReembolsoResponse.parse({
+        status: true,
+        data: [
+          {atualizarDados: {formbuilder: {id: 'atualizar-dados'}}},
+          {atualizarDados: section, dadosBancario: section},
+        ],
+      });
+      const state = reduce([internalActions.setConfig(answer.data)]);
+      expect(state.atualizarDados.formbuilder.id).toBe('atualizar-dados');
+      expect(state.dadosBancarios.formbuilder.id).toBe('');
+    },
+  );
 });
 
 describe('expenses', () => {

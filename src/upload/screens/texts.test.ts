@@ -46,6 +46,13 @@ describe('info text', () => {
       '',
       1000,
     ],
+    [
+      'format entries that are not texts',
+      {filePattern: [{toString: 1}, null, '.pdf', 7, ['.png']]},
+      'Formatos aceitos: PDF.',
+      1000,
+    ],
+    ['only entries that are not texts', {filePattern: [{}, 1]}, '', 1000],
     ['no validate', undefined, '', 1000],
     ['a validate that is not a record', 'x', '', 1000],
   ])('%s', (_name, validate, text, maxFiles) => {

@@ -58,10 +58,14 @@ export function infoText(validate: UploadValidate | null | undefined): {
     textInform += '. ';
   }
   if (Array.isArray(v.filePattern) && v.filePattern.length > 0) {
-    const formats = v.filePattern.map(entry =>
-      String(entry).slice(1).toUpperCase(),
-    );
-    textInform += `Formatos aceitos:${joinFormats(formats)}.`;
+    // Only text entries name a format; anything else cannot match a file.
+    const formats = v.filePattern
+      .filter((entry): entry is string => typeof entry === 'string')
+      .map(entry => entry.slice(1).toUpperCase())
+      .filter(entry => entry !== '');
+    if (formats.length > 0) {
+      textInform += `Formatos aceitos:${joinFormats(formats)}.`;
+    }
   }
   return {textInform, maxFiles};
 }

@@ -49,13 +49,17 @@ export const uploadReducer = createReducer(initialUploadState, builder =>
     .addCase(configLoaded, (draft, {payload}) => {
       const state = base(draft);
       const {component, componentValues} = payload;
-      const known =
-        !component || state.components.some(c => c.key === component.key);
-      return {
-        ...state,
-        components: known ? state.components : [...state.components, component],
-        docs: componentValues,
-      };
+      // The latest opening's record holds: another form may give the same
+      // field key other limits.
+      let components = state.components;
+      if (component) {
+        const at = components.findIndex(c => c.key === component.key);
+        components =
+          at < 0
+            ? [...components, component]
+            : components.map((c, i) => (i === at ? component : c));
+      }
+      return {...state, components, docs: componentValues};
     })
     .addCase(chargeFileSuccess, (draft, {payload}) => {
       const state = base(draft);

@@ -61,14 +61,17 @@ function localStore(state?: Partial<UploadState>) {
 }
 
 describe('reducer', () => {
-  test('LOAD_CONFIG keeps the first record of a known field and replaces the list', () => {
-    const first = field({fileMax: 2});
-    let state = uploadReducer(undefined, loadConfig({component: first}));
+  test('LOAD_CONFIG takes the latest record of a known field and replaces the list', () => {
+    const latest = field({fileMax: 9});
+    let state = uploadReducer(
+      undefined,
+      loadConfig({component: field({fileMax: 1})}),
+    );
     state = uploadReducer(
       {...state, docs: [doc()]},
-      loadConfig({component: field({fileMax: 9}), colorParam: '#123456'}),
+      loadConfig({component: latest, colorParam: '#123456'}),
     );
-    expect(state.components).toEqual([first]);
+    expect(state.components).toEqual([latest]);
     expect(state.docs).toEqual([]);
 
     state = uploadReducer(state, loadConfig({component: field({}, 'outro')}));
@@ -391,6 +394,20 @@ describe('field value', () => {
       expect(uploadReducer(undefined, action).components).toEqual([]);
     },
   );
+
+  test('a key repeated in the value is listed once, as its first entry', () => {
+    const action = loadConfig({
+      component: {
+        key: 'anexos',
+        data: {currentValue: [stored[0], {...stored[0], name: 'b'}, stored[1]]},
+      },
+    });
+    expect(action.payload.componentValues.map(d => d.key)).toEqual([
+      'a.pdf',
+      'b.png',
+    ]);
+    expect(action.payload.componentValues[0].fileName).toBe('recibo.pdf');
+  });
 
   test('malformed stored files are listed as far as they can be read', () => {
     const action = loadConfig({

@@ -79,11 +79,19 @@ export function loadConfig(
   const value = isRecord(data) ? data.currentValue : undefined;
   const componentKey =
     typeof component?.key === 'string' ? component.key : undefined;
+  // A key names one stored object and one row: a repeated one is listed once.
+  const seen = new Set<string>();
   const componentValues: UploadDoc[] =
     component && Array.isArray(value)
       ? value
           .map(file => storedDoc(file, componentKey))
-          .filter((doc): doc is UploadDoc => doc !== null)
+          .filter((doc): doc is UploadDoc => {
+            if (doc === null || seen.has(doc.key)) {
+              return false;
+            }
+            seen.add(doc.key);
+            return true;
+          })
       : [];
   return configLoaded({...safe, component, componentValues});
 }

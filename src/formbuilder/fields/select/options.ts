@@ -85,11 +85,16 @@ export function labelLines(option: SelectOption): string[] {
 export const firstLine = (option: SelectOption | undefined): string =>
   option ? labelLines(option)[0] ?? '' : '';
 
-/** Stable key of a row: the value's text form. */
-export const optionKey = (option: SelectOption): string => String(option.value);
+/**
+ * Stable key of a row: the value's text form; empty for a value that is no
+ * text or number (a saved choice may hold anything).
+ */
+export const optionKey = (option: SelectOption): string =>
+  lineText(option.value);
 
+// Rows are keyed by the text form, so 1 and "1" are one option.
 export const sameOption = (a: SelectOption, b: SelectOption): boolean =>
-  a.value === b.value;
+  optionKey(a) === optionKey(b);
 
 /**
  * Ascending by the label lines joined with ",", unit by unit (capitals first,
@@ -150,14 +155,15 @@ export function selectedOptions(
   if (!Array.isArray(value)) {
     return [];
   }
-  const options = value.filter(
-    (item): item is SelectOption => isRecord(item) && 'value' in item,
-  );
   if (multi) {
-    return options;
+    return withKeys(
+      value.filter(
+        (item): item is SelectOption => isRecord(item) && 'value' in item,
+      ),
+    );
   }
   const first = chosenOption(value);
-  return first ? [first] : [];
+  return first ? withKeys([first]) : [];
 }
 
 export const without = (
@@ -178,17 +184,8 @@ export function resultTitle(count: number): string {
 export const withKeys = (options: readonly SelectOption[]): SelectOption[] => {
   const seen = new Set<string>();
   return options.filter(option => {
-    const value: unknown = option.value;
-    if (
-      !(
-        (typeof value === 'string' && value !== '') ||
-        typeof value === 'number'
-      )
-    ) {
-      return false;
-    }
     const key = optionKey(option);
-    if (seen.has(key)) {
+    if (key === '' || seen.has(key)) {
       return false;
     }
     seen.add(key);
