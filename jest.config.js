@@ -25,6 +25,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/sandbox/**/*.test.{ts,tsx,js}',
     '<rootDir>/metro/**/*.test.js',
+    '<rootDir>/scripts/**/*.test.js',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/build/'],
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],

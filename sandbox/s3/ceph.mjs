@@ -32,9 +32,12 @@ const repoRoot = resolve(here, '..', '..');
 export const DEFAULT_REGION = 'sa-east-1';
 const USER_ID = 'sandbox';
 
-/** Folder holding the unpacked packages (override with CEPH_ROOT). */
+/** Folder holding the unpacked packages (CEPH_ROOT, or root/ of fetch-ceph.sh's CEPH_CACHE_DIR). */
 export function cephRoot() {
-  return process.env.CEPH_ROOT || join(repoRoot, '.cache', 'ceph', 'root');
+  return (
+    process.env.CEPH_ROOT ||
+    join(process.env.CEPH_CACHE_DIR || join(repoRoot, '.cache', 'ceph'), 'root')
+  );
 }
 
 /** True when the gateway binaries are there (fetch-ceph.sh has run). */

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Fetches the Ceph monitor, OSD and S3 gateway as Debian packages and unpacks them
 # into .cache/ceph/root, so the sandbox can run them without a system-wide install.
-# Safe to run again: an unpacked tree is kept as it is.
+# Safe to run again: an unpacked tree is kept as it is, silently.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 
@@ -11,15 +11,21 @@ ROOT="$CACHE/root"
 STAMP="$ROOT/.unpacked"
 
 if [ -f "$STAMP" ] && [ -x "$ROOT/usr/bin/radosgw" ]; then
-  echo "ceph: already unpacked in $ROOT"
   exit 0
 fi
 
-SUDO=""
-[ "$(id -u)" -eq 0 ] || SUDO="sudo"
+if ! command -v apt-get >/dev/null 2>&1; then
+  echo "ceph: apt-get not found; the packages come from Debian 12's archive" >&2
+  exit 1
+fi
 export DEBIAN_FRONTEND=noninteractive
 
-$SUDO apt-get update -q
+# Package lists are needed once; without root and sudo, use the ones there are.
+if [ "$(id -u)" -eq 0 ]; then
+  apt-get update -q
+elif command -v sudo >/dev/null 2>&1; then
+  sudo apt-get update -q
+fi
 
 # What an install would pull in, minus what is already on the machine.
 mapfile -t PKGS < <(apt-get install --simulate -y --no-install-recommends \
