@@ -23,6 +23,7 @@ trap cleanup EXIT
 
 git clone -q "$here" "$dir/repo"
 cd "$dir/repo"
+git checkout -q "$(git -C "$here" rev-parse HEAD)"
 if [ "${FRESH_CEPH:-0}" != 1 ] && [ -f "$here/.cache/ceph/root/.unpacked" ]; then
   export CEPH_CACHE_DIR="$here/.cache/ceph"
 fi
