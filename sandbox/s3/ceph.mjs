@@ -31,6 +31,13 @@ const repoRoot = resolve(here, '..', '..');
 
 export const DEFAULT_REGION = 'sa-east-1';
 const USER_ID = 'sandbox';
+// The gateway's CORS matching takes one "*" per origin.
+const LOOPBACK_ORIGINS = ['127.0.0.1', 'localhost', '[::1]'].flatMap(host =>
+  ['http', 'https'].flatMap(scheme => [
+    `${scheme}://${host}`,
+    `${scheme}://${host}:*`,
+  ]),
+);
 
 /** Folder holding the unpacked packages (CEPH_ROOT, or root/ of fetch-ceph.sh's CEPH_CACHE_DIR). */
 export function cephRoot() {
@@ -127,6 +134,7 @@ function cephConf({root, dir, fsid, monPort, rgwPort, memstore}) {
 fsid = ${fsid}
 mon host = v2:127.0.0.1:${monPort}
 public addr = 127.0.0.1
+cluster addr = 127.0.0.1
 auth cluster required = none
 auth service required = none
 auth client required = none
@@ -516,14 +524,15 @@ export async function startS3({
           throw e;
         }
       }
-      // The browser uploads straight to the bucket.
+      // The browser uploads straight to the bucket, from the preview's own
+      // (loopback) origin only, as the sandbox services answer.
       await s3.send(
         new PutBucketCorsCommand({
           Bucket: bucket,
           CORSConfiguration: {
             CORSRules: [
               {
-                AllowedOrigins: ['*'],
+                AllowedOrigins: LOOPBACK_ORIGINS,
                 AllowedMethods: ['PUT', 'POST', 'GET', 'DELETE', 'HEAD'],
                 AllowedHeaders: ['*'],
                 ExposeHeaders: ['ETag'],

@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 import {GetObjectCommand, PutObjectCommand, S3Client} from '@aws-sdk/client-s3';
+import {readFileSync, readdirSync, readlinkSync} from 'node:fs';
+import {join} from 'node:path';
 import {
   S3_SKIP_MESSAGE,
   s3SandboxAvailable,
@@ -13,6 +15,58 @@ if (!available) {
   console.warn(S3_SKIP_MESSAGE);
 }
 const describeS3 = available ? describe : describe.skip;
+
+const readOr = (path: string, fallback = '') => {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return fallback;
+  }
+};
+
+/** Addresses (ip:port) of the TCP sockets listened on by processes run with `conf`. */
+function listeningAddresses(conf: string): string[] {
+  const inodes = new Set<string>();
+  for (const pid of readdirSync('/proc').filter(d => /^\d+$/.test(d))) {
+    if (!readOr(`/proc/${pid}/cmdline`).includes(conf)) {
+      continue;
+    }
+    let fds: string[] = [];
+    try {
+      fds = readdirSync(`/proc/${pid}/fd`);
+    } catch {}
+    for (const fd of fds) {
+      try {
+        const m = /^socket:\[(\d+)\]$/.exec(
+          readlinkSync(`/proc/${pid}/fd/${fd}`),
+        );
+        if (m) {
+          inodes.add(m[1]);
+        }
+      } catch {}
+    }
+  }
+  const found: string[] = [];
+  for (const table of ['/proc/net/tcp', '/proc/net/tcp6']) {
+    for (const line of readOr(table).split('\n').slice(1)) {
+      const cols = line.trim().split(/\s+/);
+      // Column 3 is the state (0A: listening), column 9 the socket's inode.
+      if (cols.length < 10 || cols[3] !== '0A' || !inodes.has(cols[9])) {
+        continue;
+      }
+      const [ip, port] = cols[1].split(':');
+      const address =
+        ip.length === 8
+          ? (ip.match(/../g) ?? [])
+              .reverse()
+              .map(h => parseInt(h, 16))
+              .join('.')
+          : `[${ip}]`;
+      found.push(`${address}:${parseInt(port, 16)}`);
+    }
+  }
+  return found;
+}
 
 describeS3('local S3 gateway', () => {
   const s3 = s3SandboxForTests({memstore: true});
@@ -63,20 +117,40 @@ describeS3('local S3 gateway', () => {
     ).rejects.toMatchObject({name: 'SignatureDoesNotMatch'});
   });
 
-  test('the browser may upload from another origin', async () => {
-    const res = await fetch(objectUrl('a.jpg'), {
+  const preflight = (origin: string) =>
+    fetch(objectUrl('a.jpg'), {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:5173',
+        Origin: origin,
         'Access-Control-Request-Method': 'PUT',
         'Access-Control-Request-Headers': 'content-type,x-amz-acl',
       },
     });
-    expect(res.status).toBe(200);
-    expect(res.headers.get('access-control-allow-origin')).toBe(
-      'http://127.0.0.1:5173',
-    );
-    expect(res.headers.get('access-control-expose-headers')).toMatch(/ETag/i);
+
+  test.each(['http://127.0.0.1:5173', 'http://localhost:8080'])(
+    'the preview at %s may upload straight to the bucket',
+    async origin => {
+      const res = await preflight(origin);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(res.headers.get('access-control-expose-headers')).toMatch(/ETag/i);
+    },
+  );
+
+  test.each([
+    'https://example.com',
+    'http://127.0.0.1.example.com',
+    'http://localhost.example.com:8080',
+  ])('a page of %s may not', async origin => {
+    const res = await preflight(origin);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test('every daemon listens on 127.0.0.1 only', () => {
+    const addresses = listeningAddresses(join(s3.dataDir, 'ceph', 'ceph.conf'));
+    // Monitor, the OSD's messengers and the gateway.
+    expect(addresses.length).toBeGreaterThanOrEqual(3);
+    expect(addresses.filter(a => !a.startsWith('127.0.0.1:'))).toEqual([]);
   });
 
   test('objects survive the gateway being killed and restarted', async () => {

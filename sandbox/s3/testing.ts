@@ -21,6 +21,8 @@ export type S3Sandbox = {
   forcePathStyle: boolean;
   accessKeyId: string;
   secretAccessKey: string;
+  /** Folder of the cluster (a temporary one unless given). */
+  dataDir: string;
   /** Stops every daemon (and removes a temporary folder). */
   stop(): Promise<void>;
   /** The gateway dies: connections are refused until restart(). */
@@ -35,7 +37,11 @@ const repoRoot = join(__dirname, '..', '..');
 
 export function s3SandboxAvailable(): boolean {
   const root =
-    process.env.CEPH_ROOT || join(repoRoot, '.cache', 'ceph', 'root');
+    process.env.CEPH_ROOT ||
+    join(
+      process.env.CEPH_CACHE_DIR || join(repoRoot, '.cache', 'ceph'),
+      'root',
+    );
   return ['ceph-mon', 'ceph-osd', 'radosgw', 'radosgw-admin'].every(bin =>
     existsSync(join(root, 'usr', 'bin', bin)),
   );
