@@ -239,7 +239,7 @@ describe('sandbox form service', () => {
   let api: string;
   let starting: Promise<FormServiceSandbox> | undefined;
   beforeAll(async () => {
-    starting = startFormServiceProcess();
+    starting = startFormServiceProcess({testControl: true});
     service = await starting;
     api = `${service.url}/v1/form_builder_public_api/${service.clientKey}`;
   }, SERVICE_START_TIMEOUT_MS);
@@ -474,5 +474,43 @@ describe('sandbox form service', () => {
     expect(await post(`${api}/form/nao-existe/data`, {data: {}})).toMatchObject(
       {body: {status: false}},
     );
+  });
+
+  test('the test control sets faults on definitions, saved values and the relay', async () => {
+    const control = (method: string, body?: unknown) =>
+      fetch(`${service.url}/__control/faults`, {
+        method,
+        headers: body ? {'content-type': 'application/json'} : {},
+        body: body ? JSON.stringify(body) : undefined,
+      });
+    const fault = {status: 503, mensagem: 'Fora do ar'};
+    for (const path of ['form/*', 'form/*/data/*', 'request']) {
+      expect((await control('POST', {path, ...fault})).status).toBe(200);
+    }
+    await control('POST', {path: 'form/*/data', method: 'POST', drop: true});
+    try {
+      expect(await get('/form/despesa-consulta')).toEqual({
+        status: 503,
+        body: {mensagem: 'Fora do ar'},
+      });
+      expect((await get('/form/dados-bancarios/data/exemplo')).status).toBe(
+        503,
+      );
+      expect(
+        (
+          await post(`${api}/request`, {
+            url: 'https://consultas.sandbox.invalid/prestadores',
+          })
+        ).status,
+      ).toBe(503);
+      await expect(
+        post(`${api}/form/despesa-consulta/data`, {data: {}}),
+      ).rejects.toThrow();
+      // Resources have no fault.
+      expect((await get('/resource/bancos/data')).status).toBe(200);
+    } finally {
+      await control('DELETE');
+    }
+    expect((await get('/form/despesa-consulta')).body.status).toBe(true);
   });
 });

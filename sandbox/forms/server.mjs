@@ -16,6 +16,7 @@ import {
   lookupProvider,
 } from './lookups.mjs';
 import {RESOURCES, queryResource} from './resources.mjs';
+import {createFaults, faultRoutes, loopbackOnly} from '../faults.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -168,12 +169,15 @@ const localOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /**
  * Starts the form service on host:port (0 = a free port). `url` is scheme, host
- * and port: the value of the FORM_SERVICE_*_HOST settings.
+ * and port: the value of the FORM_SERVICE_*_HOST settings. With `testControl`,
+ * /__control/faults (loopback only) sets faults on paths relative to
+ * `${BASE_PATH}/${SANDBOX_CLIENT_KEY}/`, e.g. `form/*`, `request`.
  */
 export async function startFormService({
   host = '127.0.0.1',
   port = 0,
   definitionsDir,
+  testControl = false,
 } = {}) {
   const forms = loadDefinitions(definitionsDir);
   for (const form of [longForm(), malformedForm()]) {
@@ -204,6 +208,28 @@ export async function startFormService({
   app.setNotFoundHandler((_request, reply) =>
     refuse(reply, 404, 'Endereço não encontrado.'),
   );
+
+  const faults = createFaults();
+  if (testControl) {
+    const served = `${BASE_PATH}/${SANDBOX_CLIENT_KEY}/`;
+    app.addHook('preHandler', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      return path.startsWith(served)
+        ? faults.apply(
+            decodeURIComponent(path.slice(served.length)),
+            request,
+            reply,
+          )
+        : undefined;
+    });
+    app.register(
+      async control => {
+        loopbackOnly(control);
+        faultRoutes(control, faults);
+      },
+      {prefix: '/__control'},
+    );
+  }
 
   const clientGuard = async (request, reply) => {
     if (request.params.clientKey !== SANDBOX_CLIENT_KEY) {
@@ -352,7 +378,10 @@ export async function startFormService({
   }`;
   return {
     url: ownOrigin,
-    close: () => app.close(),
+    close: () => {
+      faults.closeStalled();
+      return app.close();
+    },
   };
 }
 
@@ -360,7 +389,10 @@ export async function startFormService({
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const portArg = process.argv.indexOf('--port');
   const port = portArg > 0 ? Number(process.argv[portArg + 1]) : 0;
-  const service = await startFormService({port});
+  const service = await startFormService({
+    port,
+    testControl: process.argv.includes('--test-control'),
+  });
   if (process.send) {
     process.send({
       ready: true,

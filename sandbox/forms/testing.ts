@@ -19,11 +19,17 @@ type Ready = {ready?: boolean; url?: string; clientKey?: string};
  */
 export const SERVICE_START_TIMEOUT_MS = 120000;
 
-export async function startFormServiceProcess(): Promise<FormServiceSandbox> {
-  const child = fork(join(__dirname, 'server.mjs'), [], {
-    execArgv: ['--no-warnings'],
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-  });
+export async function startFormServiceProcess({
+  testControl = false,
+}: {testControl?: boolean} = {}): Promise<FormServiceSandbox> {
+  const child = fork(
+    join(__dirname, 'server.mjs'),
+    testControl ? ['--test-control'] : [],
+    {
+      execArgv: ['--no-warnings'],
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    },
+  );
   const ready = await new Promise<Ready>((ok, fail) => {
     child.once('error', fail);
     child.once('exit', code =>

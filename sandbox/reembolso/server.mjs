@@ -7,6 +7,12 @@ import Fastify from 'fastify';
 import {readFileSync, readdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {
+  LOOPBACK_ORIGIN,
+  createFaults,
+  faultRoutes,
+  loopbackOnly,
+} from '../faults.mjs';
+import {
   ServiceError,
   isRecord,
   mergeMemberData,
@@ -19,8 +25,6 @@ import {openStore} from './store.mjs';
 
 export const SERVICE_PATH = '/api/reembolso/';
 const DEFAULT_DATA_DIR = join(import.meta.dirname, '..', 'data', 'reembolso');
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
-const LOOPBACK_PEER = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const MAX_LOGGED = 200;
 
 const CONTENT_TYPES = {
@@ -87,10 +91,8 @@ export async function startReembolsoService({
   );
   let base = '';
 
-  let faults = [];
-  let nextFault = 1;
+  const faults = createFaults();
   let received = [];
-  const stalled = new Set();
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || LOOPBACK_ORIGIN.test(origin)),
@@ -159,102 +161,15 @@ export async function startReembolsoService({
       if (received.length > MAX_LOGGED) {
         received = received.slice(-MAX_LOGGED);
       }
-      const fault = faults.find(
-        f => f.path === path && (!f.method || f.method === request.method),
-      );
-      if (!fault) {
-        return undefined;
-      }
-      if (fault.times !== undefined && --fault.times <= 0) {
-        faults = faults.filter(f => f !== fault);
-      }
-      if (fault.drop) {
-        reply.hijack();
-        request.raw.socket.destroy();
-        return reply;
-      }
-      if (fault.stall === true) {
-        // Never answered; the socket is closed when the service stops.
-        reply.hijack();
-        stalled.add(request.raw.socket);
-        request.raw.socket.once('close', () =>
-          stalled.delete(request.raw.socket),
-        );
-        return reply;
-      }
-      if (typeof fault.stall === 'number') {
-        await new Promise(resolve => setTimeout(resolve, fault.stall));
-      }
-      if (fault.status) {
-        let body = fault.body;
-        if (body === undefined && fault.mensagem !== undefined) {
-          body = {mensagem: fault.mensagem};
-        }
-        reply.code(fault.status);
-        return body === undefined || body === null
-          ? reply.send()
-          : reply.send(body);
-      }
-      return undefined;
+      return faults.apply(path, request, reply);
     });
 
     app.register(
       async control => {
-        control.addHook('onRequest', async (request, reply) => {
-          // A page of another site in the member's browser may not drive it
-          // either: a form post needs no CORS answer to take effect.
-          const origin = request.headers.origin;
-          if (
-            !LOOPBACK_PEER.has(request.socket.remoteAddress) ||
-            (origin !== undefined && !LOOPBACK_ORIGIN.test(origin))
-          ) {
-            return reply.code(403).send({
-              mensagem: 'Acesso permitido somente a partir de 127.0.0.1.',
-            });
-          }
-          return undefined;
-        });
-        control.post('/faults', async (request, reply) => {
-          const f = request.body;
-          if (!isRecord(f) || typeof f.path !== 'string' || f.path === '') {
-            return reply
-              .code(400)
-              .send({mensagem: 'Informe o caminho (path) da falha.'});
-          }
-          if (
-            !f.drop &&
-            !f.stall &&
-            !(Number.isInteger(f.status) && f.status >= 200 && f.status <= 599)
-          ) {
-            return reply
-              .code(400)
-              .send({mensagem: 'Informe status, stall ou drop.'});
-          }
-          const fault = {
-            id: nextFault++,
-            path: f.path.replace(/^\//, ''),
-            method:
-              typeof f.method === 'string' ? f.method.toUpperCase() : undefined,
-            status: f.status,
-            mensagem: f.mensagem,
-            body: f.body,
-            stall:
-              f.stall === true || (typeof f.stall === 'number' && f.stall > 0)
-                ? f.stall
-                : undefined,
-            drop: f.drop === true,
-            times:
-              Number.isInteger(f.times) && f.times > 0 ? f.times : undefined,
-          };
-          faults.push(fault);
-          return {id: fault.id};
-        });
-        control.delete('/faults', async () => {
-          faults = [];
-          return {ok: true};
-        });
+        loopbackOnly(control);
+        faultRoutes(control, faults);
         control.post('/reset', async () => {
-          faults = [];
+          faults.clear();
           received = [];
           store.reseed();
           return {ok: true};
@@ -410,9 +325,7 @@ export async function startReembolsoService({
   return {
     url: base,
     async close() {
-      for (const socket of stalled) {
-        socket.destroy();
-      }
+      faults.closeStalled();
       await app.close();
       store.close();
     },

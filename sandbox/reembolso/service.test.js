@@ -620,6 +620,23 @@ describe('test control and data', () => {
     ).toBe(200);
   });
 
+  test('a second fault on an endpoint replaces the first', async () => {
+    const lista = () => post('listaReembolso', {matricula: maria.matricula});
+    await service.addFault({path: 'listaReembolso', status: 500});
+    await service.addFault({
+      path: 'listaReembolso',
+      status: 503,
+      mensagem: 'Segunda',
+    });
+    expect(await lista()).toEqual({status: 503, body: {mensagem: 'Segunda'}});
+    // One for every method replaces one kept to a method.
+    await service.addFault({path: 'listaReembolso', method: 'POST', stall: 1});
+    await service.addFault({path: 'listaReembolso', status: 502});
+    expect((await lista()).status).toBe(502);
+    await service.addFault({path: 'arquivos/*', status: 404});
+    expect((await call('GET', 'arquivos/laudo-exame.pdf')).status).toBe(404);
+  });
+
   test.each([
     ['drop', {drop: true}],
     ['stall', {stall: true}],
