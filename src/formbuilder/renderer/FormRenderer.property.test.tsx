@@ -5,6 +5,7 @@ import {carregarFormSuccess} from '../store/actions';
 import {createFormStore} from '../store/formStore';
 import {FIELD_TYPES} from '../service/types';
 import {Form} from './Form';
+import {generatedRuns} from '../../testing/generatedRuns';
 
 // Anything a definition answer may hold where a component record is expected.
 const loose = fc.oneof(
@@ -84,6 +85,6 @@ test('generated definitions render through the form renderer without throwing an
       view.unmount();
       expect(store.getState()).toBe(before);
     }),
-    {numRuns: 1000},
+    {numRuns: generatedRuns(1000)},
   );
 });

@@ -7,6 +7,7 @@ import {carregarFormSuccess, loadForm} from '../store/actions';
 import {createFormStore} from '../store/formStore';
 import {initialiseComponents} from '../store/initialValues';
 import {Form} from './Form';
+import {generatedRuns} from '../../testing/generatedRuns';
 
 const key = fc.oneof(
   fc.string(),
@@ -87,7 +88,7 @@ test.each([false, true])(
         );
         render(<Form store={store} />).unmount();
       }),
-      {numRuns: 1000},
+      {numRuns: generatedRuns(1000)},
     );
   },
 );

@@ -9,6 +9,8 @@ import {
   reembolsoReducer,
   type ReembolsoState,
 } from '.';
+import fc from 'fast-check';
+import {generatedRuns} from '../../testing/generatedRuns';
 import {configReembolsoResponse} from '../api/schemas';
 
 const reduce = (
@@ -161,6 +163,39 @@ describe('SET_CONFIG', () => {
       expect(state.atualizarDados.formbuilder.id).toBe('atualizar-dados');
       expect(state.dadosBancarios.formbuilder.id).toBe('');
     },
+  );
+});
+
+test('any configReembolso answer leaves both steps a text form id to read', () => {
+  const anything = fc.anything({
+    key: fc.constantFrom('formbuilder', 'id', 'data', 'toString'),
+    maxDepth: 3,
+  });
+  const section = fc.oneof(
+    fc.record(
+      {
+        formbuilder: fc.oneof(fc.record({id: anything}), anything),
+        data: anything,
+      },
+      {requiredKeys: []},
+    ),
+    anything,
+  );
+  const element = fc.oneof(
+    fc.record(
+      {atualizarDados: section, dadosBancario: section},
+      {requiredKeys: []},
+    ),
+    anything,
+  );
+  fc.assert(
+    fc.property(fc.array(element, {maxLength: 4}), list => {
+      const answer = configReembolsoResponse.parse({status: true, data: list});
+      const state = reduce([internalActions.setConfig(answer.data)]);
+      expect(typeof state.atualizarDados.formbuilder.id).toBe('string');
+      expect(typeof state.dadosBancarios.formbuilder.id).toBe('string');
+    }),
+    {numRuns: generatedRuns(1000)},
   );
 });
 

@@ -5,6 +5,7 @@ import {formPalette} from '../../renderer/palette';
 import {buildOptions, optionKey, withKeys} from './options';
 import {SearchSheet} from './SearchSheet';
 import {sheetModel} from './sheetModel';
+import {generatedRuns} from '../../../testing/generatedRuns';
 
 // Service answers of any shape: records with the fields the kinds read, some
 // nested, mixed with whatever else an outside API may send.
@@ -68,7 +69,7 @@ test('any answer through any kind gives rows that all have a distinct key', () =
         }
       },
     ),
-    {numRuns: 1000},
+    {numRuns: generatedRuns(1000)},
   );
 });
 
@@ -123,6 +124,6 @@ test('the sheet draws any answer with one keyed row per option', () => {
         view.unmount();
       },
     ),
-    {numRuns: 1000},
+    {numRuns: generatedRuns(1000)},
   );
 });

@@ -7,6 +7,7 @@ import {MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
 import {Anexos} from '../Anexos';
 import {HistoricoStatus} from '../HistoricoStatus';
 import {DetalheReembolso} from '.';
+import {generatedRuns} from '../../../testing/generatedRuns';
 
 type Props<R extends 'DetalheReembolso' | 'HistoricoStatus' | 'Anexos'> =
   MeusReembolsoScreenProps<R>;
@@ -77,7 +78,7 @@ test('any detail answer renders the detail, its history and its attachments with
         expect(erro).not.toHaveBeenCalled();
       },
     ),
-    {numRuns: 1000},
+    {numRuns: generatedRuns(1000)},
   );
   erro.mockRestore();
 }, 300000);

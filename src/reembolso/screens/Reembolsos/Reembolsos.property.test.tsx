@@ -5,6 +5,7 @@ import {respostas} from '../../api/__tests__/respostas';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 import {MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
 import {Reembolsos} from '.';
+import {generatedRuns} from '../../../testing/generatedRuns';
 
 type Props = MeusReembolsoScreenProps<'Reembolsos'>;
 // The screen alone, so that a thousand answers take seconds: a card press
@@ -40,7 +41,7 @@ test('any list answer renders the list screen without a throw or a render error'
         expect(erro).not.toHaveBeenCalled();
       },
     ),
-    {numRuns: 1000},
+    {numRuns: generatedRuns(1000)},
   );
   erro.mockRestore();
 }, 300000);

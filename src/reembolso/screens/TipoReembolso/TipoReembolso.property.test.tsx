@@ -7,6 +7,7 @@ import type {ReembolsoFeatureScreenProps} from '../../navigation/types';
 import type {ReembolsoState} from '../../store';
 import {MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
 import {TipoReembolso} from '.';
+import {generatedRuns} from '../../../testing/generatedRuns';
 
 type Props = ReembolsoFeatureScreenProps<'TipoReembolso'>;
 
@@ -43,7 +44,7 @@ test('any permission answer ends in the two choices, with a flag or nothing in e
         expect(erro).not.toHaveBeenCalled();
       },
     ),
-    {numRuns: 1000},
+    {numRuns: generatedRuns(1000)},
   );
   erro.mockRestore();
 }, 300000);
