@@ -6,7 +6,9 @@ import type {
 } from '../service/types';
 import {isValidDate, outputToInternal} from './dates';
 import {defaultErrorMessages as m} from './messages';
-import {isValidPattern, testPattern} from './pattern';
+import {RE2JS} from 're2js';
+import {generatedRuns} from '../../testing/generatedRuns';
+import {isValidPattern, PATTERN_MAX_ATOMS, testPattern} from './pattern';
 import {predefinedValidators} from './predefined';
 import {isConditional} from './rules';
 import {validate} from './validate';
@@ -330,9 +332,12 @@ describe('pattern', () => {
     ['too long', 'a'.repeat(20000)],
     ['too long', `${'('.repeat(200)}${')'.repeat(200)}`],
     ['too long', '\\p{L}{1000}'.repeat(40)],
-    ['too many repeats', '\\d{301}'],
+    ['too many repeats', '\\d{401}'],
     ['too many repeats, nested', '((\\w{10}){10}){10}'],
-    ['too many repeats of a Unicode class', '[\\p{L} ]{61}'],
+    ['too many repeats of a Unicode class', '[\\p{L} ]{81}'],
+    ['too many repeats behind a quoted "["', '\\Q[\\E\\p{L}{1000}]'.repeat(17)],
+    ['too many repeats of empty groups', `(${'()'.repeat(20)}){1000}`],
+    ['too many repeats behind a flag group', 'a{100}(?i){100}'],
   ])(
     'a pattern refused as %s neither throws nor blocks the value',
     (_why, pattern) => {
@@ -345,12 +350,34 @@ describe('pattern', () => {
     ['[\\p{L} ]{2,60}', 'Maria da Silva', 'Maria 1'],
     ['\\d{3}\\.\\d{3}\\.\\d{3}-\\d{2}', '123.456.789-09', '123.456.789-0'],
     ['[a-z]{300}', 'a'.repeat(300), 'a'.repeat(299)],
+    ['\\Q[\\E\\d{2}\\Q]\\E', '[12]', '[1]'],
     ['a'.repeat(300), 'a'.repeat(300), 'a'.repeat(301)],
   ])('a pattern within the limits (%p) still decides', (pattern, good, bad) => {
     expect(isValidPattern(pattern)).toBe(true);
     expect(testPattern(pattern, good)).toBe(true);
     expect(testPattern(pattern, bad)).toBe(false);
   });
+});
+
+test('no accepted pattern compiles to more instructions than its counted weight', () => {
+  const piece = fc.constantFrom(
+    ...['a', '.', '\\d', '\\p{L}', '\\pL', '[a-z]', '[^\\p{L}]', '[[:alpha:]]'],
+    ...['\\Q', '\\E', '[', ']', '(', ')', '(?:', '(?P<n>', '(?i)', '(?-s)'],
+    ...['|', '*', '+', '?', '{2}', '{100}', '{0,5}', '{3,}', '{1000}', '{0}'],
+    ...['^', '$', '\\b', '\\x{41}', '{', '}', '[\\]]', '\\\\'],
+  );
+  fc.assert(
+    fc.property(fc.array(piece, {maxLength: 30}), parts => {
+      const pattern = parts.join('');
+      if (isValidPattern(pattern)) {
+        // Three instructions frame every program: the start, match and fail.
+        expect(RE2JS.compile(pattern).programSize()).toBeLessThanOrEqual(
+          PATTERN_MAX_ATOMS + 3,
+        );
+      }
+    }),
+    {numRuns: generatedRuns(5000)},
+  );
 });
 
 describe('predefined validators', () => {
