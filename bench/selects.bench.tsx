@@ -31,6 +31,7 @@ function storeWith(n: number) {
   return store;
 }
 
+const ROUNDS = 11;
 const ms = (from: bigint) => Number(process.hrtime.bigint() - from) / 1e6;
 const median = (xs: number[]) =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -52,25 +53,31 @@ async function run(n: number) {
   return {open, filter, mounted};
 }
 
-async function measure(n: number, rounds: number) {
-  const results = [];
+type Run = Awaited<ReturnType<typeof run>>;
+
+const summary = (results: Run[]) => ({
+  open: median(results.map(r => r.open)),
+  filter: median(results.map(r => r.filter)),
+  mounted: results[0].mounted,
+});
+
+/** Both sizes in alternation, so neither always runs on a warmer engine. */
+async function measure(rounds: number) {
+  const small: Run[] = [];
+  const large: Run[] = [];
   for (let i = 0; i < rounds; i++) {
-    results.push(await run(n));
+    small.push(await run(50));
+    large.push(await run(5000));
   }
-  return {
-    open: median(results.map(r => r.open)),
-    filter: median(results.map(r => r.filter)),
-    mounted: results[0].mounted,
-  };
+  return {small: summary(small), large: summary(large)};
 }
 
 test('select sheet, 5,000 against 50 options', async () => {
-  await measure(5000, 2); // warm-up
-  const small = await measure(50, 7);
-  const large = await measure(5000, 7);
+  await measure(2); // warm-up
+  const {small, large} = await measure(ROUNDS);
   console.log(
     [
-      'select search sheet (open, then filter by "hospital 1"; medians of 7 runs)',
+      `select search sheet (open, then filter by "hospital 1"; medians of ${ROUNDS} runs)`,
       ...[
         [50, small],
         [5000, large],
@@ -83,9 +90,12 @@ test('select sheet, 5,000 against 50 options', async () => {
           ).filter.toFixed(1)} ms`,
       ),
       `  time ratio 5000/50: open ${(large.open / small.open).toFixed(
-        1,
-      )}x, filter ${(large.filter / small.filter).toFixed(1)}x (goal ≤ 2x)`,
+        2,
+      )}× (goal ≤ 2×)`,
       `  rows mounted with 5000 options: ${large.mounted} (goal: one screenful)`,
+      `select-filter: ratio ${(large.filter / small.filter).toFixed(
+        2,
+      )}× (5000 vs 50)`,
     ].join('\n'),
   );
 });

@@ -3,7 +3,7 @@
 // malformed list element is dropped, and decoding never throws: what is well
 // formed passes unchanged, unknown fields included.
 import * as z from 'zod';
-import {listOf, maybe} from '../../shared';
+import {isRecord, listOf, maybe} from '../../shared';
 import type {ComponentRecord, FormRecord, JsonRecord} from './types';
 
 const record = z.record(z.string(), z.unknown());
@@ -178,9 +178,7 @@ export function decodeRelayAnswer(answer: unknown): RelayAnswer {
       return notRelayed;
     }
     const records = Array.isArray(parsed.data.data)
-      ? parsed.data.data.filter(
-          (item): item is JsonRecord => record.safeParse(item).success,
-        )
+      ? parsed.data.data.filter((item): item is JsonRecord => isRecord(item))
       : [];
     return {...parsed.data, records};
   }, notRelayed);

@@ -1,5 +1,5 @@
 // Options of the select fields, built from their source records.
-import {asText as line, isRecord} from '../../shared';
+import {asText as line, isRecord, ownField} from '../../shared';
 import {checkValue} from '../validation/values';
 import type {SelectOption} from './types';
 
@@ -13,6 +13,63 @@ export type OptionPaths = {
   lines?: {name: string}[];
 };
 
+type Reader = (record: unknown) => unknown;
+
+/** Reads a field path; the path is split once, not once per record. */
+export function pathReader(path: string): Reader {
+  const segments = path.split('.');
+  if (segments.length === 1) {
+    return record =>
+      typeof record === 'object' && record !== null
+        ? ownField(record, path)
+        : '';
+  }
+  return record => checkValue(record, path);
+}
+
+/**
+ * The builder of the options of a list: a source list of tens of thousands of
+ * records is read with paths prepared once. `value` and `label` may be given
+ * as readers (the API multi-select reads plain field names).
+ */
+export function optionBuilder(
+  paths: Omit<OptionPaths, 'value' | 'label'> & {
+    value: string | Reader;
+    label: string | Reader;
+  },
+): (source: unknown) => SelectOption {
+  const readValue =
+    typeof paths.value === 'string' ? pathReader(paths.value) : paths.value;
+  const readLabel =
+    typeof paths.label === 'string' ? pathReader(paths.label) : paths.label;
+  const extra: Reader[] =
+    paths.multline === true && Array.isArray(paths.lines)
+      ? paths.lines.map(entry =>
+          isRecord(entry) && typeof entry.name === 'string'
+            ? pathReader(entry.name)
+            : () => undefined,
+        )
+      : [];
+  return source => {
+    const record = isRecord(source) ? source : {};
+    const value = readValue(record);
+    const label = [line(readLabel(record))];
+    for (const read of extra) {
+      label.push(line(read(record)));
+    }
+    // Object.assign copies a parsed record many times faster than a spread;
+    // a record's own "__proto__" would reach its setter, so that one spreads.
+    const option = (
+      Object.hasOwn(record, '__proto__')
+        ? {...record}
+        : Object.assign({}, record)
+    ) as SelectOption;
+    option.value = typeof value === 'number' ? value : line(value);
+    option.label = label;
+    return option;
+  };
+}
+
 /**
  * The option of one source record. Besides `value` and `label` it carries the
  * record's own fields, so whoever reads the chosen option can use any field of
@@ -22,25 +79,7 @@ export function toSelectOption(
   source: unknown,
   paths: OptionPaths,
 ): SelectOption {
-  const record = isRecord(source) ? source : {};
-  const value = checkValue(record, paths.value);
-  const label = [line(checkValue(record, paths.label))];
-  if (paths.multline === true && Array.isArray(paths.lines)) {
-    for (const extra of paths.lines) {
-      label.push(
-        line(
-          isRecord(extra) && typeof extra.name === 'string'
-            ? checkValue(record, extra.name)
-            : undefined,
-        ),
-      );
-    }
-  }
-  return {
-    ...record,
-    value: typeof value === 'number' ? value : line(value),
-    label,
-  };
+  return optionBuilder(paths)(source);
 }
 
 /** The chosen option of a select field's value: the first of its list, or none. */

@@ -31,6 +31,13 @@ describe('mask', () => {
     expect(mask(text, m, false)).toBe(expected);
   });
 
+  test('reads the value no further than the mask is long', () => {
+    const refused = 'x'.repeat(1_000_000);
+    expect(mask(`${refused}12`, '##/##')).toBe('');
+    expect(mask(`1203${refused}`, '##/##')).toBe('12/03');
+    expect(mask(`12/03${refused}`, '##/##', false)).toBe('1203');
+  });
+
   // Literals that no token accepts, as real masks use them.
   const literal = fc.constantFrom('.', '-', '/', '(', ')', ' ');
   const token = fc.constantFrom('#', 'X', 'S', 'A', 'a');

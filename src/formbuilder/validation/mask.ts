@@ -49,12 +49,31 @@ function literalsFrom(chars: string[], from: number): string {
 }
 
 /**
+ * The first `count` characters (code points). An input under a mask holds at
+ * most the mask's length, so a longer stored value is read no further: a
+ * value of a million refused characters costs no more than a typed one.
+ */
+function firstChars(text: string, count: number): string[] {
+  const out: string[] = [];
+  if (count === 0) {
+    return out;
+  }
+  for (const c of text) {
+    out.push(c);
+    if (out.length >= count) {
+      break;
+    }
+  }
+  return out;
+}
+
+/**
  * Lays `mask` over `value` (`masked` true) or takes it off (`masked` false:
  * only the characters accepted by tokens remain).
  */
 export function mask(value: unknown, maskText: unknown, masked = true): string {
-  const text = Array.from(asText(value));
   const m = Array.from(asText(maskText));
+  const text = firstChars(asText(value), m.length);
   let im = 0;
   let it = 0;
   let out = '';

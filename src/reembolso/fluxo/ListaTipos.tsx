@@ -1,5 +1,11 @@
-import React from 'react';
-import {ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
+import React, {useCallback, useMemo} from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import {Texto} from '../components/Texto';
 import {useThemeColors, type ThemeColors} from '../../host/shell';
 import {IconRadioOff, IconRadioOn} from '../../host/shell/icons';
@@ -18,7 +24,10 @@ type Props<T extends TipoOpcao> = {
 const textoDe = (valor: unknown) =>
   typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
 
-/** One radio row per type, in the service's order. */
+/**
+ * One radio row per type, in the service's order. The list is virtualised: a
+ * service may answer hundreds of types, and only a screenful is drawn at first.
+ */
 export function ListaTipos<T extends TipoOpcao>({
   tipos,
   escolhido,
@@ -26,39 +35,52 @@ export function ListaTipos<T extends TipoOpcao>({
   rotulo,
 }: Props<T>): React.JSX.Element {
   const colors = useThemeColors();
-  const styles = makeStyles(colors);
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const escolhidoValue = escolhido?.value;
+  const temEscolhido = escolhido !== undefined;
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({item: tipo}) => {
+      const marcado = temEscolhido && escolhidoValue === tipo.value;
+      const label = capitalizarPalavras(textoDe(tipo.label));
+      return (
+        <TouchableOpacity
+          style={styles.linha}
+          onPress={() => onEscolher(tipo)}
+          accessibilityRole="radio"
+          accessibilityLabel={label}
+          aria-checked={marcado}
+          testID={`tipo-${textoDe(tipo.value)}`}>
+          <View style={styles.marca}>
+            {marcado ? (
+              <IconRadioOn width={24} height={24} fill={colors.primary} />
+            ) : (
+              <IconRadioOff width={24} height={24} fill={colors.textDark} />
+            )}
+          </View>
+          <Texto style={styles.label}>{label}</Texto>
+        </TouchableOpacity>
+      );
+    },
+    [temEscolhido, escolhidoValue, onEscolher, styles, colors],
+  );
   return (
-    <ScrollView
+    <FlatList
+      data={tipos}
+      renderItem={renderItem}
+      keyExtractor={chaveDe}
+      extraData={escolhidoValue}
+      initialNumToRender={14}
+      maxToRenderPerBatch={14}
+      windowSize={5}
       style={styles.lista}
       accessibilityRole="radiogroup"
-      accessibilityLabel={rotulo}>
-      {tipos.map((tipo, indice) => {
-        const marcado =
-          escolhido !== undefined && escolhido.value === tipo.value;
-        const label = capitalizarPalavras(textoDe(tipo.label));
-        return (
-          <TouchableOpacity
-            key={`${indice}-${textoDe(tipo.value)}`}
-            style={styles.linha}
-            onPress={() => onEscolher(tipo)}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            aria-checked={marcado}
-            testID={`tipo-${textoDe(tipo.value)}`}>
-            <View style={styles.marca}>
-              {marcado ? (
-                <IconRadioOn width={24} height={24} fill={colors.primary} />
-              ) : (
-                <IconRadioOff width={24} height={24} fill={colors.textDark} />
-              )}
-            </View>
-            <Texto style={styles.label}>{label}</Texto>
-          </TouchableOpacity>
-        );
-      })}
-    </ScrollView>
+      accessibilityLabel={rotulo}
+    />
   );
 }
+
+const chaveDe = (tipo: TipoOpcao, indice: number) =>
+  `${indice}-${textoDe(tipo.value)}`;
 
 function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({

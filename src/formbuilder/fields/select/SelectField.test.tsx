@@ -4,7 +4,9 @@ import {formServiceForTests} from '../../../../sandbox/forms/testing';
 import {configureSettings} from '../../../settings';
 import {FormServiceClient} from '../../service/FormServiceClient';
 import type {SelectOption} from '../../service/types';
-import type {FormStore} from '../../store/formStore';
+import {carregarFormSuccess} from '../../store/actions';
+import {createFormStore, type FormStore} from '../../store/formStore';
+import {BUILD_SLICE} from './options';
 import {sheetHeaderHeight} from './SearchSheet';
 import {loadForm, renderForm, valueOf} from './testing';
 
@@ -68,6 +70,41 @@ describe('fixed select', () => {
     fireEvent.press(screen.getByTestId('uf-row-GO'));
     expect(screen.getByTestId('uf-sheet')).toBeTruthy();
     expect(valueOf(store, 'uf')).toHaveLength(1);
+  });
+
+  test('a long fixed list is built while the sheet shows its spinner, once', async () => {
+    const long = createFormStore();
+    const count = BUILD_SLICE * 2 + 1;
+    long.dispatch(
+      carregarFormSuccess({
+        components: [
+          {
+            key: 'longa',
+            type: 'select',
+            label: 'Longa',
+            data: {
+              sourceValues: Array.from({length: count}, (_, i) => ({
+                value: `v${i}`,
+                label: `Opção ${String(count - i).padStart(5, '0')}`,
+              })),
+            },
+          },
+        ],
+      }),
+    );
+    renderForm(long);
+    open('longa');
+    expect(screen.getByTestId('longa-loading')).toBeTruthy();
+    expect(screen.queryByText(NO_RESULT)).toBeNull();
+    await loaded('longa');
+    expect(rows('longa')[0]).toBe(`v${count - 1}`);
+    type('longa', 'opção 00002');
+    expect(rows('longa')).toEqual([`v${count - 2}`]);
+    fireEvent.press(screen.getByTestId('longa-close'));
+    await settle();
+    open('longa');
+    expect(screen.queryByTestId('longa-loading')).toBeNull();
+    expect(rows('longa')).toEqual([`v${count - 2}`]);
   });
 });
 

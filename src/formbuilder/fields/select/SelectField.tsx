@@ -1,13 +1,16 @@
 // One control for the three select kinds, single and multiple choice.
-import React, {useCallback, useMemo, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import type {View} from 'react-native';
 import {focusElement} from '../../../platform/focus';
 import type {ComponentRecord, SelectOption} from '../../service/types';
 import {ClosedField} from './ClosedField';
 import {
+  BUILD_SLICE,
   MIN_SEARCH,
   NO_RESULT_TEXT,
+  buildKeyedOptions,
   buildOptions,
+  sortByLabel,
   firstLine,
   sameOption,
   selectedOptions,
@@ -27,6 +30,64 @@ export type SelectFieldProps = {
   onChange(value: SelectOption[] | ''): void;
   onSubmitEditing?(): void;
 };
+
+const NO_OPTIONS: SelectOption[] = [];
+
+type Built = {
+  multline: unknown;
+  lines: unknown;
+  options: SelectOption[];
+};
+// Per source list (records are replaced, never edited): a field's keystrokes
+// elsewhere and each reopening reuse the options built once.
+const builtOptions = new WeakMap<object, Built>();
+
+const sameLines = (built: Built, data: ComponentRecord['data']) =>
+  built.multline === data?.multline && built.lines === data?.lines;
+
+/**
+ * The options of a fixed select, when they can be had at once: built before,
+ * or a list short enough to build now. Undefined while a long one is built.
+ */
+function fixedOptionsNow(
+  sourceValues: unknown,
+  data: ComponentRecord['data'],
+): SelectOption[] | undefined {
+  if (!Array.isArray(sourceValues)) {
+    return NO_OPTIONS;
+  }
+  const cached = builtOptions.get(sourceValues);
+  if (cached && sameLines(cached, data)) {
+    return cached.options;
+  }
+  if (sourceValues.length > BUILD_SLICE) {
+    return undefined;
+  }
+  const options = sortByLabel(
+    withKeys(buildOptions('select', sourceValues, data)),
+  );
+  builtOptions.set(sourceValues, {
+    multline: data?.multline,
+    lines: data?.lines,
+    options,
+  });
+  return options;
+}
+
+/** Builds a long list a slice at a time (the sheet shows its spinner). */
+async function buildFixedOptions(
+  sourceValues: unknown[],
+  data: ComponentRecord['data'],
+): Promise<void> {
+  const options = sortByLabel(
+    await buildKeyedOptions('select', sourceValues, data),
+  );
+  builtOptions.set(sourceValues, {
+    multline: data?.multline,
+    lines: data?.lines,
+    options,
+  });
+}
 
 export const selectionCount = (count: number): string =>
   count === 0 ? '' : `${count} ${count > 1 ? 'selecionados' : 'selecionado'}`;
@@ -56,15 +117,42 @@ export function SelectField({
   const value = component.data?.currentValue;
   const chosen = useMemo(() => selectedOptions(value, multi), [value, multi]);
   const sourceValues = component.data?.sourceValues;
-  const options = useMemo(
+  // Built when the sheet first opens: the closed field shows only the choice.
+  const [builtTick, setBuiltTick] = useState(0);
+  const fixedNow = useMemo(
     () =>
-      kind === 'select'
-        ? withKeys(buildOptions('select', sourceValues, component.data))
-        : [],
+      kind === 'select' && open
+        ? fixedOptionsNow(sourceValues, component.data)
+        : NO_OPTIONS,
     // The options follow the source list and the lines settings only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [kind, sourceValues, component.data?.multline, component.data?.lines],
+    [
+      kind,
+      open,
+      sourceValues,
+      component.data?.multline,
+      component.data?.lines,
+      builtTick,
+    ],
   );
+  const options = fixedNow ?? NO_OPTIONS;
+  const building = fixedNow === undefined;
+  const dataRef = useRef(component.data);
+  dataRef.current = component.data;
+  useEffect(() => {
+    if (!building || !Array.isArray(sourceValues)) {
+      return;
+    }
+    let live = true;
+    buildFixedOptions(sourceValues, dataRef.current).then(() => {
+      if (live) {
+        setBuiltTick(tick => tick + 1);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [building, sourceValues]);
 
   // The API single select leaves its alert in place; the others drop it after 10 s.
   const keepsAlert = kind === 'api' && !multi;
@@ -202,7 +290,7 @@ export function SelectField({
           multi={multi}
           onPressRow={onPressRow}
           rowDisabled={rowDisabled}
-          loading={kind !== 'select' && remote.loading}
+          loading={kind === 'select' ? building : remote.loading}
           message={message}
           onClose={onClose}
           onBack={closeSheet}

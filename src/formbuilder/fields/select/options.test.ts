@@ -106,6 +106,14 @@ test('matching ignores case and looks at every line', () => {
 });
 
 test.each([
+  ['spans two lines', 'A\nH', []],
+  ['inside one line', 'a\nb', ['2']],
+])('a text never matches across lines: %s', (_, search, want) => {
+  const options = [opt('1', 'Clínica', 'hospital recife'), opt('2', 'a\nb')];
+  expect(filterBySearch(options, search).map(o => o.value)).toEqual(want);
+});
+
+test.each([
   [1, '1 RESULTADO ENCONTRADO'],
   [2, '2 RESULTADOS ENCONTRADOS'],
 ])('%d results: %s', (n, title) => {

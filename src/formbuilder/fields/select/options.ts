@@ -1,7 +1,7 @@
 // Options of the select fields: building them per kind, ordering, matching and
 // what the search sheet lists.
 import {asText as lineText, isRecord} from '../../../shared';
-import {chosenOption, toSelectOption} from '../../service/selectOption';
+import {chosenOption, optionBuilder} from '../../service/selectOption';
 import type {ComponentRecord, SelectOption} from '../../service/types';
 
 export type SelectKind = 'select' | 'resource' | 'api';
@@ -26,6 +26,12 @@ function plainField(record: unknown, name: unknown): unknown {
     : undefined;
 }
 
+/** A finite number stays a number; anything else reads as text. */
+const flatValue = (name: string) => (record: unknown) => {
+  const value = plainField(record, name);
+  return typeof value === 'number' && !Number.isFinite(value) ? '' : value;
+};
+
 /**
  * Options of source records by kind. `flatApiPaths` reads `propertyLabel` and
  * `propertyValue` as plain field names.
@@ -40,37 +46,30 @@ export function buildOptions(
     return [];
   }
   const extra = lines(data);
+  let build;
   if (kind === 'api') {
     const valuePath = String(data?.propertyValue ?? 'value');
     const labelPath = String(data?.propertyLabel ?? 'label');
-    if (flatApiPaths) {
-      return records.map(record => {
-        const option = toSelectOption(record, {
+    build = flatApiPaths
+      ? optionBuilder({
           ...extra,
-          value: '\u0000',
-          label: '\u0000',
-        });
-        const value = plainField(record, valuePath);
-        const label = plainField(record, labelPath);
-        return {
-          ...option,
-          value:
-            typeof value === 'number' && Number.isFinite(value)
-              ? value
-              : lineText(value),
-          label: [lineText(label), ...option.label.slice(1)],
-        };
-      });
-    }
-    return records.map(record =>
-      toSelectOption(record, {...extra, value: valuePath, label: labelPath}),
-    );
+          value: flatValue(valuePath),
+          label: record => plainField(record, labelPath),
+        })
+      : optionBuilder({...extra, value: valuePath, label: labelPath});
+  } else {
+    build = optionBuilder({
+      ...extra,
+      ...(kind === 'resource'
+        ? {value: 'code', label: 'description'}
+        : {value: 'value', label: 'label'}),
+    });
   }
-  const paths =
-    kind === 'resource'
-      ? {value: 'code', label: 'description'}
-      : {value: 'value', label: 'label'};
-  return records.map(record => toSelectOption(record, {...extra, ...paths}));
+  const out: SelectOption[] = new Array(records.length);
+  for (let i = 0; i < records.length; i++) {
+    out[i] = build(records[i]);
+  }
+  return out;
 }
 
 /** Label lines of an option as text, whatever came over the wire. */
@@ -101,27 +100,43 @@ export const sameOption = (a: SelectOption, b: SelectOption): boolean =>
  * no locale rules); equal labels keep their order.
  */
 export function sortByLabel(options: readonly SelectOption[]): SelectOption[] {
-  const keyed = options.map((option, index) => ({
-    option,
-    index,
-    text: labelLines(option).join(','),
-  }));
-  keyed.sort((a, b) =>
-    a.text < b.text ? -1 : a.text > b.text ? 1 : a.index - b.index,
+  const texts = options.map(labelText);
+  const order = options.map((_, index) => index);
+  order.sort((a, b) =>
+    texts[a] < texts[b] ? -1 : texts[a] > texts[b] ? 1 : a - b,
   );
-  return keyed.map(entry => entry.option);
+  const sorted = order.map(index => options[index]);
+  // Sorting a sorted list again changes nothing.
+  sortedLists.set(sorted, sorted);
+  return sorted;
 }
 
-// Options are records the store replaces, never edits: their lower-cased
-// lines and a list's sorted copy can be kept while they live.
-const lowered = new WeakMap<SelectOption, string[]>();
-const sortedLists = new WeakMap<readonly SelectOption[], SelectOption[]>();
+function labelText(option: SelectOption): string {
+  const label: unknown = option.label;
+  return Array.isArray(label) &&
+    label.length === 1 &&
+    typeof label[0] === 'string'
+    ? label[0]
+    : labelLines(option).join(',');
+}
 
-function lowerLines(option: SelectOption): string[] {
-  let texts = lowered.get(option);
+// Options are records the store replaces, never edits: a list's sorted copy
+// and its search texts can be kept while the list lives.
+const sortedLists = new WeakMap<readonly SelectOption[], SelectOption[]>();
+const searchTexts = new WeakMap<readonly SelectOption[], string[]>();
+
+// Lines are searched one by one; joined by a character a search typed in one
+// line does not hold, one `includes` per option does it.
+const LINE_BREAK = '\n';
+
+/** Each option's label lines, lower-cased and joined: made once per list. */
+function preparedTexts(options: readonly SelectOption[]): string[] {
+  let texts = searchTexts.get(options);
   if (!texts) {
-    texts = labelLines(option).map(text => text.toLowerCase());
-    lowered.set(option, texts);
+    texts = options.map(option =>
+      labelLines(option).join(LINE_BREAK).toLowerCase(),
+    );
+    searchTexts.set(options, texts);
   }
   return texts;
 }
@@ -142,9 +157,20 @@ export function filterBySearch(
   search: string,
 ): SelectOption[] {
   const wanted = search.toLowerCase();
-  return options.filter(option =>
-    lowerLines(option).some(text => text.includes(wanted)),
-  );
+  if (wanted.includes(LINE_BREAK)) {
+    // Only a line that itself holds the break can match such a text.
+    return options.filter(option =>
+      labelLines(option).some(text => text.toLowerCase().includes(wanted)),
+    );
+  }
+  const texts = preparedTexts(options);
+  const out: SelectOption[] = [];
+  for (let i = 0; i < texts.length; i++) {
+    if (texts[i].includes(wanted)) {
+      out.push(options[i]);
+    }
+  }
+  return out;
 }
 
 /** The chosen options of a value: one for a select, all for a multi-select. */
@@ -192,3 +218,35 @@ export const withKeys = (options: readonly SelectOption[]): SelectOption[] => {
     return true;
   });
 };
+
+/** Records built between two yields to the event thread. */
+export const BUILD_SLICE = 5000;
+
+const nextTask = () => new Promise<void>(resolve => setTimeout(resolve, 0));
+
+/**
+ * `withKeys(buildOptions(…))` for an answer of any size: a long list is built
+ * a slice at a time, the thread free between slices (taps, the spinner), so
+ * no single step holds it for long. A short list is built at once.
+ */
+export async function buildKeyedOptions(
+  kind: SelectKind,
+  records: readonly unknown[],
+  data: ComponentRecord['data'],
+  flatApiPaths = false,
+): Promise<SelectOption[]> {
+  if (records.length <= BUILD_SLICE) {
+    return withKeys(buildOptions(kind, records, data, flatApiPaths));
+  }
+  const built: SelectOption[] = [];
+  for (let from = 0; from < records.length; from += BUILD_SLICE) {
+    // The first wait parts the building from the answer's parse.
+    await nextTask();
+    const slice = records.slice(from, from + BUILD_SLICE);
+    for (const option of buildOptions(kind, slice, data, flatApiPaths)) {
+      built.push(option);
+    }
+  }
+  await nextTask();
+  return withKeys(built);
+}

@@ -15,9 +15,8 @@ import {
   LOAD_FAILED_TEXT,
   MIN_SEARCH,
   NO_RESULT_TEXT,
-  buildOptions,
+  buildKeyedOptions,
   sortByLabel,
-  withKeys,
 } from './options';
 
 export const FAILURE_TITLE = 'Falha';
@@ -147,9 +146,12 @@ export function useRemoteOptions(
   );
 
   const toOptions = useCallback(
-    (records: unknown[]) => {
-      const options = withKeys(
-        buildOptions(kind, records, componentRef.current.data, multi),
+    async (records: unknown[]) => {
+      const options = await buildKeyedOptions(
+        kind,
+        records,
+        componentRef.current.data,
+        multi,
       );
       // The single resource select keeps the service's order.
       return kind === 'resource' && !multi ? options : sortByLabel(options);
@@ -168,11 +170,11 @@ export function useRemoteOptions(
     fetchRecords(kind, store, componentRef.current.data, {
       limit: SUGGESTION_LIMIT,
     })
-      .then(records => {
+      .then(toOptions)
+      .then(options => {
         if (!current()) {
           return;
         }
-        const options = toOptions(records);
         loaded.current = options;
         setSuggestions(options);
         if (kind === 'api' && !multi && searchRef.current !== '') {
@@ -206,9 +208,10 @@ export function useRemoteOptions(
       const query =
         kind === 'resource' ? JSON.stringify({description: text}) : text;
       fetchRecords(kind, store, componentRef.current.data, {search: query})
-        .then(records => {
+        .then(toOptions)
+        .then(options => {
           if (current()) {
-            setResults(toOptions(records));
+            setResults(options);
             setSearching(false);
           }
         })
