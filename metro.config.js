@@ -23,8 +23,8 @@ function ownFolder(...parts) {
   return new RegExp(`^${folder.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')}`);
 }
 
-// The AWS SDK ships React Native builds under the "react-native" field; without
-// preferring them Metro picks the Node build and fails on `node:stream`.
+// Libraries that ship React Native builds under the "react-native" field get
+// them before their browser or Node builds.
 const config = {
   // Inlined settings are part of every transformed file's cache key.
   cacheVersion: `settings-${settingsFingerprint()}`,

@@ -1,21 +1,15 @@
 // Side by side against the local S3 gateway: the transfer layer moving a 20 MB
-// file (read as Base64, decoded, managed upload) against one signed HTTP PUT
-// of the same bytes, and the upload's peak memory as a multiple of the file.
-import {SignatureV4} from '@smithy/signature-v4';
-import {
-  createHash,
-  createHmac,
-  randomBytes,
-  type Hash,
-  type Hmac,
-} from 'node:crypto';
+// file (a file-backed blob, one signed PUT with an unsigned payload) against a
+// bare signed HTTP PUT of the same bytes from Node, and the upload's peak
+// memory as a multiple of the file.
+import {randomBytes} from 'node:crypto';
 import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {request} from 'node:http';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {setFlagsFromString} from 'node:v8';
 import {runInNewContext} from 'node:vm';
-import ReactNativeBlobUtil from 'react-native-blob-util';
+import {installNodeTransport} from '../jest/nodeTransport';
 import {
   S3_SKIP_MESSAGE,
   s3SandboxAvailable,
@@ -28,8 +22,7 @@ import {DELETE_ALL_FILES} from '../src/upload/store/actions';
 import {chargeFile} from '../src/upload/store/thunks';
 import {statusDoc} from '../src/upload/store/types';
 import {uploadStore} from '../src/upload/store/uploadStore';
-import {readFileBase64} from '../src/platform/fileRead';
-import {resetStorageClient} from '../src/upload/transfer';
+import {signRequest} from '../src/upload/transfer/sigv4';
 
 const SIZE = 20 * 1048576;
 const ROUNDS = 3;
@@ -40,94 +33,45 @@ if (!available) {
   console.warn(S3_SKIP_MESSAGE);
 }
 
-// SHA-256 (and HMAC with a secret) in the shape the signer expects.
-class Sha256 {
-  private hash: Hash | Hmac;
-  constructor(
-    private readonly secret?: string | ArrayBuffer | ArrayBufferView,
-  ) {
-    this.hash = this.make();
-  }
-  private make(): Hash | Hmac {
-    if (this.secret === undefined) {
-      return createHash('sha256');
-    }
-    const key =
-      typeof this.secret === 'string'
-        ? this.secret
-        : ArrayBuffer.isView(this.secret)
-        ? Buffer.from(
-            this.secret.buffer,
-            this.secret.byteOffset,
-            this.secret.byteLength,
-          )
-        : Buffer.from(this.secret);
-    return createHmac('sha256', key);
-  }
-  reset(): void {
-    this.hash = this.make();
-  }
-  update(data: Uint8Array): void {
-    this.hash.update(data);
-  }
-  async digest(): Promise<Uint8Array> {
-    return this.hash.digest();
-  }
-}
-
 const median = (xs: number[]) =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 describeS3('upload throughput and memory', () => {
   let s3: S3Sandbox;
   let dir: string;
+  let restoreTransport = () => {};
 
   beforeAll(async () => {
     s3 = await startS3Sandbox({memstore: true});
     dir = mkdtempSync(join(tmpdir(), 'upload-bench-'));
     configureSettings(storageSettingsFor(s3));
-    (ReactNativeBlobUtil.fs.readFile as jest.Mock).mockImplementation(
-      async (path: string) => readFileSync(path).toString('base64'),
-    );
+    restoreTransport = installNodeTransport();
   }, 60000);
 
   afterAll(async () => {
-    resetStorageClient();
+    restoreTransport();
     resetSettings();
     rmSync(dir, {recursive: true, force: true});
     await s3?.stop();
   }, 30000);
 
   async function rawPut(key: string, body: Buffer): Promise<void> {
-    const url = new URL(`${s3.endpoint}/${s3.bucket}/${key}`);
-    const signer = new SignatureV4({
-      service: 's3',
-      region: s3.region,
-      credentials: {
-        accessKeyId: s3.accessKeyId,
-        secretAccessKey: s3.secretAccessKey,
-      },
-      sha256: Sha256,
-      uriEscapePath: false,
-    });
-    const signed = await signer.sign({
+    const url = `${s3.endpoint}/${s3.bucket}/${key}`;
+    const headers = signRequest({
       method: 'PUT',
-      protocol: url.protocol,
-      hostname: url.hostname,
-      port: Number(url.port),
-      path: url.pathname,
-      headers: {
-        host: url.host,
-        'content-type': 'application/pdf',
-        'content-length': String(body.length),
-        'x-amz-content-sha256': 'UNSIGNED-PAYLOAD',
-        'x-amz-acl': 'public-read',
-      },
+      url,
+      headers: {'Content-Type': 'application/pdf', 'x-amz-acl': 'public-read'},
+      region: s3.region,
+      credentials: s3,
+      date: new Date(),
     });
     await new Promise<void>((ok, fail) => {
       const req = request(
         url,
-        {method: 'PUT', headers: signed.headers},
+        {
+          method: 'PUT',
+          headers: {...headers, 'Content-Length': String(body.length)},
+        },
         res => {
           res.resume();
           res.on('end', () =>
@@ -171,8 +115,7 @@ describeS3('upload throughput and memory', () => {
   setFlagsFromString('--expose-gc');
   const gc = runInNewContext('gc') as () => void;
 
-  // `external` holds the buffers and also Node's large strings (the Base64
-  // text is one), which heapUsed leaves out.
+  // `external` holds the buffers, which heapUsed leaves out.
   function memoryNow(): number {
     const m = process.memoryUsage();
     return m.heapUsed + m.external;
@@ -213,7 +156,6 @@ describeS3('upload throughput and memory', () => {
     const raw: number[] = [];
     const transfer: number[] = [];
     const memory: number[] = [];
-    const readOnly: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       const t = performance.now();
       await rawPut(`raw-${i}.pdf`, readFileSync(path));
@@ -224,15 +166,6 @@ describeS3('upload throughput and memory', () => {
           const start = performance.now();
           await viaTransfer(path);
           transfer.push(performance.now() - start);
-        }),
-      );
-      // What reading the file as Base64 and decoding it costs on its own.
-      readOnly.push(
-        await peakDuring(async mark => {
-          const text = await readFileBase64(`file://${path}`);
-          const body = Buffer.from(text, 'base64');
-          mark();
-          expect(body.length + text.length).toBeGreaterThan(SIZE);
         }),
       );
     }
@@ -258,9 +191,6 @@ describeS3('upload throughput and memory', () => {
         `  peak memory          ${(median(memory) / SIZE).toFixed(
           2,
         )}x the file size`,
-        `    of which read+decode ${(median(readOnly) / SIZE).toFixed(
-          2,
-        )}x (Base64 text and bytes; the read stand-in also holds the raw bytes briefly)`,
         '',
       ].join('\n'),
     );

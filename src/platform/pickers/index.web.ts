@@ -1,3 +1,4 @@
+import {addressOfPickedFile} from '../fileBlob/index.web';
 import type {PickDocument, PickedFile, PickPhoto, TakePhoto} from './types';
 
 // A hidden <input type=file> stands in for the native pickers; it stays in the
@@ -26,7 +27,7 @@ function chooseFile(
       finish(
         file
           ? {
-              uri: URL.createObjectURL(file),
+              uri: addressOfPickedFile(file),
               name: file.name,
               type: file.type || 'application/octet-stream',
               size: file.size,

@@ -1,6 +1,7 @@
-// The generator needs crypto.getRandomValues, which React Native lacks.
+// The generators need crypto.getRandomValues, which React Native lacks.
 import 'react-native-get-random-values';
-import {v1} from 'uuid';
-import type {NewTimeId} from './types';
+import {v1, v4} from 'uuid';
+import type {NewRandomId, NewTimeId} from './types';
 
 export const newTimeId: NewTimeId = () => v1();
+export const newRandomId: NewRandomId = () => v4();

@@ -13,7 +13,12 @@ import {
   IconRemove,
   IconStop,
 } from './icons';
-import {displayName, shortName} from './texts';
+import {
+  displayName,
+  progressDetails,
+  progressPercent,
+  shortName,
+} from './texts';
 
 export type FileRowProps = {
   fileKey: string;
@@ -45,13 +50,7 @@ function Preview({doc}: {doc: UploadDoc}) {
 }
 
 function Progress({doc, name}: {doc: UploadDoc; name: string}) {
-  const fraction =
-    typeof doc.progress === 'number' && Number.isFinite(doc.progress)
-      ? Math.min(Math.max(doc.progress, 0), 1)
-      : 0;
-  const percent = Math.trunc(fraction * 100);
-  const size = sizeText(doc);
-  const time = typeof doc.time === 'number' && doc.time !== 0 ? doc.time : 0;
+  const percent = progressPercent(doc);
   return (
     <>
       <View
@@ -64,11 +63,7 @@ function Progress({doc, name}: {doc: UploadDoc; name: string}) {
         aria-valuenow={percent}>
         <View style={[styles.bar, {width: `${percent}%`}]} />
       </View>
-      <Text style={styles.details}>
-        {`${size ? `${size} ` : ''}${percent}% ${
-          time ? `${time}s restantes` : ''
-        }`.trim()}
-      </Text>
+      <Text style={styles.details}>{progressDetails(doc, sizeText(doc))}</Text>
     </>
   );
 }

@@ -1,4 +1,3 @@
-import {HeadObjectCommand} from '@aws-sdk/client-s3';
 import {
   act,
   fireEvent,
@@ -8,12 +7,11 @@ import {
   within,
 } from '@testing-library/react-native';
 import {randomBytes} from 'node:crypto';
-import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import React from 'react';
 import {ActionSheetIOS, Alert, Platform} from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
 import {launchCamera, launchImageLibrary} from 'react-native-image-picker';
 import {
   S3_SKIP_MESSAGE,
@@ -30,11 +28,9 @@ import {
   type UploadedFile,
 } from '../store/types';
 import {uploadStore} from '../store/uploadStore';
-import {
-  getStorageClient,
-  pendingDiscards,
-  resetStorageClient,
-} from '../transfer';
+import {installNodeTransport, NodeXhr} from '../../../jest/nodeTransport';
+import {headStored} from '../../../jest/storageCheck';
+import {pendingDiscards} from '../transfer';
 import {FileUploader} from './FileUploader';
 
 const MB = 1048576;
@@ -42,7 +38,6 @@ const docs = () => uploadStore.getState().data.docs;
 const sleep = (ms: number) => new Promise(ok => setTimeout(ok, ms));
 const camera = launchCamera as jest.Mock;
 const gallery = launchImageLibrary as jest.Mock;
-const readFile = ReactNativeBlobUtil.fs.readFile as jest.Mock;
 
 let alert: jest.SpyInstance;
 
@@ -289,10 +284,7 @@ describeS3('against the local S3 gateway', () => {
 
   const statusOf = (name: string) =>
     docs().find(d => d.fileName === name)?.status;
-  const head = (key: string) =>
-    getStorageClient().client.send(
-      new HeadObjectCommand({Bucket: s3.bucket, Key: key}),
-    );
+  const head = (key: string) => headStored(s3, key);
   // Deletions run behind the screen: wait for storage to answer NotFound.
   const gone = (key: string) =>
     waitFor(() => expect(head(key)).rejects.toMatchObject({name: 'NotFound'}), {
@@ -310,23 +302,19 @@ describeS3('against the local S3 gateway', () => {
     }
   }
 
+  let restoreTransport = () => {};
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'upload-screen-'));
     configureSettings(storageSettingsFor(s3));
+    restoreTransport = installNodeTransport();
   });
 
   afterAll(() => {
-    resetStorageClient();
+    restoreTransport();
     resetSettings();
     if (dir) {
       rmSync(dir, {recursive: true, force: true});
     }
-  });
-
-  beforeEach(() => {
-    readFile.mockImplementation(async (path: string) =>
-      readFileSync(path).toString('base64'),
-    );
   });
 
   test('rows in each state with their actions; "CONCLUIR" with one sent and one failed hands back one file', async () => {
@@ -344,7 +332,7 @@ describeS3('against the local S3 gateway', () => {
     row.getByTestId(`arquivo-miniatura-${sent.key}`);
 
     // A file that cannot be read fails to start: ERRO and a retry.
-    readFile.mockRejectedValueOnce(new Error('gone'));
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new Error('gone'));
     const failed = await pick('laudo.pdf', 1000);
     await waitFor(() => expect(statusOf('laudo.pdf')).toBe(statusDoc.error));
     const failedRow = within(screen.getByTestId(`arquivo-${failed.key}`));
@@ -413,7 +401,7 @@ describeS3('against the local S3 gateway', () => {
 
   test('retry after a failed start stores the file; removal deletes it from storage', async () => {
     show(field());
-    readFile.mockRejectedValueOnce(new Error('gone'));
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new Error('gone'));
     const doc = await pick('nota.pdf', 1500);
     await waitFor(() => expect(statusOf('nota.pdf')).toBe(statusDoc.error));
     fireEvent.press(
@@ -439,17 +427,18 @@ describeS3('against the local S3 gateway', () => {
     await expect(head(a.key)).resolves.toBeDefined();
 
     fireEvent.press(screen.getByRole('button', {name: 'EXCLUIR TUDO'}));
-    const deletes = jest.spyOn(getStorageClient().client, 'send');
+    const requests = jest.spyOn(NodeXhr.prototype, 'open');
     answerAlert('Sim');
     expect(docs()).toEqual([]);
-    await waitFor(() => expect(deletes).toHaveBeenCalledTimes(2));
-    deletes.mockRestore();
+    const deletes = () =>
+      requests.mock.calls.filter(([method]) => method === 'DELETE');
+    await waitFor(() => expect(deletes()).toHaveLength(2));
+    requests.mockRestore();
     await gone(a.key);
     await gone(b.key);
-    const sentKeys = deletes.mock.calls.map(
-      ([c]) => (c.input as {Key: string}).Key,
+    expect(deletes().map(([, url]) => url)).not.toContainEqual(
+      expect.stringContaining(kept.nameKey),
     );
-    expect(sentKeys).not.toContain(kept.nameKey);
   }, 30000);
 
   test('a deletion refused at "EXCLUIR TUDO" is reported and goes again with the next removal', async () => {

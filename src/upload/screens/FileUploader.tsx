@@ -20,6 +20,7 @@ import {
 import {
   statusDoc,
   type UploadComponent,
+  type UploadDoc,
   type UploadScreenConfig,
 } from '../store/types';
 import {UploadStoreContext} from '../store/hooks';
@@ -57,6 +58,8 @@ export function FileUploader({config}: FileUploaderProps) {
   const [expandedScreen, setExpandedScreen] = useState(true);
   // Files listed from the field's value: a saved form may still point at them.
   const loadedKeys = useRef(new Set<string>());
+  // Keys this showing sent (or began to send) to storage.
+  const startedKeys = useRef(new Set<string>());
   const titleRef = useRef<Text>(null);
 
   const {textInform, maxFiles} = useMemo(
@@ -75,7 +78,19 @@ export function FileUploader({config}: FileUploaderProps) {
     loadedKeys.current = new Set(
       uploadStore.getState().data.docs.map(doc => doc.key),
     );
-    return unsubscribe;
+    startedKeys.current = new Set();
+    const noteStarted = () => {
+      for (const doc of uploadStore.getState().data.docs) {
+        if (!loadedKeys.current.has(doc.key)) {
+          startedKeys.current.add(doc.key);
+        }
+      }
+    };
+    const unsubscribeDocs = uploadStore.subscribe(noteStarted);
+    return () => {
+      unsubscribe();
+      unsubscribeDocs();
+    };
     // Loaded once per showing; the field's value is read as it was at the tap.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -90,19 +105,17 @@ export function FileUploader({config}: FileUploaderProps) {
     [component],
   );
 
-  // Objects this showing stored that the list no longer offers.
-  const uploadedHere = useCallback(
-    (keep: (status: unknown) => boolean) =>
-      fieldFiles()
-        .filter(
-          doc =>
-            doc.location &&
-            !loadedKeys.current.has(doc.key) &&
-            !keep(doc.status),
-        )
-        .map(doc => doc.key),
-    [fieldFiles],
-  );
+  // Keys this showing started and does not hand back: whatever became of
+  // their answer (lost, stopped as it landed), nothing of them may stay in
+  // storage. Deleting a key that was never stored is harmless.
+  const notHandedBack = useCallback((handedBack: UploadDoc[]) => {
+    const kept = new Set(handedBack.map(doc => doc.key));
+    const keys = [...startedKeys.current].filter(key => !kept.has(key));
+    startedKeys.current = new Set(
+      [...startedKeys.current].filter(k => kept.has(k)),
+    );
+    return keys;
+  }, []);
 
   const deleteAll = useCallback(() => {
     showAlert(
@@ -113,21 +126,22 @@ export function FileUploader({config}: FileUploaderProps) {
         {
           text: 'Sim',
           onPress: () => {
-            const stored = uploadedHere(() => false);
             uploadStore.dispatch(deleteAllFiles());
-            uploadStore.dispatch(discardStoredFiles(stored, {report: true}));
+            uploadStore.dispatch(
+              discardStoredFiles(notHandedBack([]), {report: true}),
+            );
           },
         },
       ],
       {cancelable: true},
     );
-  }, [uploadedHere]);
+  }, [notHandedBack]);
 
   const finish = useCallback(() => {
     const files = fieldFiles();
-    // Stopped files that got stored anyway are not handed back: nothing of
-    // theirs may stay in storage.
-    const dropped = uploadedHere(status => status === statusDoc.success);
+    const dropped = notHandedBack(
+      files.filter(doc => doc.status === statusDoc.success),
+    );
     setExpandedScreen(false);
     const {callback} = safeConfig;
     try {
@@ -138,7 +152,7 @@ export function FileUploader({config}: FileUploaderProps) {
       uploadStore.dispatch(deleteAllFiles());
       uploadStore.dispatch(discardStoredFiles(dropped, {report: false}));
     }
-  }, [fieldFiles, safeConfig, uploadedHere]);
+  }, [fieldFiles, safeConfig, notHandedBack]);
 
   const askFinish = useCallback(() => {
     if (fieldFiles().some(doc => doc.status === statusDoc.inProgress)) {

@@ -1,6 +1,7 @@
 import {statusDoc} from '../store/types';
 import {uploadColors} from './colors';
 import {
+  progressDetails,
   connectionText,
   DEFAULT_INFO_TEXT,
   infoText,
@@ -174,4 +175,20 @@ test.each([
   ],
 ])('colours from %p', (colorParam, colors) => {
   expect(uploadColors(colorParam)).toEqual(colors);
+});
+
+test.each([
+  [
+    'under way, with time left',
+    {progress: 0.375, time: 2},
+    '1.2 KB 37% 2s restantes',
+  ],
+  ['under way, no pace yet', {progress: 0.5}, '1.2 KB 50%'],
+  [
+    'every byte handed over, answer pending',
+    {progress: 1, finishing: true},
+    '1.2 KB Finalizando envio…',
+  ],
+])('row details %s', (_name, doc, expected) => {
+  expect(progressDetails(doc, '1.2 KB')).toBe(expected);
 });

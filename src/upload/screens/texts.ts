@@ -85,6 +85,37 @@ export function displayName(doc: Pick<UploadDoc, 'fileName' | 'key'>): string {
     : String(doc.key);
 }
 
+export const FINISHING = 'Finalizando envio…';
+
+/** Whole percent of the bar; a file handed over in full shows a full bar. */
+export function progressPercent(
+  doc: Pick<UploadDoc, 'progress' | 'finishing'>,
+): number {
+  if (doc.finishing) {
+    return 100;
+  }
+  const fraction =
+    typeof doc.progress === 'number' && Number.isFinite(doc.progress)
+      ? Math.min(Math.max(doc.progress, 0), 1)
+      : 0;
+  return Math.trunc(fraction * 100);
+}
+
+/** Under the bar: size, percent and time left, or that storage is finishing. */
+export function progressDetails(
+  doc: Pick<UploadDoc, 'progress' | 'finishing' | 'time'>,
+  size: string,
+): string {
+  const lead = size ? `${size} ` : '';
+  if (doc.finishing) {
+    return `${lead}${FINISHING}`;
+  }
+  const time = typeof doc.time === 'number' && doc.time > 0 ? doc.time : 0;
+  return `${lead}${progressPercent(doc)}% ${
+    time ? `${time}s restantes` : ''
+  }`.trim();
+}
+
 export const UNSTABLE = 'Conexão instável';
 
 /** Right side of the counter: the average pace of the files under way. */

@@ -79,6 +79,7 @@ export const uploadReducer = createReducer(initialUploadState, builder =>
         const ended = {...doc};
         delete ended.upload;
         delete ended.data;
+        delete ended.finishing;
         return ended;
       });
       return docs === state.docs ? state : {...state, docs};

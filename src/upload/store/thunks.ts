@@ -1,7 +1,6 @@
-import '../transfer/polyfills';
-import {v4 as uuidv4} from 'uuid';
 import {showAlert} from '../../platform/alert';
 import {subscribeNetInfo} from '../../platform/netInfo';
+import {newRandomId} from '../../platform/uuid';
 import {isRecord} from '../../shared';
 import {
   abortLater,
@@ -111,12 +110,16 @@ export function toUploadedFiles(docs: UploadDoc[]): UploadedFile[] {
 /** Object key: a UUID and the MIME subtype, kept to characters safe in an address. */
 export function newObjectKey(type: string): string {
   const ext = mimeSubtype(type).replace(/[^A-Za-z0-9.+_-]/g, '');
-  return `${uuidv4()}.${ext}`;
+  return `${newRandomId()}.${ext}`;
 }
 
+/** A pace sample spans at least this much time, so speeds are per second. */
+export const PACE_SAMPLE_MS = 1000;
+
 /**
- * One progress report of a transfer. `upload` names the attempt: reports of
- * an attempt the file no longer runs are ignored.
+ * One progress report of a transfer, `at` milliseconds (Date.now()) when it
+ * came. `upload` names the attempt: reports of an attempt the file no longer
+ * runs are ignored.
  */
 export const progressDoc =
   (
@@ -124,27 +127,41 @@ export const progressDoc =
     loaded: number | undefined,
     total: number | undefined,
     upload?: UploadHandle,
+    at: number = Date.now(),
   ): UploadThunk =>
   (dispatch, getState) => {
-    // The end is reported by the completion alone.
-    if (loaded === undefined || !total || loaded === total) {
+    if (loaded === undefined || !total) {
       return;
     }
     const file = selectDocByKey(getState(), key);
     if (!file || (upload && file.upload !== upload)) {
       return;
     }
-    const patch: DocPatch = {key, progress: loaded / total, charged: loaded};
-    if (file.charged !== undefined) {
-      const interval = loaded - file.charged;
-      if (interval > 0) {
-        patch.time = Math.trunc((total - loaded) / interval);
-        patch.speed = Math.trunc(interval);
-      } else {
-        // No bytes since the last report (or a part sent again): no estimate.
-        patch.time = undefined;
-        patch.speed = 0;
+    if (loaded >= total) {
+      // Handed over, not yet stored: the completion alone reports the end.
+      if (!file.finishing) {
+        dispatch(
+          updateDoc({key, progress: 1, finishing: true, time: undefined}),
+        );
       }
+      return;
+    }
+    const patch: DocPatch = {key, progress: loaded / total};
+    const {charged, chargedAt} = file;
+    if (charged === undefined || chargedAt === undefined || loaded < charged) {
+      // First report, or bytes sent again: a new pace sample starts here.
+      patch.charged = loaded;
+      patch.chargedAt = at;
+      if (charged !== undefined) {
+        patch.speed = 0;
+        patch.time = undefined;
+      }
+    } else if (at - chargedAt >= PACE_SAMPLE_MS) {
+      const speed = Math.trunc(((loaded - charged) * 1000) / (at - chargedAt));
+      patch.speed = speed;
+      patch.time = speed > 0 ? Math.trunc((total - loaded) / speed) : undefined;
+      patch.charged = loaded;
+      patch.chargedAt = at;
     }
     dispatch(updateDoc(patch));
   };
@@ -159,10 +176,8 @@ export const sentDoc =
     const file = selectDocByKey(getState(), result.key);
     if (!file) {
       // Removed, emptied or finished while it ran: no list offers it, so
-      // what it stored must not stay behind.
-      if (result.status === statusDoc.success) {
-        discardObjects([result.key]).catch(() => undefined);
-      }
+      // nothing of it may stay behind, also when its answer was lost.
+      discardObjects([result.key]).catch(() => undefined);
       return;
     }
     if (result.upload && file.upload !== result.upload) {
@@ -228,13 +243,19 @@ export const uploadFile =
           key: file.key,
           status: statusDoc.inProgress,
           upload: undefined,
+          progress: 0,
+          finishing: undefined,
+          charged: undefined,
+          chargedAt: undefined,
+          speed: undefined,
+          time: undefined,
         }),
       );
     }
     // Looked up by the key sent: the one the file is listed under.
     const listener: TransferListener = {
-      progress: (loaded, total, upload) =>
-        dispatch(progressDoc(file.key, loaded, total, upload)),
+      progress: (loaded, total, upload, at) =>
+        dispatch(progressDoc(file.key, loaded, total, upload, at)),
       ended: (end, upload) =>
         dispatch(
           sentDoc(
@@ -256,7 +277,7 @@ export const uploadFile =
       const now = selectDocByKey(getState(), key);
       if (!now || now.status === statusDoc.error) {
         // Removed or stopped while it was being read.
-        upload.abort().catch(() => undefined);
+        upload.abort();
         return;
       }
       dispatch(uploadFileSuccess({key, upload}));
@@ -337,7 +358,7 @@ export const removeFile =
       return;
     }
     // Nothing stored yet: stop the transfer rather than leave an unlisted object.
-    file.upload?.abort().catch(() => undefined);
+    file.upload?.abort();
     dispatch(removeFileSuccess(file.key));
   };
 
@@ -354,8 +375,9 @@ export function progressUploadS3(
   loaded: number | undefined,
   total: number | undefined,
   upload?: UploadHandle,
+  at?: number,
 ): void {
-  uploadStore.dispatch(progressDoc(key, loaded, total, upload));
+  uploadStore.dispatch(progressDoc(key, loaded, total, upload, at));
 }
 
 export function abortUploadS3(doc?: UploadDoc): void {

@@ -45,9 +45,16 @@ export type UploadDoc = {
   key: string;
   progress?: number;
   status?: StatusDoc;
+  /** Bytes handed to the network at the last pace sample. */
   charged?: number;
+  /** When that sample was taken (Date.now()). */
+  chargedAt?: number;
+  /** Seconds left at the pace of the last second or more. */
   time?: number;
+  /** Bytes per second over the last second or more. */
   speed?: number;
+  /** Every byte is handed to the network; storage has not answered yet. */
+  finishing?: boolean;
   upload?: UploadHandle;
   location?: string;
   tag?: string;

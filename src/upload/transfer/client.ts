@@ -1,130 +1,132 @@
-import './polyfills';
+import {getSettings} from '../../settings';
 import {
-  AbortMultipartUploadCommand,
-  S3Client,
-  type S3ClientConfig,
-} from '@aws-sdk/client-s3';
-import {XhrHttpHandler} from '@aws-sdk/xhr-http-handler';
+  sendStorageRequest,
+  type SentRequest,
+  type StorageResponse,
+} from './http';
+import {encodeKeyPath, signRequest} from './sigv4';
 import {storageConfigFromSettings} from './storageConfig';
 import type {UploadStorageConfig} from './types';
 
-let client: S3Client | undefined;
-let clientConfig = '';
-
-/**
- * The XHR handler answers a request whose connection failed with status 0
- * (the request ends before its error is heard), which the client would take
- * for a stored object: such an answer is a failure.
- */
-class AnsweredXhrHttpHandler extends XhrHttpHandler {
-  async handle(...args: Parameters<XhrHttpHandler['handle']>) {
-    const result = await super.handle(...args);
-    if (!result.response.statusCode) {
-      throw new Error('Object storage did not answer');
-    }
-    return result;
+/** Storage answered, and refused: its error code says why. */
+export class StorageError extends Error {
+  constructor(readonly status: number, readonly code: string) {
+    super(
+      code
+        ? `Object storage refused the request: ${code} (${status})`
+        : `Object storage refused the request (${status})`,
+    );
+    this.name = 'StorageError';
   }
 }
 
-function requestHandler(): S3ClientConfig['requestHandler'] {
-  // XHR gives byte-level upload progress on the phone and in the browser;
-  // Node (tests, benchmarks) keeps the SDK's own handler. No time-outs: a
-  // transfer runs until it ends or is stopped.
-  if (typeof XMLHttpRequest === 'function') {
-    return new AnsweredXhrHttpHandler({requestTimeout: 0});
-  }
-  return {requestTimeout: 0, connectionTimeout: 0};
-}
-
 /**
- * The process's storage client, built on first use from the storage
- * settings. Temporary credentials expire, so settings replaced at run time
- * with configureSettings() give a new client for the next transfer;
- * transfers already running keep theirs.
+ * The storage settings as they are now. Read at every request: a host may
+ * replace temporary credentials with configureSettings() at any time, and
+ * requests already under way keep what they were signed with.
  */
-export function getStorageClient(): {
-  client: S3Client;
-  config: UploadStorageConfig;
-} {
-  const config = storageConfigFromSettings();
+export function currentStorageConfig(): UploadStorageConfig {
+  const config = storageConfigFromSettings(getSettings());
   if (!config.bucketName || !config.accessKeyId || !config.secretAccessKey) {
     throw new Error('Object storage is not configured');
   }
-  const key = JSON.stringify(config);
-  if (!client || key !== clientConfig) {
-    client = new S3Client({
-      region: config.region,
-      endpoint: config.endpoint || undefined,
-      forcePathStyle: config.forcePathStyle,
-      credentials: {
-        accessKeyId: config.accessKeyId,
-        secretAccessKey: config.secretAccessKey,
-        sessionToken: config.sessionToken || undefined,
-      },
-      // The default aws-chunked checksum framing is refused by several
-      // S3-compatible servers.
-      requestChecksumCalculation: 'WHEN_REQUIRED',
-      responseChecksumValidation: 'WHEN_REQUIRED',
-      requestHandler: requestHandler(),
-    });
-    clientConfig = key;
-  }
-  return {client, config};
+  return config;
 }
 
-type Command = Parameters<S3Client['send']>[0];
-type ProgressListener = (event: unknown, request: {path?: string}) => void;
+/** The object's address: path style, or the bucket as the host's first label. */
+export function objectUrl(config: UploadStorageConfig, key: string): string {
+  const path = encodeKeyPath(key);
+  const endpoint = config.endpoint?.replace(/\/+$/, '');
+  if (!endpoint) {
+    return config.forcePathStyle
+      ? `https://s3.${config.region}.amazonaws.com/${config.bucketName}/${path}`
+      : `https://${config.bucketName}.s3.${config.region}.amazonaws.com/${path}`;
+  }
+  if (config.forcePathStyle) {
+    return `${endpoint}/${config.bucketName}/${path}`;
+  }
+  const match = /^(https?:\/\/)([^/]+)(.*)$/i.exec(endpoint);
+  if (!match) {
+    throw new Error('storage endpoint is not an http(s) address');
+  }
+  return `${match[1]}${config.bucketName}.${match[2]}${match[3]}/${path}`;
+}
+
+function signed(
+  config: UploadStorageConfig,
+  method: 'PUT' | 'DELETE',
+  url: string,
+  headers: Record<string, string> = {},
+): Record<string, string> {
+  return signRequest({
+    method,
+    url,
+    headers,
+    region: config.region,
+    credentials: config,
+    date: new Date(),
+  });
+}
+
+function refusal(response: StorageResponse): StorageError {
+  const code = /<Code>([^<]*)<\/Code>/.exec(response.text)?.[1] ?? '';
+  return new StorageError(response.status, code);
+}
+
+export type StoredObject = {location: string; tag?: string; bucket: string};
 
 /**
- * The client as the managed upload of one object sees it.
- * - Its requests are cancelled by the upload's abort: the managed upload only
- *   stops issuing requests, so a small file sent in one request would be
- *   stored though the member stopped or removed it. The clean-up request of a
- *   multipart upload still goes out.
- * - Over XHR the shared handler reports every request's progress to every
- *   upload, and the managed upload tells parts apart but not objects: it hears
- *   only the requests for its own object.
- * `release` detaches it once the upload has ended.
+ * One PUT of the whole body, unsigned payload, readable by its address
+ * without credentials when the ACL says so.
  */
-export function uploadClient(
-  shared: S3Client,
-  key: string,
-  signal: AbortSignal,
-): {client: S3Client; release: () => void} {
-  const send = (command: Command, options?: {abortSignal?: AbortSignal}) =>
-    shared.send(
-      command,
-      command instanceof AbortMultipartUploadCommand
-        ? options
-        : {...options, abortSignal: signal},
-    );
-  const handler = shared.config.requestHandler;
-  if (!(handler instanceof XhrHttpHandler)) {
-    return {
-      client: {config: shared.config, send} as unknown as S3Client,
-      release: () => {},
-    };
+export function putObject(
+  config: UploadStorageConfig,
+  object: {
+    key: string;
+    body: Blob;
+    type: string;
+    onProgress?: (loaded: number, total: number) => void;
+  },
+): {answer: Promise<StoredObject>; abort: SentRequest['abort']} {
+  const url = objectUrl(config, object.key);
+  const headers: Record<string, string> = {'Content-Type': object.type};
+  if (config.acl) {
+    headers['x-amz-acl'] = config.acl;
   }
-  // A handler of its own, used only as this upload's channel of progress events.
-  const own = new XhrHttpHandler({requestTimeout: 0});
-  const object = `/${encodeURIComponent(key)}`;
-  const event = XhrHttpHandler.EVENTS.UPLOAD_PROGRESS;
-  const relay: ProgressListener = (progress, request) => {
-    if (request?.path?.endsWith(object)) {
-      own.emit(event, progress, request);
+  const sent = sendStorageRequest({
+    method: 'PUT',
+    url,
+    headers: signed(config, 'PUT', url, headers),
+    body: object.body,
+    onProgress: object.onProgress,
+  });
+  const answer = sent.answer.then(response => {
+    if (response.status < 200 || response.status >= 300) {
+      throw refusal(response);
     }
-  };
-  handler.on(event, relay);
-  const config = Object.create(shared.config, {requestHandler: {value: own}});
-  return {
-    client: {config, send} as unknown as S3Client,
-    release: () => handler.off(event, relay),
-  };
+    return {
+      location: url,
+      tag: response.header('ETag') ?? undefined,
+      bucket: config.bucketName,
+    };
+  });
+  return {answer, abort: sent.abort};
 }
 
-/** Drops the client and its connections (tests and benchmarks). */
-export function resetStorageClient(): void {
-  client?.destroy();
-  client = undefined;
-  clientConfig = '';
+/** Deletes an object; a key that was never stored is deleted just the same. */
+export async function deleteObject(key: string): Promise<void> {
+  const config = currentStorageConfig();
+  const url = objectUrl(config, key);
+  const response = await sendStorageRequest({
+    method: 'DELETE',
+    url,
+    headers: signed(config, 'DELETE', url),
+  }).answer;
+  if (response.status >= 200 && response.status < 300) {
+    return;
+  }
+  const error = refusal(response);
+  if (error.code !== 'NoSuchKey') {
+    throw error;
+  }
 }

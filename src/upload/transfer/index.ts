@@ -1,10 +1,12 @@
 export {
   ABORT_DELAY_MS,
+  ANSWER_FLOOR_BYTES_PER_SECOND,
   abortLater,
   deleteObject,
   startTransfer,
+  watchdogWaitMs,
 } from './s3Transfer';
-export {getStorageClient, resetStorageClient, uploadClient} from './client';
+export {currentStorageConfig, objectUrl, StorageError} from './client';
 export {storageConfigFromSettings} from './storageConfig';
 export type {
   TransferEnd,
@@ -14,5 +16,3 @@ export type {
   UploadStorageConfig,
 } from './types';
 export {discardObjects, pendingDiscards} from './discard';
-export {decodeUploadResult, uploadResultSchema} from './results';
-export type {UploadResult} from './results';

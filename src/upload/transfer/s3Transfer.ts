@@ -1,118 +1,89 @@
-import {DeleteObjectCommand} from '@aws-sdk/client-s3';
-import {Upload} from '@aws-sdk/lib-storage';
-import {Buffer} from 'buffer';
-import {readFileBase64} from '../../platform/fileRead';
+import {openFileBlob} from '../../platform/fileBlob';
 import {getSettings} from '../../settings';
-import {getStorageClient, uploadClient} from './client';
-import {decodeUploadResult} from './results';
-import type {
-  TransferListener,
-  TransferSource,
-  UploadHandle,
-  UploadStorageConfig,
-} from './types';
+import {
+  currentStorageConfig,
+  deleteObject as deleteStored,
+  putObject,
+} from './client';
+import type {TransferListener, TransferSource, UploadHandle} from './types';
 
 /** A stopped file shows the error at once; its transfer is aborted this much later. */
 export const ABORT_DELAY_MS = 1000;
 
 /**
+ * Once every byte is handed to the network the answer may still be a long
+ * way off: socket buffers can hold megabytes that a slow link drains at its
+ * own pace. That wait is bounded as if the file crossed at this rate.
+ */
+export const ANSWER_FLOOR_BYTES_PER_SECOND = 16 * 1024;
+
+/** How long a transfer may go without moving before it is stopped; 0 never. */
+export function watchdogWaitMs(
+  stallMs: number,
+  total: number,
+  handedOver: boolean,
+): number {
+  if (stallMs <= 0) {
+    return 0;
+  }
+  return handedOver
+    ? stallMs + Math.ceil((total * 1000) / ANSWER_FLOOR_BYTES_PER_SECOND)
+    : stallMs;
+}
+
+/**
  * Starts the transfer of one object and returns its handle at once; progress
- * and the end reach `listener`. Fails when the file cannot be read or the
- * transfer cannot be created.
+ * and the end reach `listener`. Fails when the file cannot be opened or the
+ * storage is not configured.
  */
 export async function startTransfer(
   source: TransferSource,
   listener: TransferListener,
-): Promise<{upload: Upload; key: string}> {
+): Promise<{upload: UploadHandle; key: string}> {
   const {uri, type, key} = source;
   if (!uri || !type || !key) {
     throw new Error('file without address, type or key');
   }
-  const body = Buffer.from(await readFileBase64(uri), 'base64');
-  const {client, config} = getStorageClient();
-  const abortController = new AbortController();
-  const own = uploadClient(client, key, abortController.signal);
-  let upload: Upload;
-  try {
-    upload = new Upload({
-      client: own.client,
-      abortController,
-      params: {
-        Bucket: config.bucketName,
-        Key: key,
-        Body: body,
-        ContentType: type,
-        ACL: config.acl as 'public-read',
-      },
-    });
-  } catch (e) {
-    own.release();
-    throw e;
-  }
+  const config = currentStorageConfig();
+  const body = await openFileBlob(uri);
+  const total = body.size;
+
   // Requests have no time limit, so a frozen server or a black-holed network
-  // would hold the file "in progress" for ever: a transfer that stops moving
-  // is aborted, which ends it as failed. Any progress report restarts the wait.
+  // would hold the file "in progress" for ever. The wait restarts whenever
+  // more bytes leave; a transfer that keeps moving is never stopped.
   const stallMs = getSettings().uploadStallTimeoutMs;
   let stall: ReturnType<typeof setTimeout> | undefined;
-  const watch = () => {
+  let sent = -1;
+  const watch = (handedOver: boolean) => {
     clearTimeout(stall);
-    if (stallMs > 0) {
-      stall = setTimeout(() => {
-        upload.abort().catch(() => undefined);
-      }, stallMs);
+    const wait = watchdogWaitMs(stallMs, total, handedOver);
+    if (wait > 0) {
+      stall = setTimeout(() => handle.abort(), wait);
     }
   };
-  watch();
-  upload.on('httpUploadProgress', ({loaded, total}) => {
-    watch();
-    listener.progress(loaded, total, upload);
-  });
-  upload
-    .done()
-    .finally(() => {
-      clearTimeout(stall);
-      own.release();
-    })
-    .then(
-      answer => {
-        const result = decodeUploadResult(answer);
-        listener.ended(
-          {
-            stored: true,
-            location: objectAddress(result.Location, key, config),
-            tag: result.ETag,
-            bucket: result.Bucket,
-          },
-          upload,
-        );
-      },
-      () => listener.ended({stored: false}, upload),
-    );
-  return {upload, key};
-}
 
-/**
- * The stored object's public address. Some S3-compatible servers answer a
- * multipart upload with a Location that is not an absolute address.
- */
-function objectAddress(
-  location: string | undefined,
-  key: string,
-  config: UploadStorageConfig,
-): string {
-  if (location && /^https?:\/\//i.test(location)) {
-    return location;
-  }
-  const name = encodeURIComponent(key);
-  if (config.endpoint) {
-    const base = config.endpoint.replace(/\/+$/, '');
-    if (config.forcePathStyle) {
-      return `${base}/${config.bucketName}/${name}`;
-    }
-    const url = new URL(base);
-    return `${url.protocol}//${config.bucketName}.${url.host}/${name}`;
-  }
-  return `https://${config.bucketName}.s3.${config.region}.amazonaws.com/${name}`;
+  let request: ReturnType<typeof putObject> | undefined;
+  const handle: UploadHandle = {abort: () => request?.abort()};
+  request = putObject(config, {
+    key,
+    body,
+    type,
+    onProgress: (loaded, size) => {
+      if (loaded > sent) {
+        sent = loaded;
+        watch(loaded >= size);
+      }
+      listener.progress(loaded, size, handle, Date.now());
+    },
+  });
+  watch(false);
+  request.answer
+    .finally(() => clearTimeout(stall))
+    .then(
+      stored => listener.ended({stored: true, ...stored}, handle),
+      () => listener.ended({stored: false}, handle),
+    );
+  return {upload: handle, key};
 }
 
 /**
@@ -122,7 +93,7 @@ function objectAddress(
 export function abortLater(handle: UploadHandle): void {
   setTimeout(() => {
     try {
-      Promise.resolve(handle.abort()).catch(() => undefined);
+      handle.abort();
     } catch {
       // Already ended.
     }
@@ -130,9 +101,6 @@ export function abortLater(handle: UploadHandle): void {
 }
 
 /** Deletes a stored object; rejects when storage does not confirm it. */
-export async function deleteObject(key: string): Promise<void> {
-  const {client, config} = getStorageClient();
-  await client.send(
-    new DeleteObjectCommand({Bucket: config.bucketName, Key: key}),
-  );
+export function deleteObject(key: string): Promise<void> {
+  return deleteStored(key);
 }

@@ -1,15 +1,10 @@
-import {
-  HeadObjectCommand,
-  ListMultipartUploadsCommand,
-  S3Client,
-} from '@aws-sdk/client-s3';
-import {XhrHttpHandler} from '@aws-sdk/xhr-http-handler';
 import {randomBytes} from 'node:crypto';
-import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {Alert} from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
+import {installNodeTransport, NodeXhr} from '../../../jest/nodeTransport';
+import {headStored} from '../../../jest/storageCheck';
 import {
   S3_SKIP_MESSAGE,
   s3SandboxAvailable,
@@ -33,12 +28,7 @@ import {
   uploadStore,
   type UploadDoc,
 } from '../store';
-import {
-  deleteObject,
-  getStorageClient,
-  resetStorageClient,
-  uploadClient,
-} from '.';
+import {deleteObject, watchdogWaitMs} from '.';
 
 const MB = 1048576;
 const docs = () => uploadStore.getState().data.docs;
@@ -68,53 +58,109 @@ beforeEach(() => {
   uploadStore.dispatch({type: DELETE_ALL_FILES, payload: []});
 });
 
-describe('progress arithmetic', () => {
-  test.each([
+describe('progress: pace per second of elapsed time', () => {
+  // [name, reports as [at ms, loaded], expected fields after the last one]
+  test.each<[string, [number, number][], object]>([
     [
-      'first report: no pace yet',
-      undefined,
-      100,
-      {progress: 0.125, charged: 100},
+      'first report: progress only, no pace yet',
+      [[0, 100]],
+      {progress: 0.125, charged: 100, speed: undefined, time: undefined},
     ],
     [
-      'second report: 200 bytes this interval',
-      100,
-      300,
+      'a second later: 200 bytes in 1 s, 500 left',
+      [
+        [0, 100],
+        [1000, 300],
+      ],
       {progress: 0.375, charged: 300, speed: 200, time: 2},
     ],
     [
-      'no bytes since the last report',
-      300,
-      300,
-      {progress: 0.375, speed: 0, time: undefined},
+      'reports within the second move the bar, not the pace',
+      [
+        [0, 100],
+        [1000, 300],
+        [1200, 400],
+        [1400, 500],
+      ],
+      {progress: 0.625, charged: 300, chargedAt: 1000, speed: 200, time: 2},
     ],
     [
-      'a restart, behind the last attempt',
-      500,
-      100,
-      {progress: 0.125, charged: 100, speed: 0, time: undefined},
+      'many small reports in a second add up: 150 KB/s, not the last report',
+      Array.from({length: 21}, (_, i): [number, number] => [i * 50, i * 7680]),
+      {speed: 153600, time: 33},
     ],
-  ])('%s', (_name, charged, loaded, expected) => {
+    [
+      'two seconds without a report: bytes per second, not per report',
+      [
+        [0, 0],
+        [2000, 400],
+      ],
+      {progress: 0.5, speed: 200, time: 2},
+    ],
+    [
+      'no bytes for a second: speed 0, no time left shown',
+      [
+        [0, 300],
+        [1000, 300],
+      ],
+      {speed: 0, time: undefined},
+    ],
+    [
+      'bytes sent again (behind the last sample): a new sample',
+      [
+        [0, 500],
+        [1000, 100],
+      ],
+      {progress: 0.125, charged: 100, chargedAt: 1000, speed: 0},
+    ],
+    [
+      'every byte handed over: full bar, finishing, no time left',
+      [
+        [0, 100],
+        [1000, 300],
+        [1500, 800],
+      ],
+      {progress: 1, finishing: true, time: undefined, speed: 200},
+    ],
+  ])('%s', (_name, reports, expected) => {
+    const total = _name.startsWith('many') ? 5 * 1048576 : 800;
     uploadStore.dispatch(
-      chargeFileSuccess({key: 'p.pdf', charged, status: statusDoc.inProgress}),
+      chargeFileSuccess({key: 'p.pdf', status: statusDoc.inProgress}),
     );
-    progressUploadS3('p.pdf', loaded, 800);
-    expect(find('p.pdf')).toEqual(expect.objectContaining(expected));
-    if (charged === undefined) {
-      expect(find('p.pdf')).not.toHaveProperty('speed');
-      expect(find('p.pdf')).not.toHaveProperty('time');
+    for (const [at, loaded] of reports) {
+      progressUploadS3('p.pdf', loaded, total, undefined, at);
+    }
+    const doc = find('p.pdf') as UploadDoc;
+    for (const [name, value] of Object.entries(expected)) {
+      expect([name, doc[name]]).toEqual([name, value]);
     }
   });
 
-  test('a report of the whole file, or for a file no longer listed, changes nothing', () => {
+  test('a report for a file no longer listed, or of an attempt it no longer runs, changes nothing', () => {
+    const current = {abort: jest.fn()};
     uploadStore.dispatch(
-      chargeFileSuccess({key: 'p.pdf', charged: 100, progress: 0.125}),
+      chargeFileSuccess({key: 'p.pdf', upload: current, progress: 0.125}),
     );
     const before = uploadStore.getState();
-    progressUploadS3('p.pdf', 800, 800);
-    progressUploadS3('gone.pdf', 100, 800);
+    progressUploadS3('gone.pdf', 100, 800, undefined, 0);
+    progressUploadS3('p.pdf', 100, 800, {abort: jest.fn()}, 0);
     expect(uploadStore.getState()).toBe(before);
   });
+});
+
+test.each([
+  ['sending: the stall setting alone', 60000, 5 * 1048576, false, 60000],
+  [
+    'answer after 5 MB handed over: 320 s more',
+    60000,
+    5 * 1048576,
+    true,
+    380000,
+  ],
+  ['answer after 16 KB handed over', 1500, 16384, true, 2500],
+  ['a setting of 0 never stops', 0, 5 * 1048576, true, 0],
+])('watchdog wait, %s', (_name, stall, total, handedOver, expected) => {
+  expect(watchdogWaitMs(stall, total, handedOver)).toBe(expected);
 });
 
 describe('stop', () => {
@@ -196,27 +242,6 @@ describe('stop', () => {
   });
 });
 
-test('over XHR each upload hears the progress of its own object only, until released', () => {
-  const shared = new XhrHttpHandler({requestTimeout: 0});
-  const client = new S3Client({
-    region: 'sa-east-1',
-    credentials: {accessKeyId: 'a', secretAccessKey: 'b'},
-    requestHandler: shared,
-  });
-  const a = uploadClient(client, 'a.pdf', new AbortController().signal);
-  const heard = jest.fn();
-  (a.client.config.requestHandler as XhrHttpHandler).on(
-    'xhr.upload.progress',
-    heard,
-  );
-  shared.emit('xhr.upload.progress', {loaded: 1}, {path: '/reembolsos/b.pdf'});
-  shared.emit('xhr.upload.progress', {loaded: 2}, {path: '/reembolsos/a.pdf'});
-  a.release();
-  shared.emit('xhr.upload.progress', {loaded: 3}, {path: '/reembolsos/a.pdf'});
-  expect(heard.mock.calls.map(([event]) => event)).toEqual([{loaded: 2}]);
-  expect(shared.listenerCount('xhr.upload.progress')).toBe(0);
-});
-
 const available = s3SandboxAvailable();
 if (!available) {
   console.warn(S3_SKIP_MESSAGE);
@@ -227,7 +252,7 @@ describeS3('transfers against the local S3 gateway', () => {
   const s3 = s3SandboxForTests({memstore: true});
   let dir = '';
   let alert: jest.SpyInstance;
-  const readFile = ReactNativeBlobUtil.fs.readFile as jest.Mock;
+  let restoreTransport = () => {};
 
   function file(name: string, bytes: number): {path: string; data: Buffer} {
     const path = join(dir, name);
@@ -270,18 +295,16 @@ describeS3('transfers against the local S3 gateway', () => {
     }
   }
 
-  const head = (key: string) =>
-    getStorageClient().client.send(
-      new HeadObjectCommand({Bucket: s3.bucket, Key: key}),
-    );
+  const head = (key: string) => headStored(s3, key);
 
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'upload-test-'));
     configureSettings(storageSettingsFor(s3));
+    restoreTransport = installNodeTransport();
   });
 
   afterAll(() => {
-    resetStorageClient();
+    restoreTransport();
     resetSettings();
     if (dir) {
       rmSync(dir, {recursive: true, force: true});
@@ -289,9 +312,6 @@ describeS3('transfers against the local S3 gateway', () => {
   });
 
   beforeEach(() => {
-    readFile.mockImplementation(async (path: string) =>
-      readFileSync(path).toString('base64'),
-    );
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(() => alert.mockRestore());
@@ -313,7 +333,9 @@ describeS3('transfers against the local S3 gateway', () => {
     expect(stored.status).toBe(statusDoc.success);
     expect(stored.bucket).toBe(s3.bucket);
     expect(seen.length).toBeGreaterThanOrEqual(1);
-    expect(seen.every(p => p > 0 && p < 1)).toBe(true);
+    // The last report before the answer: every byte handed over.
+    expect(seen.every(p => p > 0 && p <= 1)).toBe(true);
+    expect(seen[seen.length - 1]).toBe(1);
 
     const res = await fetch(stored.location as string);
     expect(res.status).toBe(200);
@@ -332,17 +354,7 @@ describeS3('transfers against the local S3 gateway', () => {
       await until('the end', ended(doc.key));
       expect(Date.now() - stoppedAt).toBeGreaterThanOrEqual(950);
       expect(find(doc.key)?.location).toBeUndefined();
-      // The client aborts the multipart upload on its way out.
-      let open: unknown[] = [];
-      const deadline = Date.now() + 5000;
-      do {
-        await sleep(100);
-        const list = await getStorageClient().client.send(
-          new ListMultipartUploadsCommand({Bucket: s3.bucket}),
-        );
-        open = list.Uploads ?? [];
-      } while (open.length > 0 && Date.now() < deadline);
-      expect(open).toEqual([]);
+      await expect(head(doc.key)).rejects.toMatchObject({name: 'NotFound'});
     });
   });
 
@@ -355,10 +367,11 @@ describeS3('transfers against the local S3 gateway', () => {
       location: expect.any(String),
     });
     await sleep(1100);
-    const reads = readFile.mock.calls.length;
+    const sends = jest.spyOn(NodeXhr.prototype, 'send');
     await uploadStore.dispatch(uploadFile(find(doc.key) as UploadDoc));
     expect(find(doc.key)?.status).toBe(statusDoc.success);
-    expect(readFile.mock.calls.length).toBe(reads);
+    expect(sends).not.toHaveBeenCalled();
+    sends.mockRestore();
     expect((await fetch(find(doc.key)?.location as string)).status).toBe(200);
   });
 
@@ -366,8 +379,11 @@ describeS3('transfers against the local S3 gateway', () => {
     const {doc} = await pick('apagar.pdf', 1000);
     await until('the end', ended(doc.key));
 
-    // Wrong secret: a new client is made from the changed settings, and storage refuses.
+    // Wrong secret: settings are read at each request, and storage refuses.
     configureSettings({storageSecretAccessKey: 'x'.repeat(40)});
+    await expect(deleteObject(doc.key)).rejects.toThrow(
+      'Object storage refused the request: SignatureDoesNotMatch (403)',
+    );
     await uploadStore.dispatch(removeFile(find(doc.key) as UploadDoc));
     configureSettings({storageSecretAccessKey: s3.secretAccessKey});
     expect(alert).toHaveBeenCalledWith(
@@ -397,9 +413,10 @@ describeS3('transfers against the local S3 gateway', () => {
     // Stopped while still being read: its transfer never runs.
     const {path} = file('lendo.pdf', 1000);
     let release = () => {};
-    readFile.mockImplementationOnce(async (p: string) => {
+    const open = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...args) => {
       await new Promise<void>(ok => (release = ok));
-      return readFileSync(p).toString('base64');
+      return open(...args);
     });
     const charging = uploadStore.dispatch(
       chargeFile({
@@ -436,7 +453,8 @@ describeS3('transfers against the local S3 gateway', () => {
       configureSettings({uploadStallTimeoutMs: 1500});
       let key = '';
       await slowly(1 * MB, async () => {
-        key = (await pick('parado.pdf', 3 * MB)).doc.key;
+        // Larger than what socket buffers take in: bytes stop moving.
+        key = (await pick('parado.pdf', 40 * MB)).doc.key;
         await s3.pause();
         try {
           await until('the watchdog', ended(key), 60000);
@@ -537,57 +555,21 @@ describeS3('transfers against the local S3 gateway', () => {
   }, 60000);
 });
 
-describe('over XHR', () => {
-  // A connection that fails mid-request: the request reaches DONE with status
-  // 0 before its error event, as browsers and React Native report it.
-  class DroppedXhr {
-    readyState = 0;
-    status = 0;
-    responseType = '';
-    responseText = '';
-    upload = {addEventListener: () => undefined};
-    private listeners: Record<string, ((e?: unknown) => void)[]> = {};
-    addEventListener(name: string, fn: (e?: unknown) => void) {
-      (this.listeners[name] ??= []).push(fn);
-    }
-    open() {}
-    setRequestHeader() {}
-    getAllResponseHeaders() {
-      return '';
-    }
-    abort() {}
-    send() {
-      setTimeout(() => {
-        this.readyState = 4;
-        this.listeners.readystatechange?.forEach(fn => fn());
-        this.listeners.error?.forEach(fn => fn(new Error('reset')));
-      }, 0);
-    }
-  }
-  const g = globalThis as {XMLHttpRequest?: unknown};
-  const original = g.XMLHttpRequest;
-
-  beforeEach(() => {
-    Object.assign(DroppedXhr, {DONE: 4, LOADING: 3});
-    g.XMLHttpRequest = DroppedXhr;
-    resetStorageClient();
-    configureSettings({
-      storageBucket: 'reembolsos',
-      storageEndpoint: 'http://127.0.0.1:9',
-      storageForcePathStyle: true,
-      storageAccessKeyId: 'a'.repeat(20),
-      storageSecretAccessKey: 'b'.repeat(40),
-    });
+test('a gateway that refuses the connection is a failure, not a deleted object', async () => {
+  const restore = installNodeTransport();
+  configureSettings({
+    storageBucket: 'reembolsos',
+    storageEndpoint: 'http://127.0.0.1:9',
+    storageForcePathStyle: true,
+    storageAccessKeyId: 'a'.repeat(20),
+    storageSecretAccessKey: 'b'.repeat(40),
   });
-  afterEach(() => {
-    g.XMLHttpRequest = original;
-    resetStorageClient();
-    resetSettings();
-  });
-
-  test('a request whose connection drops is a failure, not a stored object', async () => {
+  try {
     await expect(deleteObject('k.pdf')).rejects.toThrow(
       'Object storage did not answer',
     );
-  });
+  } finally {
+    restore();
+    resetSettings();
+  }
 });

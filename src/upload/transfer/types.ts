@@ -1,6 +1,4 @@
-import type {Upload} from '@aws-sdk/lib-storage';
-
-/** Object-storage settings the transfer builds its client from. */
+/** Object-storage settings the transfer signs its requests with. */
 export type UploadStorageConfig = {
   region: string;
   bucketName: string;
@@ -16,7 +14,7 @@ export type UploadStorageConfig = {
 };
 
 /** Handle of a running transfer, kept on its file to stop it. */
-export type UploadHandle = Pick<Upload, 'abort'>;
+export type UploadHandle = {abort(): void};
 
 /** What one object's transfer needs: where the bytes are, their type, its key. */
 export type TransferSource = {uri?: string; type?: string; key: string};
@@ -28,13 +26,15 @@ export type TransferEnd =
 
 /**
  * Whoever starts a transfer hears its reports here; the transfer itself keeps
- * no list of files. `upload` names the attempt that reports.
+ * no list of files. `upload` names the attempt that reports; `at` is when the
+ * report came (milliseconds, Date.now()).
  */
 export type TransferListener = {
   progress(
-    loaded: number | undefined,
-    total: number | undefined,
+    loaded: number,
+    total: number,
     upload: UploadHandle,
+    at: number,
   ): void;
   ended(end: TransferEnd, upload: UploadHandle): void;
 };

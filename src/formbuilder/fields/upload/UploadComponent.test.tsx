@@ -1,9 +1,8 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
-import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {ActionSheetIOS, Alert} from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
 import {launchImageLibrary} from 'react-native-image-picker';
 import {formServiceForTests} from '../../../../sandbox/forms/testing';
 import {
@@ -15,7 +14,7 @@ import {
 import {configureSettings} from '../../../settings';
 import {uploadStore} from '../../../upload/store/uploadStore';
 import {allFilesDeleted} from '../../../upload/store/actions';
-import {resetStorageClient} from '../../../upload/transfer';
+import {installNodeTransport} from '../../../../jest/nodeTransport';
 import {updateComponents} from '../../store/actions';
 import type {FormStore} from '../../store/formStore';
 import {selectComponentByKey} from '../../store/selectors';
@@ -148,17 +147,16 @@ if (!available) {
   const s3 = s3SandboxForTests({memstore: true});
   let dir = '';
 
+  let restoreTransport = () => {};
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'upload-field-'));
+    restoreTransport = installNodeTransport();
   });
   beforeEach(() => {
     configureSettings(storageSettingsFor(s3));
-    (ReactNativeBlobUtil.fs.readFile as jest.Mock).mockImplementation(
-      async (path: string) => readFileSync(path).toString('base64'),
-    );
   });
   afterAll(() => {
-    resetStorageClient();
+    restoreTransport();
     if (dir) {
       rmSync(dir, {recursive: true, force: true});
     }

@@ -1,0 +1,26 @@
+import type {OpenFileBlob} from './types';
+
+// Files the member picked in this page, by the object address handed out for
+// them: the transfer sends the File itself.
+const picked = new Map<string, Blob>();
+
+/** Gives a picked file its local address. */
+export function addressOfPickedFile(file: Blob): string {
+  const uri = URL.createObjectURL(file);
+  picked.set(uri, file);
+  return uri;
+}
+
+export const openFileBlob: OpenFileBlob = async uri => {
+  const file = picked.get(uri);
+  if (file) {
+    return file;
+  }
+  const response = await fetch(uri);
+  if (!response.ok) {
+    throw new Error(`cannot read ${response.status}`);
+  }
+  return response.blob();
+};
+
+export type {OpenFileBlob} from './types';
