@@ -1,7 +1,11 @@
-import axios, {type Method} from 'axios';
 import {isWebAddress} from '../../platform/webAddress';
 import {formStore} from '../store/formStore';
-import {isRecord, setOwn} from '../../shared';
+import {
+  httpRequest,
+  isRecord,
+  setOwn,
+  type HttpMethod as Method,
+} from '../../shared';
 import {getEnviroment} from './enviroments';
 import {requestMapping} from './mapping';
 import type {EventsData, FormState} from './types';
@@ -107,14 +111,12 @@ export class FormServiceClient {
     headers: Record<string, string>,
     body?: unknown,
   ): Promise<RawAnswer> {
-    const response = await axios.request<string>({
+    const response = await httpRequest({
       method,
       url,
       headers,
       data: body === undefined ? undefined : JSON.stringify(body),
       responseType: 'text',
-      transformResponse: [raw => raw],
-      validateStatus: () => true,
     });
     return {status: response.status, text: String(response.data)};
   }

@@ -1,8 +1,13 @@
-import axios, {type AxiosResponse, type Method} from 'axios';
 import {appStore} from '../../host/store/appStore';
 import {isWebAddress} from '../../platform/webAddress';
 import {BeneficiariosLookup} from './BeneficiariosLookup';
-import {isRecord, ownField} from '../../shared';
+import {
+  httpRequest,
+  isRecord,
+  ownField,
+  type HttpMethod as Method,
+  type HttpResponse,
+} from '../../shared';
 import * as schemas from './schemas';
 import {ler} from './schemas';
 import type {
@@ -79,7 +84,7 @@ export class ReembolsoApi {
     method: Method,
     path: string,
     options: {headers?: Headers; params?: QueryParams; body?: ServiceRecord},
-  ): Promise<AxiosResponse<unknown>> {
+  ): Promise<HttpResponse> {
     const {baseUrl, baseHeaders, baseBody} = this.buildParams();
     // The base address comes from the host; only web addresses are requested.
     if (!isWebAddress(baseUrl)) {
@@ -87,7 +92,8 @@ export class ReembolsoApi {
         'Endereço do serviço de reembolso inválido.',
       );
     }
-    return axios.request({
+    // Every status is judged below, by the rules of each method.
+    return httpRequest({
       method,
       url: baseUrl + path,
       headers: {...baseHeaders, ...options.headers},
@@ -96,8 +102,6 @@ export class ReembolsoApi {
         options.body === undefined ? undefined : {...baseBody, ...options.body},
       timeout: this.timeout,
       responseType: 'json',
-      // Every status is judged below, by the rules of each method.
-      validateStatus: () => true,
     });
   }
 
@@ -138,7 +142,7 @@ export class ReembolsoApi {
     path: string,
     headers: Headers = {},
     params: QueryParams = {},
-  ): Promise<AxiosResponse<unknown>> {
+  ): Promise<HttpResponse> {
     const response = await this.request('DELETE', path, {headers, params});
     if (response.status < 200 || response.status > 299) {
       throw new ReembolsoRequestError(
@@ -162,7 +166,7 @@ export class ReembolsoApi {
       data: {},
       message: DEFAULT_MESSAGE,
     };
-    let response: AxiosResponse<unknown>;
+    let response: HttpResponse;
     try {
       response = await this.request(method, path, {headers, body});
     } catch {
