@@ -13,9 +13,6 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-device-info', () =>
-  require('react-native-device-info/jest/react-native-device-info-mock'),
-);
 require('@react-native-documents/picker/jest/build/jest/setup.js');
 
 jest.mock('react-native-webview', () => {

@@ -1,9 +1,13 @@
 import {Platform, StatusBar} from 'react-native';
-import DeviceInfo from 'react-native-device-info';
 import {initialWindowMetrics} from 'react-native-safe-area-context';
 import type {DeviceFacts} from './types';
 
-export const hasNotch: DeviceFacts['hasNotch'] = () => DeviceInfo.hasNotch();
+// A display cut-out (notch, camera hole, island) shows as a top inset taller
+// than a plain status bar: 20 pt on iOS, 24 dp on Android.
+const PLAIN_STATUS_BAR = Platform.OS === 'ios' ? 20 : 24;
+
+export const hasNotch: DeviceFacts['hasNotch'] = () =>
+  (initialWindowMetrics?.insets.top ?? 0) > PLAIN_STATUS_BAR;
 
 export const getStatusBarHeight: DeviceFacts['getStatusBarHeight'] = () => {
   if (Platform.OS === 'android') {
@@ -13,7 +17,7 @@ export const getStatusBarHeight: DeviceFacts['getStatusBarHeight'] = () => {
   if (typeof top === 'number') {
     return top;
   }
-  return hasNotch() ? 44 : 20;
+  return 20;
 };
 
 export type {DeviceFacts} from './types';
