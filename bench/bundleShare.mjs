@@ -45,25 +45,25 @@ function ownerOf(source) {
 const shares = new Map();
 const add = (name, bytes) => shares.set(name, (shares.get(name) ?? 0) + bytes);
 // Columns count UTF-16 units; the bundle's size is in UTF-8 bytes.
-const bytes = (line, from, to) =>
+const utf8Bytes = (line, from, to) =>
   Buffer.byteLength((lines[line - 1] ?? '').slice(from, to));
 let last = null;
 consumer.eachMapping(m => {
   if (last && last.generatedLine === m.generatedLine) {
     add(
       owner(last.source),
-      bytes(last.generatedLine, last.generatedColumn, m.generatedColumn),
+      utf8Bytes(last.generatedLine, last.generatedColumn, m.generatedColumn),
     );
   } else if (last) {
     add(
       owner(last.source),
-      bytes(last.generatedLine, last.generatedColumn) + 1,
+      utf8Bytes(last.generatedLine, last.generatedColumn) + 1,
     );
   }
   last = m;
 });
 if (last) {
-  add(owner(last.source), bytes(last.generatedLine, last.generatedColumn));
+  add(owner(last.source), utf8Bytes(last.generatedLine, last.generatedColumn));
 }
 const total = statSync(bundlePath).size;
 const counted = [...shares.values()].reduce((a, b) => a + b, 0);
