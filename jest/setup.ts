@@ -15,6 +15,14 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 require('@react-native-documents/picker/jest/build/jest/setup.js');
 
+// react-native-mmkv mocks its storage itself under jest, but loads its native
+// bridge (Nitro) first; only that bridge is stood in for.
+jest.mock('react-native-nitro-modules', () => ({NitroModules: {}}));
+
+// Before any import of react-native-keychain, which reads it at load.
+require('react-native').NativeModules.RNKeychainManager =
+  require('./keychainNative').keychainNative;
+
 jest.mock('react-native-webview', () => {
   const {View} = require('react-native');
   const WebView = (props: object) =>

@@ -5,3 +5,4 @@ export type {
   UploadScreenConfig,
   UploadComponent as UploadFieldRecord,
 } from './store/types';
+export {discardUploadedFiles} from './discardUploaded';

@@ -1,7 +1,14 @@
 import {validateEnviroment} from '../service/enviroments';
 import {FormServiceClient} from '../service/FormServiceClient';
-import type {FormParams, JsonRecord} from '../service/types';
-import {asText as text, isRecord} from '../../shared';
+import type {
+  ComponentUpdate,
+  ComponentValue,
+  FormParams,
+  JsonRecord,
+} from '../service/types';
+import {asText as text, hasOwn, isRecord, ownField, setOwn} from '../../shared';
+import {flattenComponents} from '../validation/values';
+import {updateComponents} from './actions';
 import {formStore, type FormStore} from './formStore';
 import {operationResult, type OperationResult} from './operationResult';
 import {buildOutputRecord, type OutputRecord} from './output';
@@ -99,6 +106,63 @@ export class Connection {
         this.store.getState().formulario.errors,
       );
     }
+  }
+
+  /**
+   * Each field's value as the member left it, by key (group members
+   * included); nothing once the store holds another form.
+   */
+  currentValues(): Record<string, unknown> | undefined {
+    const state = this.store.getState().formulario;
+    if (state.idForm !== this.params.idForm || state.components.length === 0) {
+      return undefined;
+    }
+    const values: Record<string, unknown> = {};
+    for (const component of flattenComponents(state.components)) {
+      if (typeof component?.key === 'string' && isRecord(component.data)) {
+        setOwn(values, component.key, component.data.currentValue);
+      }
+    }
+    return values;
+  }
+
+  /** Puts back values of an earlier showing of this form; keys it lacks are ignored. */
+  restoreValues(values: Record<string, unknown>): void {
+    const updates = flattenComponents(
+      this.store.getState().formulario.components,
+    )
+      .filter(
+        component =>
+          typeof component?.key === 'string' && hasOwn(values, component.key),
+      )
+      .map(
+        (component): ComponentUpdate => ({
+          key: component.key,
+          data: {
+            ...(isRecord(component.data) ? component.data : {}),
+            // Kept as the form held it, so it goes back unchanged.
+            currentValue: ownField(values, component.key) as ComponentValue,
+          },
+        }),
+      );
+    if (updates.length > 0) {
+      this.store.dispatch(updateComponents(updates));
+    }
+  }
+
+  /**
+   * Calls `listener` after each change of the form's fields; returns the
+   * unsubscribe. It runs on every dispatch, so it only compares one reference.
+   */
+  watchValues(listener: () => void): () => void {
+    let last = this.store.getState().formulario.components;
+    return this.store.subscribe(() => {
+      const now = this.store.getState().formulario.components;
+      if (now !== last) {
+        last = now;
+        listener();
+      }
+    });
   }
 
   /** Submits and, when every field passed, saves the output; gives the service's answer unchanged. */

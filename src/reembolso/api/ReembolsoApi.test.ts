@@ -63,7 +63,13 @@ describe('post', () => {
     [
       'a dropped connection',
       {path: 'listaReembolso', drop: true},
-      {status: false, statusCode: 500, data: {}, message: DEFAULT_MESSAGE},
+      {
+        status: false,
+        statusCode: 500,
+        data: {},
+        message: DEFAULT_MESSAGE,
+        semResposta: true,
+      },
     ],
   ])('%s', async (_name, fault, expected) => {
     await sandbox().addFault(fault);
@@ -80,6 +86,7 @@ describe('post', () => {
       statusCode: 500,
       data: {},
       message: DEFAULT_MESSAGE,
+      semResposta: true,
     });
     expect(Date.now() - started).toBeLessThan(5000);
   });

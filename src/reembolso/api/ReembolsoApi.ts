@@ -170,7 +170,7 @@ export class ReembolsoApi {
     try {
       response = await this.request(method, path, {headers, body});
     } catch {
-      return result;
+      return {...result, semResposta: true};
     }
     const received = isRecord(response.data) ? response.data : undefined;
     result.statusCode = response.status;

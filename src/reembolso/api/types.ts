@@ -10,6 +10,8 @@ export type ApiResult<T extends object = ServiceRecord> = {
   statusCode: number;
   data: T;
   message: string;
+  /** No answer arrived (time-out, network): the write may have been stored. */
+  semResposta?: true;
 };
 
 export type BaseParams = {

@@ -1,4 +1,4 @@
-import React, {useCallback, useRef} from 'react';
+import React, {useCallback, useEffect, useRef} from 'react';
 import {ScrollView, StyleSheet, View, type DimensionValue} from 'react-native';
 import {useThemeColors} from '../../host/shell';
 import {Carregamento, useCarregamento, type Resultado} from '../carregamento';
@@ -8,6 +8,12 @@ import {Form, type ScrollTarget} from '../../formbuilder/renderer';
 import type {JsonRecord} from '../../formbuilder/service/types';
 import {useEnvioUnico} from '../fluxo/useEnvioUnico';
 import {FormFooter} from './FormFooter';
+import {
+  observarFormulario,
+  valoresGuardados,
+  type Fluxo,
+  type Passo,
+} from '../rascunho';
 
 export type FormValues = {[key: string]: unknown};
 
@@ -28,7 +34,12 @@ export type SaveButton = {
   action: (values: FormValues) => Promise<void> | void;
 };
 
-type Props = {params: EmbeddedFormParams; saveButton: SaveButton};
+type Props = {
+  params: EmbeddedFormParams;
+  saveButton: SaveButton;
+  /** The draft step this form belongs to: its values are kept and put back. */
+  rascunho?: {fluxo: Fluxo; passo: Passo};
+};
 
 const MENSAGEM_ERRO =
   'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
@@ -41,6 +52,7 @@ const MENSAGEM_ERRO =
 export function EmbeddedFormScreen({
   params,
   saveButton,
+  rascunho,
 }: Props): React.JSX.Element {
   const colors = useThemeColors();
   const scrollRef = useRef<ScrollTarget | null>(null);
@@ -48,6 +60,7 @@ export function EmbeddedFormScreen({
   const latest = useRef(saveButton);
   latest.current = saveButton;
   const paramsRef = useRef(params);
+  const rascunhoRef = useRef(rascunho);
 
   // Once per showing (the form engine holds one form at a time), and from the retry.
   const carregar = useCallback(async (): Promise<Resultado<Connection>> => {
@@ -57,9 +70,34 @@ export function EmbeddedFormScreen({
     }
     const aberta = new Connection(atuais);
     const result = await aberta.carregarForm();
-    return result.status ? {ok: true, dados: aberta} : {ok: false};
+    if (!result.status) {
+      return {ok: false};
+    }
+    const passo = rascunhoRef.current;
+    const guardados = passo && valoresGuardados(passo.fluxo, passo.passo);
+    if (guardados) {
+      aberta.restoreValues(guardados);
+    }
+    return {ok: true, dados: aberta};
   }, []);
   const carga = useCarregamento(carregar);
+
+  // The draft follows the typing from a timer; a change only marks it.
+  const aberta = carga.dados;
+  useEffect(() => {
+    const passo = rascunhoRef.current;
+    if (!aberta || !passo) {
+      return;
+    }
+    const observado = observarFormulario(passo.fluxo, passo.passo, () =>
+      aberta.currentValues(),
+    );
+    const parar = aberta.watchValues(observado.mudou);
+    return () => {
+      parar();
+      observado.parar();
+    };
+  }, [aberta]);
 
   const validar = (connection: Connection) =>
     enviar(async () => {

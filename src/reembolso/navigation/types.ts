@@ -18,7 +18,8 @@ export type MeusReembolsoParamList = {
   TermosDeUso: undefined;
   AtualizarDados: undefined;
   DadosBancariosPage: undefined;
-  TipoReembolsoPage: undefined;
+  /** `escolhido`: the type marked when a draft was left on this step. */
+  TipoReembolsoPage: {escolhido?: {[field: string]: unknown}} | undefined;
   OrientacoesGeraisPage: undefined;
   DespesasMedicasPage: undefined;
   NovaDespesaPage: undefined;
@@ -30,7 +31,7 @@ export type MeusReembolsoParamList = {
 export type PreviaReembolsoParamList = {
   NovaPreviaReembolso: undefined;
   AtualizarDados: undefined;
-  TipoDeDespesa: undefined;
+  TipoDeDespesa: {escolhido?: {[field: string]: unknown}} | undefined;
   Informacao: undefined;
   DadosDaDespesa: undefined;
   Concluido: undefined;

@@ -33,6 +33,8 @@ export const addFormResult = createAction(
   (payload: Despesa = {}) => ({payload}),
 );
 export const removeDespesa = createAction<string>('REMOVE_DESPESA');
+/** The expenses of a draft the member continues, in their order. */
+export const restaurarDespesas = createAction<Despesa[]>('RESTAURAR_DESPESAS');
 export const clearForms = createAction('CLEAR_FORMS', () => ({
   payload: true as const,
 }));

@@ -35,6 +35,7 @@ export const configActions = {
 export const formActions = {
   addFormResult: actions.addFormResult,
   removeDespesa: actions.removeDespesa,
+  restaurarDespesas: actions.restaurarDespesas,
   clearForms: actions.clearForms,
   updateDadosBancarios: actions.updateDadosBancarios,
 };

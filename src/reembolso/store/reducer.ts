@@ -172,6 +172,10 @@ export const reembolsoReducer = createReducer(initialState, builder => {
         ? state
         : {...state, despesasMedicas: {formularios}};
     })
+    .addCase(a.restaurarDespesas, (state, {payload}) => ({
+      ...state,
+      despesasMedicas: {formularios: Array.isArray(payload) ? payload : []},
+    }))
     .addCase(a.clearForms, state => ({
       ...state,
       despesasMedicas: {formularios: []},

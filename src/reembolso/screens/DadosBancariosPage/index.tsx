@@ -13,6 +13,9 @@ import {configActions, selectReembolso} from '../../store';
 import {useEnvioUnico} from '../../fluxo/useEnvioUnico';
 import {useFormBase, useMembroDosPassos} from '../../fluxo/useFormContexto';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
+import {usePassoDoRascunho} from '../../rascunho';
+
+const RASCUNHO = {fluxo: 'solicitacao', passo: 'DadosBancariosPage'} as const;
 
 export function DadosBancariosPage({
   navigation,
@@ -25,6 +28,7 @@ export function DadosBancariosPage({
     state => selectReembolso(state).dadosBancarios.formbuilder.id,
   );
   const {enviando, enviar} = useEnvioUnico();
+  usePassoDoRascunho('solicitacao', 'DadosBancariosPage');
 
   const salvar = (values: FormValues) =>
     enviar(async () => {
@@ -51,6 +55,7 @@ export function DadosBancariosPage({
               height: '90%',
             }}
             saveButton={{type: 'continuar', action: salvar}}
+            rascunho={RASCUNHO}
           />
           <Loading carregando={enviando} />
         </>

@@ -13,6 +13,13 @@ import {configActions, selectReembolso} from '../../store';
 import {useEnvioUnico} from '../../fluxo/useEnvioUnico';
 import {useFormBase, useTitMat} from '../../fluxo/useFormContexto';
 import type {PreviaReembolsoScreenProps} from '../../navigation/types';
+import {
+  confirmarReenvio,
+  enviarComRascunho,
+  usePassoDoRascunho,
+} from '../../rascunho';
+
+const RASCUNHO = {fluxo: 'previa', passo: 'DadosDaDespesa'} as const;
 
 export function DadosDaDespesa({
   navigation,
@@ -28,12 +35,14 @@ export function DadosDaDespesa({
     state => selectReembolso(state).tipoPreviaReembolso,
   );
   const {enviando, enviar} = useEnvioUnico();
+  usePassoDoRascunho('previa', 'DadosDaDespesa');
 
-  const enviarPrevia = (values: FormValues) =>
+  const enviarDeFato = (values: FormValues) =>
     enviar(async () => {
-      const result = await new ReembolsoApi().gravarPreviaReembolso(
-        tipo.value,
-        values,
+      const result = await enviarComRascunho(
+        'previa',
+        () => new ReembolsoApi().gravarPreviaReembolso(tipo.value, values),
+        r => r.statusCode === 200,
       );
       // Only a 200 stores the request; any other answer keeps the input.
       if (result.statusCode !== 200) {
@@ -43,6 +52,17 @@ export function DadosDaDespesa({
       dispatch(configActions.setSolicitacaoPrevia(result.data.data?.[0] ?? {}));
       navigation.navigate('Concluido');
     });
+  const enviarPrevia = (values: FormValues) =>
+    confirmarReenvio(
+      'previa',
+      () => {
+        enviarDeFato(values);
+      },
+      () =>
+        navigation
+          .getParent()
+          ?.navigate('MeusReembolso', {screen: 'Reembolsos'}),
+    );
 
   return (
     <View style={styles.tela} testID="dados-da-despesa">
@@ -55,6 +75,7 @@ export function DadosDaDespesa({
               json: {matricula},
             }}
             saveButton={{type: 'continuar', action: enviarPrevia}}
+            rascunho={RASCUNHO}
           />
           <Loading carregando={enviando} />
         </>

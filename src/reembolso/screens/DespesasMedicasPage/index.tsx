@@ -12,6 +12,11 @@ import {BarraBotao} from '../../fluxo/BarraBotao';
 import {useEnvioUnico} from '../../fluxo/useEnvioUnico';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 import {LinhaDespesa} from './LinhaDespesa';
+import {
+  confirmarReenvio,
+  enviarComRascunho,
+  usePassoDoRascunho,
+} from '../../rascunho';
 
 const ROTULO_LONGO = 10;
 
@@ -37,13 +42,19 @@ export function DespesasMedicasPage({
   const label = typeof tipo.label === 'string' ? tipo.label : '';
   const vazia = despesas.length === 0;
 
+  usePassoDoRascunho('solicitacao', 'DespesasMedicasPage');
   const adicionar = () => navigation.navigate('NovaDespesaPage');
 
-  const enviarSolicitacao = () =>
+  const enviarDeFato = () =>
     enviar(async () => {
-      const result = await new ReembolsoApi().gravarReembolso(
-        tipo.value,
-        despesas.map(despesa => despesa.data ?? {}),
+      const result = await enviarComRascunho(
+        'solicitacao',
+        () =>
+          new ReembolsoApi().gravarReembolso(
+            tipo.value,
+            despesas.map(despesa => despesa.data ?? {}),
+          ),
+        r => r.status,
       );
       if (!result.status) {
         // The expenses stay, ready to be sent again.
@@ -57,6 +68,10 @@ export function DespesasMedicasPage({
       );
       dispatch(formActions.clearForms());
     });
+  const enviarSolicitacao = () =>
+    confirmarReenvio('solicitacao', enviarDeFato, () =>
+      navigation.popTo('Reembolsos'),
+    );
 
   return (
     <View style={styles.tela} testID="despesas-medicas">

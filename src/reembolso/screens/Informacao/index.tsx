@@ -7,6 +7,7 @@ import {BarraBotao} from '../../fluxo/BarraBotao';
 import {PaginaWeb} from '../../fluxo/PaginaWeb';
 import {INIBIR_QUERY} from '../../fluxo/membro';
 import type {PreviaReembolsoScreenProps} from '../../navigation/types';
+import {usePassoDoRascunho} from '../../rascunho';
 
 const TITULO_ERRO = 'Erro no carregamento';
 const MENSAGEM_ERRO =
@@ -16,6 +17,7 @@ export function Informacao({
   navigation,
 }: PreviaReembolsoScreenProps<'Informacao'>): React.JSX.Element {
   const colors = useThemeColors();
+  usePassoDoRascunho('previa', 'Informacao');
   const dispatch = useAppDispatch();
   const url = useAppSelector(
     state => selectReembolso(state).configPrevia.informativoPrevia.url,

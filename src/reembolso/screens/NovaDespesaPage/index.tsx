@@ -14,6 +14,9 @@ import {
   useTitMat,
 } from '../../fluxo/useFormContexto';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
+import {usePassoDoRascunho} from '../../rascunho';
+
+const RASCUNHO = {fluxo: 'solicitacao', passo: 'NovaDespesaPage'} as const;
 
 export function NovaDespesaPage({
   navigation,
@@ -26,6 +29,8 @@ export function NovaDespesaPage({
   const idForm = useAppSelector(
     state => selectReembolso(state).tipoDespesa.formbuilder?.id,
   );
+
+  usePassoDoRascunho('solicitacao', 'NovaDespesaPage');
 
   const adicionar = (values: FormValues) => {
     dispatch(formActions.addFormResult({id: newTimeId(), data: values}));
@@ -42,6 +47,7 @@ export function NovaDespesaPage({
             json: {...membro, matricula},
           }}
           saveButton={{type: 'continuar', action: adicionar}}
+          rascunho={RASCUNHO}
         />
       ) : null}
     </View>

@@ -18,7 +18,12 @@ import {Abertura} from '../../fluxo/Abertura';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {CartaoMembro} from '../../fluxo/CartaoMembro';
 import {membroLogado} from '../../fluxo/membro';
-import type {PreviaReembolsoScreenProps} from '../../navigation/types';
+import type {PartialRoute, Route} from '@react-navigation/native';
+import type {
+  PreviaReembolsoParamList,
+  PreviaReembolsoScreenProps,
+} from '../../navigation/types';
+import {PASSOS, useRetomada, type Rascunho} from '../../rascunho';
 
 const MENSAGEM_ERRO =
   'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
@@ -65,6 +70,34 @@ export function NovaPreviaReembolso({
   }, [dispatch, store]);
   const carga = useCarregamento(carregar);
 
+  // A draft of this member goes back to the step where it was left.
+  const retomar = (rascunho: Rascunho) => {
+    const estado = navigation.getState();
+    const passos = PASSOS.previa;
+    const ate = passos.findIndex(passo => passo === rascunho.passo);
+    const rotas: PartialRoute<Route<keyof PreviaReembolsoParamList>>[] = [
+      // Kept by key: these screens stay as they are.
+      ...estado.routes
+        .slice(0, estado.index + 1)
+        .map(({key, name, params}) => ({key, name, params})),
+      ...passos
+        .slice(0, ate + 1)
+        .map(name =>
+          name === 'TipoDeDespesa'
+            ? {name, params: {escolhido: rascunho.escolha}}
+            : {name},
+        ),
+    ];
+    navigation.reset({index: rotas.length - 1, routes: rotas});
+  };
+  const {iniciar} = useRetomada({
+    fluxo: 'previa',
+    pronto: temPermissao && carga.fase === 'pronto' && membro !== undefined,
+    retomar,
+    verMeusReembolsos: () =>
+      navigation.getParent()?.navigate('MeusReembolso', {screen: 'Reembolsos'}),
+  });
+
   return (
     <Carregamento
       carga={carga}
@@ -89,7 +122,10 @@ export function NovaPreviaReembolso({
             </ScrollView>
             <BarraBotao
               label="INICIAR"
-              onPress={() => navigation.navigate('TipoDeDespesa')}
+              onPress={() => {
+                iniciar('TipoDeDespesa');
+                navigation.navigate('TipoDeDespesa');
+              }}
               testID="iniciar"
             />
           </View>

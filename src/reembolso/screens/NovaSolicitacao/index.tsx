@@ -25,7 +25,12 @@ import {Abertura} from '../../fluxo/Abertura';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {CartaoMembro} from '../../fluxo/CartaoMembro';
 import {membroLogado} from '../../fluxo/membro';
-import type {MeusReembolsoScreenProps} from '../../navigation/types';
+import type {PartialRoute, Route} from '@react-navigation/native';
+import type {
+  MeusReembolsoParamList,
+  MeusReembolsoScreenProps,
+} from '../../navigation/types';
+import {PASSOS, useRetomada, type Rascunho} from '../../rascunho';
 
 const TITULO_ERRO = 'Erro no carregamento';
 const MENSAGEM_ERRO =
@@ -79,6 +84,35 @@ export function NovaSolicitacao({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, store]);
   const carga = useCarregamento(carregar);
+
+  // A draft of this member goes back to the step where it was left, every
+  // screen before it in place (the terms were accepted to get there).
+  const retomar = (rascunho: Rascunho) => {
+    setAceito(true);
+    const estado = navigation.getState();
+    const passos = PASSOS.solicitacao;
+    const ate = passos.findIndex(passo => passo === rascunho.passo);
+    const rotas: PartialRoute<Route<keyof MeusReembolsoParamList>>[] = [
+      // Kept by key: these screens stay as they are.
+      ...estado.routes
+        .slice(0, estado.index + 1)
+        .map(({key, name, params}) => ({key, name, params})),
+      ...passos
+        .slice(0, ate + 1)
+        .map(name =>
+          name === 'TipoReembolsoPage'
+            ? {name, params: {escolhido: rascunho.escolha}}
+            : {name},
+        ),
+    ];
+    navigation.reset({index: rotas.length - 1, routes: rotas});
+  };
+  const {iniciar} = useRetomada({
+    fluxo: 'solicitacao',
+    pronto: temPermissao && carga.fase === 'pronto' && membro !== undefined,
+    retomar,
+    verMeusReembolsos: () => navigation.popTo('Reembolsos'),
+  });
 
   if (!temPermissao) {
     return <View style={styles.tela} testID="nova-solicitacao-sem-permissao" />;
@@ -144,7 +178,10 @@ export function NovaSolicitacao({
             <BarraBotao
               label="INICIAR"
               disabled={!aceito}
-              onPress={() => navigation.navigate('DadosBancariosPage')}
+              onPress={() => {
+                iniciar('DadosBancariosPage');
+                navigation.navigate('DadosBancariosPage');
+              }}
               testID="iniciar"
             />
           </View>

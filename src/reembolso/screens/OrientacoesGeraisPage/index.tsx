@@ -7,11 +7,13 @@ import {PaginaWeb} from '../../fluxo/PaginaWeb';
 import {INIBIR_QUERY} from '../../fluxo/membro';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 import {selectReembolso} from '../../store';
+import {usePassoDoRascunho} from '../../rascunho';
 
 export function OrientacoesGeraisPage({
   navigation,
 }: MeusReembolsoScreenProps<'OrientacoesGeraisPage'>): React.JSX.Element {
   const colors = useThemeColors();
+  usePassoDoRascunho('solicitacao', 'OrientacoesGeraisPage');
   const link = useAppSelector(
     state => selectReembolso(state).tipoDespesa.linkOrientacoesGerais,
   );

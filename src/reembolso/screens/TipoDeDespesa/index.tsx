@@ -10,6 +10,7 @@ import {BarraBotao} from '../../fluxo/BarraBotao';
 import {ListaTipos} from '../../fluxo/ListaTipos';
 import {useTipos} from '../../fluxo/useTipos';
 import type {PreviaReembolsoScreenProps} from '../../navigation/types';
+import {marcarEscolha, usePassoDoRascunho} from '../../rascunho';
 
 const MENSAGEM_ERRO =
   'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
@@ -18,11 +19,20 @@ const carregarTipos = () => new ReembolsoApi().listaTipoPreviaReembolso();
 
 export function TipoDeDespesa({
   navigation,
+  route,
 }: PreviaReembolsoScreenProps<'TipoDeDespesa'>): React.JSX.Element {
   const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const carga = useTipos(carregarTipos);
-  const [escolhido, setEscolhido] = useState<TipoPreviaReembolso>();
+  // A draft left on this step brings back the type it had marked.
+  const [escolhido, setEscolhido] = useState<TipoPreviaReembolso | undefined>(
+    route.params?.escolhido as TipoPreviaReembolso | undefined,
+  );
+  usePassoDoRascunho('previa', 'TipoDeDespesa');
+  const escolher = (tipo: TipoPreviaReembolso) => {
+    setEscolhido(tipo);
+    marcarEscolha('previa', tipo);
+  };
 
   return (
     <Carregamento
@@ -36,7 +46,7 @@ export function TipoDeDespesa({
           <ListaTipos
             tipos={tipos}
             escolhido={escolhido}
-            onEscolher={setEscolhido}
+            onEscolher={escolher}
             rotulo="Tipo de despesa"
           />
           <BarraBotao

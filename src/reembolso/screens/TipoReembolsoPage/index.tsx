@@ -11,6 +11,7 @@ import {BarraBotao} from '../../fluxo/BarraBotao';
 import {ListaTipos} from '../../fluxo/ListaTipos';
 import {useTipos} from '../../fluxo/useTipos';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
+import {marcarEscolha, usePassoDoRascunho} from '../../rascunho';
 
 const MENSAGEM_ERRO =
   'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
@@ -19,11 +20,20 @@ const carregarTipos = () => new ReembolsoApi().listaTipoReembolso();
 
 export function TipoReembolsoPage({
   navigation,
+  route,
 }: MeusReembolsoScreenProps<'TipoReembolsoPage'>): React.JSX.Element {
   const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const carga = useTipos(carregarTipos);
-  const [escolhido, setEscolhido] = useState<TipoReembolsoRecord>();
+  // A draft left on this step brings back the type it had marked.
+  const [escolhido, setEscolhido] = useState<TipoReembolsoRecord | undefined>(
+    route.params?.escolhido as TipoReembolsoRecord | undefined,
+  );
+  usePassoDoRascunho('solicitacao', 'TipoReembolsoPage');
+  const escolher = (tipo: TipoReembolsoRecord) => {
+    setEscolhido(tipo);
+    marcarEscolha('solicitacao', tipo);
+  };
 
   const continuar = () => {
     if (!escolhido) {
@@ -49,7 +59,7 @@ export function TipoReembolsoPage({
           <ListaTipos
             tipos={tipos}
             escolhido={escolhido}
-            onEscolher={setEscolhido}
+            onEscolher={escolher}
             rotulo="Tipo de reembolso"
           />
           <BarraBotao

@@ -1,0 +1,13 @@
+export {
+  desmarcarEnvio,
+  encerrarRascunho,
+  envioPendente,
+  marcarEnvio,
+  marcarEscolha,
+  observarFormulario,
+  valoresGuardados,
+} from './rascunhos';
+export {PASSOS, type Fluxo, type Passo, type Rascunho} from './schema';
+export {AVISO_REENVIO, ENVIAR_NOVAMENTE, MEUS_REEMBOLSOS} from './textos';
+export {usePassoDoRascunho, useRetomada} from './useRetomada';
+export {confirmarReenvio, enviarComRascunho} from './envio';
