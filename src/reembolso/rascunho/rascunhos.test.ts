@@ -50,7 +50,12 @@ function novaLoja(matricula: string | undefined, base = BASE) {
   });
   store.dispatch(
     beneficiariosActions.loadBeneficiarios(
-      matricula ? [{LOGIN: 'sim', TIT_MAT: matricula}] : [{TIT_MAT: '1'}],
+      matricula
+        ? [
+            {LOGIN: 'sim', TIT_MAT: matricula, MATRICULA: matricula},
+            {TIT_MAT: matricula, MATRICULA: `${matricula}2`},
+          ]
+        : [{TIT_MAT: '1'}],
     ),
   );
   store.dispatch(funcionalidadeActions.loadFuncionalidade({base_url: base}));
@@ -82,7 +87,20 @@ describe('owner', () => {
         'solicitacao',
       )?.nome,
     ]);
-    expect(nomes.size).toBe(4);
+    const dependente = configureStore({
+      reducer: rootReducer({config: reembolsoReducer}),
+    });
+    dependente.dispatch(
+      beneficiariosActions.loadBeneficiarios([
+        {TIT_MAT: '1001000101', MATRICULA: '1001000101'},
+        {LOGIN: 'sim', TIT_MAT: '1001000101', MATRICULA: '1001000102'},
+      ]),
+    );
+    dependente.dispatch(
+      funcionalidadeActions.loadFuncionalidade({base_url: BASE}),
+    );
+    nomes.add(donoDoRascunho(dependente.getState(), 'solicitacao')?.nome);
+    expect(nomes.size).toBe(5);
     expect(
       donoDoRascunho(novaLoja(undefined).getState(), 'solicitacao'),
     ).toBeUndefined();

@@ -35,17 +35,22 @@ export type LojaDoApp = {
 /** Whose draft: the logged-in member, the feature's service and the flow. */
 export type Dono = {fluxo: Fluxo; nome: string};
 
+const texto = (valor: unknown): string =>
+  typeof valor === 'string' || typeof valor === 'number'
+    ? String(valor).trim()
+    : '';
+
 export function donoDoRascunho(
   state: AppState,
   fluxo: Fluxo,
 ): Dono | undefined {
-  const titMat = new BeneficiariosLookup(state.beneficiarios).getUsuarioLogado()
-    ?.TIT_MAT;
-  const matricula =
-    typeof titMat === 'string' || typeof titMat === 'number'
-      ? String(titMat).trim()
-      : '';
-  if (!matricula) {
+  const logado = new BeneficiariosLookup(
+    state.beneficiarios,
+  ).getUsuarioLogado();
+  // A dependant shares the holder's TIT_MAT: its own number tells them apart.
+  const titular = texto(logado?.TIT_MAT);
+  const proprio = texto(logado?.MATRICULA);
+  if (!titular && !proprio) {
     // Nobody to bind it to: no draft at all.
     return undefined;
   }
@@ -53,7 +58,14 @@ export function donoDoRascunho(
   const base = typeof baseUrl === 'string' ? baseUrl : '';
   return {
     fluxo,
-    nome: JSON.stringify(['rascunho', 'reembolso', fluxo, base, matricula]),
+    nome: JSON.stringify([
+      'rascunho',
+      'reembolso',
+      fluxo,
+      base,
+      titular,
+      proprio,
+    ]),
   };
 }
 
