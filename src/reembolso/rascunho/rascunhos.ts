@@ -35,7 +35,7 @@ export type LojaDoApp = {
 /** Whose draft: the logged-in member, the feature's service and the flow. */
 export type Dono = {fluxo: Fluxo; nome: string};
 
-const texto = (valor: unknown): string =>
+const comoTexto = (valor: unknown): string =>
   typeof valor === 'string' || typeof valor === 'number'
     ? String(valor).trim()
     : '';
@@ -48,8 +48,8 @@ export function donoDoRascunho(
     state.beneficiarios,
   ).getUsuarioLogado();
   // A dependant shares the holder's TIT_MAT: its own number tells them apart.
-  const titular = texto(logado?.TIT_MAT);
-  const proprio = texto(logado?.MATRICULA);
+  const titular = comoTexto(logado?.TIT_MAT);
+  const proprio = comoTexto(logado?.MATRICULA);
   if (!titular && !proprio) {
     // Nobody to bind it to: no draft at all.
     return undefined;
