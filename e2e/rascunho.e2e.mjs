@@ -69,7 +69,7 @@ async function pickFromSheet(page, key, search, option, {multi} = {}) {
   await sheet.waitFor({state: 'detached'});
 }
 
-async function attach(page, key, file) {
+async function attach(page, key, file, {finish = true} = {}) {
   await visible(page.getByTestId(`upload-field-${key}`)).click();
   await page.getByRole('heading', {name: 'Anexos'}).waitFor();
   await page.getByRole('button', {name: 'Selecionar arquivos…'}).click();
@@ -85,6 +85,9 @@ async function attach(page, key, file) {
     .filter({hasText: file.name})
     .getByText('ENVIADO', {exact: true})
     .waitFor({timeout: 20000});
+  if (!finish) {
+    return;
+  }
   await page.getByRole('button', {name: 'CONCLUIR'}).click();
   await page
     .getByRole('heading', {name: 'Anexos'})
@@ -381,7 +384,7 @@ test('another member on the same device never sees the draft', t =>
     assert.equal(await fieldValue(page, 'Agência, obrigatório'), '1234');
   }));
 
-test('discarding removes the draft and deletes its stored receipts from the gateway', t =>
+test('a receipt stored on an upload screen still open comes back in its field; discarding deletes it from the gateway', t =>
   withPage(t, async page => {
     await openNovaPrevia(page);
     await on(page, 'nova-previa')
@@ -397,7 +400,8 @@ test('discarding removes the draft and deletes its stored receipts from the gate
       page.getByRole('button', {name: 'ENTENDI, CONTINUAR'}),
     ).click();
     await on(page, 'embedded-form').waitFor();
-    await attach(page, 'orcamento', PNG);
+    // The app ends while the upload screen is still open.
+    await attach(page, 'orcamento', PNG, {finish: false});
     const draft = await waitForDraft(
       page,
       d => d.formulario?.valores?.orcamento?.length === 1,
@@ -405,6 +409,9 @@ test('discarding removes the draft and deletes its stored receipts from the gate
     );
     const {url} = draft.formulario.valores.orcamento[0];
     assert.equal((await fetch(url)).status, 200);
+    await continueAfterReload(page, openNovaPrevia);
+    await on(page, 'dados-da-despesa').waitFor();
+    await visible(page.getByText('1 arquivo enviado', {exact: true})).waitFor();
 
     await reloadAndAnswer(page, openNovaPrevia, 'DESCARTAR');
     const deadline = Date.now() + 15000;

@@ -6,3 +6,4 @@ export type {
   UploadComponent as UploadFieldRecord,
 } from './store/types';
 export {discardUploadedFiles} from './discardUploaded';
+export {storedFilesByField, watchStoredFiles} from './storedFiles';

@@ -8,6 +8,8 @@ import {Form, type ScrollTarget} from '../../formbuilder/renderer';
 import type {JsonRecord} from '../../formbuilder/service/types';
 import {useEnvioUnico} from '../fluxo/useEnvioUnico';
 import {FormFooter} from './FormFooter';
+import {hasOwn, setOwn} from '../../shared';
+import {storedFilesByField, watchStoredFiles} from '../../upload';
 import {
   observarFormulario,
   valoresGuardados,
@@ -49,6 +51,20 @@ const MENSAGEM_ERRO =
  * container, so a form taller than the window stays reachable and the focus
  * chain can scroll to the focused field.
  */
+function valoresNaTela(
+  connection: Connection,
+): Record<string, unknown> | undefined {
+  const valores = connection.currentValues();
+  if (valores) {
+    storedFilesByField().forEach((arquivos, key) => {
+      if (hasOwn(valores, key)) {
+        setOwn(valores, key, arquivos);
+      }
+    });
+  }
+  return valores;
+}
+
 export function EmbeddedFormScreen({
   params,
   saveButton,
@@ -90,11 +106,15 @@ export function EmbeddedFormScreen({
       return;
     }
     const observado = observarFormulario(passo.fluxo, passo.passo, () =>
-      aberta.currentValues(),
+      valoresNaTela(aberta),
     );
-    const parar = aberta.watchValues(observado.mudou);
+    const pararForm = aberta.watchValues(observado.mudou);
+    // Receipts stored on an upload screen still open (the camera may be
+    // where the system ends the app) belong to their field already.
+    const pararUploads = watchStoredFiles(observado.mudou);
     return () => {
-      parar();
+      pararForm();
+      pararUploads();
       observado.parar();
     };
   }, [aberta]);
