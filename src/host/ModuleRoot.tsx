@@ -4,6 +4,7 @@ import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {Provider} from 'react-redux';
 import {exitModule} from '../platform/exit';
+import {OverlayHost} from '../platform/overlay';
 import {FeatureHost} from './FeatureHost';
 import {ErrorBoundary, type WayOut} from './shell/ErrorBoundary';
 import {launchPropertyNames, type HostProperties} from './launchProperties';
@@ -37,9 +38,11 @@ export function ModuleRoot(props: HostProperties) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={appStore} context={AppStoreContext}>
-          <ErrorBoundary wayOut={leaveModule}>
-            <FeatureHost {...hostPropertiesFor(props)} />
-          </ErrorBoundary>
+          <OverlayHost>
+            <ErrorBoundary wayOut={leaveModule}>
+              <FeatureHost {...hostPropertiesFor(props)} />
+            </ErrorBoundary>
+          </OverlayHost>
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import {Form} from '../../src/formbuilder/renderer/Form';
@@ -40,6 +41,26 @@ export type PlaygroundProps = {
 
 const FORM_TOP = 0;
 
+// Below this width the panels stack and the forms list scrolls sideways, so
+// the form keeps the width of the window.
+const NARROW = 760;
+
+function Choices({
+  narrow,
+  children,
+}: {
+  narrow: boolean;
+  children: React.ReactNode;
+}) {
+  return narrow ? (
+    <ScrollView horizontal contentContainerStyle={styles.choicesRow}>
+      {children}
+    </ScrollView>
+  ) : (
+    <>{children}</>
+  );
+}
+
 async function listDefinitions(): Promise<Definition[]> {
   const host = getSettings().formServiceProductionHost;
   const answer = await fetch(`${host}/sandbox/forms`, {cache: 'no-store'});
@@ -61,6 +82,7 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
   const connection = useRef<Connection | null>(null);
   const scrollRef = useRef<ScrollView>(null);
   const [bare, setBare] = useState('');
+  const narrow = useWindowDimensions().width < NARROW;
 
   const fetchList = useCallback(() => {
     setListFailed(false);
@@ -107,8 +129,11 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
   }, []);
 
   return (
-    <View style={styles.page}>
-      <View style={styles.side} role="navigation" aria-label="Formulários">
+    <View style={[styles.page, narrow ? styles.pageNarrow : null]}>
+      <View
+        style={narrow ? styles.sideNarrow : styles.side}
+        role="navigation"
+        aria-label="Formulários">
         <Text
           testID="playground-title"
           role="heading"
@@ -116,50 +141,57 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
           style={styles.title}>
           Playground de formulários
         </Text>
-        <Text style={styles.hint}>
-          Abra uma definição do serviço de formulários para testar os campos.
-        </Text>
-        {listFailed ? (
-          <View role="alert">
-            <Text style={styles.error}>
-              Não foi possível listar os formulários.
-            </Text>
-            <Button label="Tentar novamente" onPress={fetchList} />
-          </View>
-        ) : forms === null ? (
-          <ActivityIndicator accessibilityLabel="Carregando formulários" />
-        ) : (
-          <View role="list" aria-label="Formulários">
-            {forms.map(f => (
-              <View role="listitem" key={f.id}>
-                <Button
-                  label={f.title}
-                  testID={`abrir-${f.id}`}
-                  selected={chosen?.id === f.id}
-                  onPress={() => open(f)}
-                />
-              </View>
-            ))}
-          </View>
+        {narrow ? null : (
+          <Text style={styles.hint}>
+            Abra uma definição do serviço de formulários para testar os campos.
+          </Text>
         )}
-        <Button
-          label={`${SAVED.title} (somente leitura)`}
-          testID="abrir-salvo"
-          selected={saved}
-          onPress={() => {
-            connection.current = null;
-            setChosen(null);
-            setLoad('idle');
-            setSaved(true);
-          }}
-        />
-        <Pressable
-          role="link"
-          onPress={() => window.location.assign('/')}
-          accessibilityLabel="Voltar ao app hospedeiro"
-          style={styles.link}>
-          <Text style={styles.linkText}>Voltar ao app hospedeiro</Text>
-        </Pressable>
+        <Choices narrow={narrow}>
+          {listFailed ? (
+            <View role="alert">
+              <Text style={styles.error}>
+                Não foi possível listar os formulários.
+              </Text>
+              <Button label="Tentar novamente" onPress={fetchList} />
+            </View>
+          ) : forms === null ? (
+            <ActivityIndicator accessibilityLabel="Carregando formulários" />
+          ) : (
+            <View
+              role="list"
+              aria-label="Formulários"
+              style={narrow ? styles.choicesRow : null}>
+              {forms.map(f => (
+                <View role="listitem" key={f.id}>
+                  <Button
+                    label={f.title}
+                    testID={`abrir-${f.id}`}
+                    selected={chosen?.id === f.id}
+                    onPress={() => open(f)}
+                  />
+                </View>
+              ))}
+            </View>
+          )}
+          <Button
+            label={`${SAVED.title} (somente leitura)`}
+            testID="abrir-salvo"
+            selected={saved}
+            onPress={() => {
+              connection.current = null;
+              setChosen(null);
+              setLoad('idle');
+              setSaved(true);
+            }}
+          />
+          <Pressable
+            role="link"
+            onPress={() => window.location.assign('/')}
+            accessibilityLabel="Voltar ao app hospedeiro"
+            style={styles.link}>
+            <Text style={styles.linkText}>Voltar ao app hospedeiro</Text>
+          </Pressable>
+        </Choices>
         {reference ? (
           <TextInput
             testID="referencia"
@@ -214,7 +246,7 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
       </View>
       {load === 'ready' && !quiet ? (
         <View
-          style={styles.side}
+          style={narrow ? styles.outputNarrow : styles.side}
           role="complementary"
           aria-label="Saída do formulário">
           <Text role="heading" aria-level={2} style={styles.subtitle}>
@@ -286,8 +318,12 @@ function Button({
 
 const styles = StyleSheet.create({
   page: {flex: 1, flexDirection: 'row', backgroundColor: '#F6F6F6'},
+  pageNarrow: {flexDirection: 'column'},
   side: {width: 280, padding: 16, backgroundColor: '#FFFFFF', gap: 8},
-  main: {flex: 1, padding: 16, minWidth: 0},
+  sideNarrow: {padding: 8, backgroundColor: '#FFFFFF', gap: 4},
+  outputNarrow: {maxHeight: 200, padding: 8, backgroundColor: '#FFFFFF'},
+  choicesRow: {flexDirection: 'row', alignItems: 'center', gap: 6},
+  main: {flex: 1, padding: 16, minWidth: 0, minHeight: 0},
   title: {fontSize: 20, fontWeight: '700', color: '#1F2933'},
   subtitle: {fontSize: 16, fontWeight: '600', color: '#1F2933'},
   hint: {fontSize: 13, color: '#444444'},

@@ -1,5 +1,6 @@
 import React from 'react';
 import {AppRegistry} from 'react-native';
+import {OverlayHost} from '../../src/platform/overlay';
 import {Playground} from './Playground';
 
 const NAME = 'formPlayground';
@@ -14,6 +15,10 @@ export async function startPlayground(container: HTMLElement) {
     reference: query.get('referencia') === '1',
     quiet: query.get('saida') === 'oculta',
   };
-  AppRegistry.registerComponent(NAME, () => () => <Playground {...props} />);
+  AppRegistry.registerComponent(NAME, () => () => (
+    <OverlayHost>
+      <Playground {...props} />
+    </OverlayHost>
+  ));
   AppRegistry.runApplication(NAME, {rootTag: container});
 }

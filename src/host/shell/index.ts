@@ -14,7 +14,7 @@ export {
   useStackAnimation,
 } from './stackOptions';
 export {ScreenTitle, screenTitle, type ScreenTitleProps} from './ScreenTitle';
-export {useScreenTitleFocus} from './screenFocus';
+export {rememberOpener, useOpener, useScreenTitleFocus} from './screenFocus';
 export {
   LARGE_TEXT_RATIO,
   TEXT_RATIO,

@@ -1,7 +1,8 @@
-import {useEffect, type RefObject} from 'react';
+import {useCallback, useEffect, useRef, type RefObject} from 'react';
 import {useNavigation, useRoute} from '@react-navigation/native';
 import {
   currentFocus,
+  focusControl,
   focusElement,
   type FocusTarget,
 } from '../../platform/focus';
@@ -14,17 +15,49 @@ const arrived = new Set<string>();
 // What had focus just before a title took it: a screen mounted in the same
 // commit may focus its title before the screen it covers hears its blur.
 let leftBehind: FocusTarget | null = null;
+// The control last pressed to open a screen: the phone's screen reader does
+// not tell JavaScript where it is, so openers say so when pressed.
+let pressed: FocusTarget | null = null;
+
+/** Records `target` as the control that opens the next screen. */
+export function rememberOpener(target: FocusTarget | null): void {
+  pressed = target ?? null;
+}
+
+/**
+ * A ref for a control that opens a screen, and a wrapper for its press that
+ * records it, so Back gives it focus again, the phone's screen reader too:
+ *
+ *   const opener = useOpener<View>();
+ *   <TouchableOpacity ref={opener.ref} onPress={opener.opens(abrir)} />
+ */
+export function useOpener<T>() {
+  const ref = useRef<T>(null);
+  const opens = useCallback(
+    <A extends unknown[]>(press: (...args: A) => void) =>
+      (...args: A) => {
+        rememberOpener(ref.current);
+        press(...args);
+      },
+    [],
+  );
+  return {ref, opens};
+}
+
+type Candidate = {target: FocusTarget; focus: (t: FocusTarget) => boolean};
 
 // A screen that is still sliding in or being shown cannot take focus on the
 // first frame.
 const FOCUS_FRAMES = 30;
 
-function focusFirst(candidates: () => FocusTarget[]): () => void {
+function focusFirst(candidates: () => Candidate[]): () => void {
   let frames = 0;
   let handle: number | null = null;
   const attempt = () => {
     handle = null;
-    if (candidates().some(target => target != null && focusElement(target))) {
+    if (
+      candidates().some(({target, focus}) => target != null && focus(target))
+    ) {
       return;
     }
     frames += 1;
@@ -61,12 +94,16 @@ export function useScreenTitleFocus(title: RefObject<FocusTarget>): void {
       }
       const opener = openers.get(key);
       openers.delete(key);
-      cancel = focusFirst(() => [opener, title.current]);
+      cancel = focusFirst(() => [
+        {target: opener, focus: focusControl},
+        {target: title.current, focus: focusElement},
+      ]);
     };
     const offFocus = navigation.addListener('focus', arrive);
     const offBlur = navigation.addListener('blur', () => {
       cancel();
-      const now = currentFocus();
+      const now = currentFocus() ?? pressed;
+      pressed = null;
       const opener = now == null || titles.has(now) ? leftBehind : now;
       if (opener != null) {
         openers.set(key, opener);

@@ -1,5 +1,10 @@
-import {AccessibilityInfo} from 'react-native';
-import type {CurrentFocus, FocusElement} from './types';
+import {AccessibilityInfo, findNodeHandle} from 'react-native';
+import type {
+  CurrentFocus,
+  FocusControl,
+  FocusElement,
+  UseUnavailable,
+} from './types';
 
 export const focusElement: FocusElement = target => {
   if (target == null) {
@@ -12,7 +17,34 @@ export const focusElement: FocusElement = target => {
   return true;
 };
 
+export const focusControl: FocusControl = target => {
+  if (target == null) {
+    return false;
+  }
+  let node: number | null = null;
+  try {
+    node = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
+  } catch {
+    // The control left the screen since it was pressed.
+    return false;
+  }
+  if (node == null) {
+    return false;
+  }
+  AccessibilityInfo.setAccessibilityFocus(node);
+  return true;
+};
+
 // Neither platform tells JavaScript which element the screen reader is on.
 export const currentFocus: CurrentFocus = () => null;
 
-export type {CurrentFocus, FocusElement, FocusTarget} from './types';
+// The phone's screen reader reads `accessibilityState`, which the caller sets.
+export const useUnavailable: UseUnavailable = () => {};
+
+export type {
+  CurrentFocus,
+  FocusControl,
+  FocusElement,
+  FocusTarget,
+  UseUnavailable,
+} from './types';

@@ -1,19 +1,28 @@
 /// <reference lib="dom" />
 // The native type-check pass also reads this file, so it names the DOM itself.
-import type {CurrentFocus, FocusElement} from './types';
+import {useLayoutEffect} from 'react';
+import type {
+  CurrentFocus,
+  FocusControl,
+  FocusElement,
+  UseUnavailable,
+} from './types';
 
 // react-native-web's host instances are the DOM elements themselves.
 export const focusElement: FocusElement = target => {
   if (!(target instanceof HTMLElement) || !target.isConnected) {
     return false;
   }
-  // A title takes focus from code, never from Tab.
-  if (!target.hasAttribute('tabindex')) {
+  // A title takes focus from code, never from Tab; a control that Tab
+  // already reaches (a button, an input) keeps its place in the order.
+  if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) {
     target.setAttribute('tabindex', '-1');
   }
   target.focus();
   return document.activeElement === target;
 };
+
+export const focusControl: FocusControl = target => focusElement(target);
 
 export const currentFocus: CurrentFocus = () => {
   const active = document.activeElement;
@@ -22,4 +31,24 @@ export const currentFocus: CurrentFocus = () => {
     : null;
 };
 
-export type {CurrentFocus, FocusElement, FocusTarget} from './types';
+// aria-disabled given to react-native-web would also disable the <button>.
+export const useUnavailable: UseUnavailable = (target, unavailable) => {
+  useLayoutEffect(() => {
+    const element = target.current;
+    if (element instanceof HTMLElement) {
+      if (unavailable) {
+        element.setAttribute('aria-disabled', 'true');
+      } else {
+        element.removeAttribute('aria-disabled');
+      }
+    }
+  });
+};
+
+export type {
+  CurrentFocus,
+  FocusControl,
+  FocusElement,
+  FocusTarget,
+  UseUnavailable,
+} from './types';

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, {useRef} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 import {useThemeColors} from '../../host/shell';
+import {rememberOpener} from '../../host/shell/screenFocus';
 import {Texto} from './Texto';
 
 type Props = {
@@ -15,12 +16,19 @@ export function FormFooter({
   onPressFunction,
 }: Props): React.JSX.Element | null {
   const colors = useThemeColors();
+  const ref = useRef<View>(null);
+  // The button saves and, when the save goes through, opens the next screen.
+  const press = () => {
+    rememberOpener(ref.current);
+    onPressFunction();
+  };
   if (typeButton === undefined || typeButton === 'salvar') {
     return (
       <View style={[styles.faixa, {backgroundColor: colors.light}]}>
         <TouchableOpacity
+          ref={ref}
           style={[styles.salvar, {backgroundColor: colors.primary}]}
-          onPress={onPressFunction}
+          onPress={press}
           accessibilityRole="button"
           accessibilityLabel="Salvar"
           testID="form-footer-salvar">
@@ -32,8 +40,9 @@ export function FormFooter({
   if (typeButton === 'continuar') {
     return (
       <TouchableOpacity
+        ref={ref}
         style={[styles.barra, {backgroundColor: colors.primary}]}
-        onPress={onPressFunction}
+        onPress={press}
         accessibilityRole="button"
         accessibilityLabel="CONTINUAR"
         testID="form-footer-continuar">

@@ -2,7 +2,7 @@ import React, {memo, useMemo} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 import {asText} from '../../shared';
 import {Texto} from './Texto';
-import {useThemeColors, type ThemeColors} from '../../host/shell';
+import {useOpener, useThemeColors, type ThemeColors} from '../../host/shell';
 import {VAZIO, formatData, formatValue} from '../format';
 import {RenderIcon} from './RenderIcon';
 import type {ReembolsoResumo} from '../api';
@@ -67,13 +67,17 @@ function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
   const corStatus = corDoStatus(item.status?.icone, colors);
   const titulo = asText(item.tipoSolicitacao?.descricao);
   const protocolo = asText(item.protocolo?.numero);
+  const abridor = useOpener<View>();
   return (
     <TouchableOpacity
+      ref={abridor.ref}
       style={styles.card}
       accessibilityRole="button"
       accessibilityLabel={nomeDoCartao(item)}
       testID={`item-reembolso-${protocolo}`}
-      onPress={() => navigation.navigate('DetalheReembolso', item)}>
+      onPress={abridor.opens(() =>
+        navigation.navigate('DetalheReembolso', item),
+      )}>
       <View style={styles.left}>
         <RenderIcon data={item.status} />
         <Texto style={[styles.status, {color: corStatus}]}>

@@ -1,13 +1,20 @@
-import React from 'react';
-import {StyleSheet, TouchableOpacity} from 'react-native';
+import React, {useId, useRef} from 'react';
+import {StyleSheet, TouchableOpacity, View} from 'react-native';
 import {Texto} from '../components/Texto';
 import {useThemeColors} from '../../host/shell';
+import {rememberOpener} from '../../host/shell/screenFocus';
+import {useUnavailable} from '../../platform/focus';
 
 type Props = {
   label: string;
   onPress: () => void;
-  /** Drawn at half opacity and inert. */
+  /**
+   * Drawn at half opacity and does nothing when pressed; it stays a focus
+   * stop, announced as unavailable with `motivo` as its description.
+   */
   disabled?: boolean;
+  /** Why the bar is unavailable: what the member still has to do. */
+  motivo?: string;
   fontSize?: number;
   testID?: string;
 };
@@ -17,27 +24,50 @@ export function BarraBotao({
   label,
   onPress,
   disabled = false,
+  motivo,
   fontSize = 18,
   testID,
 }: Props): React.JSX.Element {
   const colors = useThemeColors();
+  const ref = useRef<View>(null);
+  const idMotivo = `motivo-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const explica = disabled && motivo ? motivo : undefined;
+  useUnavailable(ref, disabled);
   return (
-    <TouchableOpacity
-      style={[
-        styles.barra,
-        {backgroundColor: colors.primary},
-        disabled && styles.inativa,
-      ]}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      testID={testID}>
-      <Texto style={[styles.texto, {color: colors.light, fontSize}]}>
-        {label}
-      </Texto>
-    </TouchableOpacity>
+    <>
+      <TouchableOpacity
+        ref={ref}
+        style={[
+          styles.barra,
+          {backgroundColor: colors.primary},
+          disabled && styles.inativa,
+        ]}
+        onPress={
+          disabled
+            ? undefined
+            : () => {
+                // A step's bar opens the next screen.
+                rememberOpener(ref.current);
+                onPress();
+              }
+        }
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{disabled}}
+        accessibilityHint={explica}
+        aria-describedby={explica ? idMotivo : undefined}
+        testID={testID}>
+        <Texto style={[styles.texto, {color: colors.light, fontSize}]}>
+          {label}
+        </Texto>
+      </TouchableOpacity>
+      {explica ? (
+        // The description of the bar in the preview; the phone reads the hint.
+        <Texto nativeID={idMotivo} style={styles.oculto} aria-hidden>
+          {explica}
+        </Texto>
+      ) : null}
+    </>
   );
 }
 
@@ -50,4 +80,11 @@ const styles = StyleSheet.create({
   },
   inativa: {opacity: 0.5},
   texto: {fontWeight: 'bold'},
+  oculto: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
 });

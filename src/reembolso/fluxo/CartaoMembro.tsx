@@ -1,5 +1,6 @@
 import React from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import {useOpener} from '../../host/shell/screenFocus';
 import {Texto} from '../components/Texto';
 import {asText} from '../../shared';
 import {setValue, VAZIO} from '../format';
@@ -22,6 +23,7 @@ export function CartaoMembro({
   onEditar,
 }: Props): React.JSX.Element {
   const colors = useThemeColors();
+  const editar = useOpener<View>();
   const styles = makeStyles(colors);
   return (
     <View style={styles.cartao} testID="cartao-membro">
@@ -44,8 +46,9 @@ export function CartaoMembro({
       </View>
       <Campo rotulo="E-mail" valor={setValue(membro.email)} styles={styles} />
       <TouchableOpacity
+        ref={editar.ref}
         style={styles.editar}
-        onPress={onEditar}
+        onPress={editar.opens(onEditar)}
         accessibilityRole="button"
         accessibilityLabel={textoEditar}
         testID="editar-dados">

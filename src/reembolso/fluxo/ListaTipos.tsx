@@ -1,4 +1,4 @@
-import React, {useCallback, useMemo} from 'react';
+import React, {useCallback, useMemo, useRef} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -6,6 +6,8 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import {focusElement} from '../../platform/focus';
+import {keyDownProps} from '../../platform/keyboard';
 import {Texto} from '../components/Texto';
 import {useThemeColors, type ThemeColors} from '../../host/shell';
 import {IconRadioOff, IconRadioOn} from '../../host/shell/icons';
@@ -24,9 +26,35 @@ type Props<T extends TipoOpcao> = {
 const textoDe = (valor: unknown) =>
   typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
 
+const PROXIMA = new Set(['ArrowDown', 'ArrowRight']);
+const ANTERIOR = new Set(['ArrowUp', 'ArrowLeft']);
+
+/** Where a key moves within `total` rows from `atual` (-1: none chosen). */
+function destinoDaTecla(tecla: string, atual: number, total: number) {
+  const ultimo = total - 1;
+  if (ultimo < 0) {
+    return null;
+  }
+  if (PROXIMA.has(tecla)) {
+    return atual < 0 || atual === ultimo ? 0 : atual + 1;
+  }
+  if (ANTERIOR.has(tecla)) {
+    return atual <= 0 ? ultimo : atual - 1;
+  }
+  if (tecla === 'Home') {
+    return 0;
+  }
+  if (tecla === 'End') {
+    return ultimo;
+  }
+  return tecla === ' ' ? Math.max(atual, 0) : null;
+}
+
 /**
  * One radio row per type, in the service's order. The list is virtualised: a
  * service may answer hundreds of types, and only a screenful is drawn at first.
+ * The rows are one radio group: a single tab stop (the chosen row, or the
+ * first), arrows and Home/End move and choose, Space and Enter choose.
  */
 export function ListaTipos<T extends TipoOpcao>({
   tipos,
@@ -38,12 +66,39 @@ export function ListaTipos<T extends TipoOpcao>({
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const escolhidoValue = escolhido?.value;
   const temEscolhido = escolhido !== undefined;
+  const indiceEscolhido = temEscolhido
+    ? tipos.findIndex(tipo => tipo.value === escolhidoValue)
+    : -1;
+  const parada = Math.max(indiceEscolhido, 0);
+  const lista = useRef<FlatList<T>>(null);
+  // A row the keys moved to that the list had not drawn yet takes focus
+  // once drawn.
+  const focoPendente = useRef<number | null>(null);
+  const teclas = keyDownProps(tecla => {
+    const destino = destinoDaTecla(tecla, indiceEscolhido, tipos.length);
+    if (destino === null) {
+      return false;
+    }
+    if (destino !== indiceEscolhido) {
+      onEscolher(tipos[destino]);
+      focoPendente.current = destino;
+    }
+    lista.current?.scrollToIndex({index: destino, viewPosition: 0.5});
+    return true;
+  });
   const renderItem: ListRenderItem<T> = useCallback(
-    ({item: tipo}) => {
+    ({item: tipo, index}) => {
       const marcado = temEscolhido && escolhidoValue === tipo.value;
       const label = capitalizarPalavras(textoDe(tipo.label));
       return (
         <TouchableOpacity
+          ref={linha => {
+            if (linha && focoPendente.current === index) {
+              focoPendente.current = null;
+              focusElement(linha);
+            }
+          }}
+          focusable={index === parada}
           style={styles.linha}
           onPress={() => onEscolher(tipo)}
           accessibilityRole="radio"
@@ -61,10 +116,16 @@ export function ListaTipos<T extends TipoOpcao>({
         </TouchableOpacity>
       );
     },
-    [temEscolhido, escolhidoValue, onEscolher, styles, colors],
+    [temEscolhido, escolhidoValue, onEscolher, styles, colors, parada],
   );
   return (
     <FlatList
+      ref={lista}
+      {...teclas}
+      // A row far down is drawn before the list scrolls to it.
+      onScrollToIndexFailed={({index}) =>
+        lista.current?.scrollToOffset({offset: index * ALTURA_LINHA})
+      }
       data={tipos}
       renderItem={renderItem}
       keyExtractor={chaveDe}
@@ -79,6 +140,8 @@ export function ListaTipos<T extends TipoOpcao>({
   );
 }
 
+const ALTURA_LINHA = 56;
+
 const chaveDe = (tipo: TipoOpcao, indice: number) =>
   `${indice}-${textoDe(tipo.value)}`;
 
@@ -88,7 +151,7 @@ function makeStyles(colors: ThemeColors) {
     linha: {
       flexDirection: 'row',
       alignItems: 'center',
-      minHeight: 56,
+      minHeight: ALTURA_LINHA,
       paddingHorizontal: 15,
       borderBottomWidth: 1,
       borderBottomColor: colors.line,

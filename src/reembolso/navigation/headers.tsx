@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, TouchableOpacity} from 'react-native';
+import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import {useOpener} from '../../host/shell/screenFocus';
 import type {
   StackAnimationName,
   StackNavigationOptions,
@@ -71,10 +72,12 @@ export function NovaSolicitacaoButton({
   colors,
   onPress,
 }: NovaSolicitacaoProps): React.JSX.Element {
+  const abridor = useOpener<View>();
   return (
     <TouchableOpacity
+      ref={abridor.ref}
       style={styles.headerRight}
-      onPress={onPress}
+      onPress={abridor.opens(onPress)}
       accessibilityRole="button"
       accessibilityLabel="Nova solicitação"
       testID="header-nova-solicitacao">

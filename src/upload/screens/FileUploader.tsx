@@ -5,10 +5,11 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {Modal, type Text} from 'react-native';
+import type {Text} from 'react-native';
 import {Provider} from 'react-redux';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {focusElement} from '../../platform/focus';
+import {Overlay} from '../../platform/overlay';
 import {showAlert} from '../../platform/alert';
 import {
   deleteAllFiles,
@@ -184,27 +185,28 @@ export function FileUploader({config}: FileUploaderProps) {
 
   return (
     <Provider store={uploadStore} context={UploadStoreContext}>
-      <Modal
-        visible={expandedScreen}
-        animationType="slide"
-        // The screen has no back action: it closes only by finishing.
-        onRequestClose={() => {}}
-        onShow={focusTitle}
-        accessibilityLabel="Anexos"
-        testID="upload-screen">
-        {/* A modal is a window of its own: its insets are measured inside it. */}
-        <SafeAreaProvider>
-          <UploadScreen
-            component={component}
-            colors={colors}
-            textInform={textInform}
-            maxFiles={maxFiles}
-            onDeleteAll={deleteAll}
-            onFinish={askFinish}
-            titleRef={titleRef}
-          />
-        </SafeAreaProvider>
-      </Modal>
+      {expandedScreen ? (
+        <Overlay
+          // The screen closes only by finishing: the system back (Escape in
+          // the preview) finishes, asking first while files still upload.
+          onRequestClose={askFinish}
+          onShow={focusTitle}
+          accessibilityLabel="Anexos"
+          testID="upload-screen">
+          {/* A modal is a window of its own: its insets are measured inside it. */}
+          <SafeAreaProvider>
+            <UploadScreen
+              component={component}
+              colors={colors}
+              textInform={textInform}
+              maxFiles={maxFiles}
+              onDeleteAll={deleteAll}
+              onFinish={askFinish}
+              titleRef={titleRef}
+            />
+          </SafeAreaProvider>
+        </Overlay>
+      ) : null}
     </Provider>
   );
 }

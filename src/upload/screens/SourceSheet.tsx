@@ -1,5 +1,6 @@
 import React from 'react';
-import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {Overlay} from '../../platform/overlay';
 import {fontFamilies} from '../../host/shell/fonts';
 import {fixedUploadColors as fixed} from './colors';
 import {IconCamera, IconFolder, IconGallery} from './icons';
@@ -21,21 +22,12 @@ export function SourceSheet({
   onClose: () => void;
 }) {
   return (
-    <Modal
+    <Overlay
       transparent
-      visible
-      animationType="slide"
       onRequestClose={onClose}
       accessibilityLabel="Selecione o local do arquivo"
       testID="upload-fontes">
       <View style={styles.container}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessible={false}
-          focusable={false}
-          testID="upload-fontes-fundo"
-        />
         <View style={styles.card}>
           <Text style={styles.heading} accessibilityRole="header">
             Selecione o local do arquivo
@@ -53,15 +45,28 @@ export function SourceSheet({
             </Pressable>
           ))}
         </View>
+        {/* After the card, so focus starts on the first source; drawn behind it. */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          tabIndex={-1}
+          testID="upload-fontes-fundo"
+        />
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {flex: 1, backgroundColor: fixed.backdrop},
-  backdrop: {flex: 1},
+  container: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: fixed.backdrop,
+  },
+  backdrop: {...StyleSheet.absoluteFill, zIndex: 0},
   card: {
+    zIndex: 1,
     backgroundColor: fixed.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -79,7 +84,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
-    paddingVertical: 14,
+    minHeight: 48,
+    paddingVertical: 12,
   },
   label: {fontFamily: fontFamilies.regular, fontSize: 15, color: fixed.text},
 });

@@ -179,26 +179,27 @@ export function UploadScreen({
           Anexos
         </Text>
       </View>
-      {empty ? (
-        <View style={styles.body}>
-          {header}
+      {/* One list in both states: the header's button stays the same element
+          when the first file arrives, so keyboard focus stays on it. */}
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={[
+          styles.listContent,
+          empty ? styles.listEmpty : null,
+        ]}
+        data={keys}
+        keyExtractor={item => item}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={empty ? null : footer}
+        ListEmptyComponent={
           <View style={styles.empty} testID="upload-vazio">
             <EmptyPicture />
             <Text style={styles.emptyText}>Nenhum arquivo enviado</Text>
           </View>
-        </View>
-      ) : (
-        <FlatList
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          data={keys}
-          keyExtractor={item => item}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          testID="upload-lista"
-        />
-      )}
+        }
+        testID="upload-lista"
+      />
       <View style={styles.bar}>
         <Pressable
           onPress={onDeleteAll}
@@ -236,9 +237,9 @@ const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: fixed.white},
   titleBox: {paddingVertical: 14, alignItems: 'center'},
   title: {fontFamily: fontFamilies.bold, fontSize: 17, color: fixed.text},
-  body: {flex: 1, paddingHorizontal: 20},
   list: {flex: 1},
   listContent: {paddingHorizontal: 20},
+  listEmpty: {flexGrow: 1},
   box: {
     borderWidth: 1,
     borderStyle: 'dashed',

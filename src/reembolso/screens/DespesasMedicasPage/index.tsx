@@ -3,7 +3,7 @@ import {ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
 import {Loading} from '../../components/Loading';
 import {Texto} from '../../components/Texto';
 import {formatValue} from '../../format';
-import {useThemeColors, type ThemeColors} from '../../../host/shell';
+import {useOpener, useThemeColors, type ThemeColors} from '../../../host/shell';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
 import {showAlert} from '../../../platform/alert';
 import {ReembolsoApi} from '../../api';
@@ -34,6 +34,7 @@ export function DespesasMedicasPage({
   const colors = useThemeColors();
   const styles = makeStyles(colors);
   const dispatch = useAppDispatch();
+  const outra = useOpener<View>();
   const tipo = useAppSelector(state => selectReembolso(state).tipoDespesa);
   const despesas = useAppSelector(
     state => selectReembolso(state).despesasMedicas.formularios,
@@ -108,8 +109,9 @@ export function DespesasMedicasPage({
             </View>
             {/* The step asks for every expense: the list keeps a way to add one more. */}
             <TouchableOpacity
+              ref={outra.ref}
               style={styles.outra}
-              onPress={adicionar}
+              onPress={outra.opens(adicionar)}
               accessibilityRole="button"
               accessibilityLabel="+ ADICIONAR OUTRA DESPESA"
               testID="adicionar-outra-despesa">
@@ -121,6 +123,7 @@ export function DespesasMedicasPage({
       <BarraBotao
         label="ENVIAR SOLICITAÇÃO"
         disabled={vazia}
+        motivo="Adicione ao menos uma despesa para enviar."
         onPress={enviarSolicitacao}
         testID="enviar-solicitacao"
       />
@@ -140,10 +143,12 @@ function BotaoAdicionar({
   onPress: () => void;
   styles: ReturnType<typeof makeStyles>;
 }): React.JSX.Element {
+  const abridor = useOpener<View>();
   return (
     <TouchableOpacity
+      ref={abridor.ref}
       style={styles.adicionar}
-      onPress={onPress}
+      onPress={abridor.opens(onPress)}
       accessibilityRole="button"
       accessibilityLabel={texto}
       testID="adicionar-despesa">

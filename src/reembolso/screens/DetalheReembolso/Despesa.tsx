@@ -1,7 +1,7 @@
 import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 import {asText} from '../../../shared';
-import type {ThemeColors} from '../../../host/shell';
+import {useOpener, type ThemeColors} from '../../../host/shell';
 import {IconChevronRight} from '../../../host/shell/icons';
 import type {Anexo, DespesaDetalhe} from '../../api';
 import {LinhasValores} from '../../components/LinhasValores';
@@ -26,6 +26,7 @@ export function Despesa({
   onAnexos,
 }: Props): React.JSX.Element {
   const anexos = despesa.anexos ?? [];
+  const abrirAnexos = useOpener<View>();
   return (
     <View style={[styles.caixa, styles.despesa]} testID={`despesa-${ordem}`}>
       <Texto style={styles.ordem}>{ordem}</Texto>
@@ -57,11 +58,12 @@ export function Despesa({
         <View style={styles.linhaPedido}>
           <Texto style={styles.rotuloPedido}>Anexos</Texto>
           <TouchableOpacity
+            ref={abrirAnexos.ref}
             style={styles.direita}
             accessibilityRole="button"
             accessibilityLabel={`${anexos.length} arquivos anexos`}
             testID={`despesa-${ordem}-anexos`}
-            onPress={() => onAnexos(anexos)}>
+            onPress={abrirAnexos.opens(() => onAnexos(anexos))}>
             <Texto
               style={styles.link}>{`${anexos.length} arquivos anexos`}</Texto>
             <IconChevronRight width={20} height={20} fill={colors.primary} />

@@ -1,7 +1,7 @@
 import React, {useCallback, useMemo} from 'react';
 import {ScrollView, TouchableOpacity, View} from 'react-native';
 import {asText} from '../../../shared';
-import {useThemeColors} from '../../../host/shell';
+import {useOpener, useThemeColors} from '../../../host/shell';
 import {IconChevronRight, IconDownload} from '../../../host/shell/icons';
 import {ReembolsoApi, type ReembolsoDetalhe} from '../../api';
 import {downloadAnexo} from '../../attachments/downloadAnexo';
@@ -36,6 +36,7 @@ export function DetalheReembolso({
   const colors = useThemeColors();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const resumo = route.params;
+  const status = useOpener<View>();
 
   const carregar = useCallback(async (): Promise<
     Resultado<ReembolsoDetalhe>
@@ -104,13 +105,14 @@ export function DetalheReembolso({
             <Texto style={styles.secao}>INFORMAÇÕES DO PEDIDO</Texto>
             <View style={styles.caixa}>
               <TouchableOpacity
+                ref={status.ref}
                 style={styles.linhaPedido}
                 accessibilityRole="button"
                 accessibilityLabel={`Status atual: ${statusAtual}`}
                 testID="detalhe-status-atual"
-                onPress={() =>
-                  navigation.navigate('HistoricoStatus', {historico})
-                }>
+                onPress={status.opens(() =>
+                  navigation.navigate('HistoricoStatus', {historico}),
+                )}>
                 {/* The space keeps "atual" and the status apart when read as one text. */}
                 <Texto style={styles.rotuloPedido}>Status atual </Texto>
                 <View style={styles.direita}>

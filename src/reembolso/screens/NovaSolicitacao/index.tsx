@@ -9,6 +9,7 @@ import {
 } from '../../../host/shell';
 import {IconCheckboxOff, IconCheckboxOn} from '../../../host/shell/icons';
 import {showAlert} from '../../../platform/alert';
+import {keyDownProps} from '../../../platform/keyboard';
 import {
   Carregamento,
   useCarregamento,
@@ -52,6 +53,15 @@ export function NovaSolicitacao({
   );
   const [aceito, setAceito] = useState(false);
   const temPermissao = permissao.temPermissao === true;
+  const alternar = () => setAceito(atual => !atual);
+  const abrirTermos = () => navigation.navigate('TermosDeUso');
+  // Space ticks a checkbox, Enter and Space follow a link, as the platforms' own do.
+  const teclasCaixa = keyDownProps(
+    tecla => tecla === ' ' && (alternar(), true),
+  );
+  const teclasLink = keyDownProps(
+    tecla => (tecla === 'Enter' || tecla === ' ') && (abrirTermos(), true),
+  );
 
   useEffect(() => {
     if (!temPermissao) {
@@ -142,7 +152,8 @@ export function NovaSolicitacao({
               />
               <View style={styles.termos}>
                 <TouchableOpacity
-                  onPress={() => setAceito(atual => !atual)}
+                  onPress={alternar}
+                  {...(teclasCaixa as object)}
                   accessibilityRole="checkbox"
                   accessibilityLabel="Declaro que li e aceito o termo de uso de reembolso"
                   aria-checked={aceito}
@@ -166,7 +177,8 @@ export function NovaSolicitacao({
                   Declaro que li e aceito o{' '}
                   <Texto
                     style={styles.link}
-                    onPress={() => navigation.navigate('TermosDeUso')}
+                    onPress={abrirTermos}
+                    {...(teclasLink as object)}
                     accessibilityRole="link"
                     testID="link-termo-de-uso">
                     termo de uso
@@ -178,6 +190,7 @@ export function NovaSolicitacao({
             <BarraBotao
               label="INICIAR"
               disabled={!aceito}
+              motivo="Aceite o termo de uso para iniciar."
               onPress={() => {
                 iniciar('DadosBancariosPage');
                 navigation.navigate('DadosBancariosPage');
@@ -216,6 +229,11 @@ function makeStyles(colors: ThemeColors) {
       justifyContent: 'center',
     },
     termosTexto: {flex: 1, fontSize: 14, color: colors.textDark},
-    link: {color: colors.primary, textDecorationLine: 'underline'},
+    // The padding makes the link's touch area 44 high without moving the lines.
+    link: {
+      color: colors.primary,
+      textDecorationLine: 'underline',
+      paddingVertical: 13,
+    },
   });
 }

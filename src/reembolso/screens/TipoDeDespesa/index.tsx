@@ -53,6 +53,7 @@ export function TipoDeDespesa({
             label="CONTINUAR"
             fontSize={16}
             disabled={!escolhido}
+            motivo="Selecione um tipo de despesa para continuar."
             onPress={() => {
               if (escolhido) {
                 dispatch(configActions.setTipoPreviaReembolso(escolhido));

@@ -1,5 +1,6 @@
 import React, {useCallback, useMemo} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import {useOpener} from '../../../host/shell/screenFocus';
 import {Texto} from '../../components/Texto';
 import {useThemeColors, type ThemeColors} from '../../../host/shell';
 import {
@@ -31,6 +32,8 @@ export function TipoReembolso({
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const dispatch = useReembolsoDispatch();
   const store = useReembolsoStore();
+  const meus = useOpener<View>();
+  const previa = useOpener<View>();
 
   const carregar = useCallback(async (): Promise<Resultado<true>> => {
     await dispatch(configActions.fetchPermissoes());
@@ -60,26 +63,28 @@ export function TipoReembolso({
         <View style={styles.tela} testID="tipo-reembolso">
           <View style={styles.opcoes}>
             <TouchableOpacity
+              ref={meus.ref}
               style={styles.opcao}
               accessibilityRole="button"
               accessibilityLabel="Meus Reembolsos"
               testID="opcao-meus-reembolsos"
-              onPress={() =>
-                navigation.navigate('MeusReembolso', {screen: 'Reembolsos'})
-              }>
+              onPress={meus.opens(() =>
+                navigation.navigate('MeusReembolso', {screen: 'Reembolsos'}),
+              )}>
               <IconMeusReembolso width={64} height={64} fill={colors.primary} />
               <Texto style={styles.legenda}>Meus Reembolsos</Texto>
             </TouchableOpacity>
             <TouchableOpacity
+              ref={previa.ref}
               style={styles.opcao}
               accessibilityRole="button"
               accessibilityLabel="Prévia do Reembolso"
               testID="opcao-previa-reembolso"
-              onPress={() =>
+              onPress={previa.opens(() =>
                 navigation.navigate('PreviaReembolso', {
                   screen: 'NovaPreviaReembolso',
-                })
-              }>
+                }),
+              )}>
               <IconPreviaReembolso
                 width={64}
                 height={64}

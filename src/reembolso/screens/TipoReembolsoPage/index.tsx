@@ -65,6 +65,7 @@ export function TipoReembolsoPage({
           <BarraBotao
             label="CONTINUAR"
             disabled={!escolhido}
+            motivo="Selecione um tipo de reembolso para continuar."
             onPress={continuar}
             testID="continuar"
           />
