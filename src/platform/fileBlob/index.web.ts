@@ -11,16 +11,15 @@ export function addressOfPickedFile(file: Blob): string {
   return uri;
 }
 
-export const openFileBlob: OpenFileBlob = async uri => {
-  const file = picked.get(uri);
-  if (file) {
-    return file;
-  }
+async function fetchBlob(uri: string): Promise<Blob> {
   const response = await fetch(uri);
   if (!response.ok) {
     throw new Error(`cannot read ${response.status}`);
   }
   return response.blob();
-};
+}
+
+export const openFileBlob: OpenFileBlob = uri =>
+  picked.get(uri) ?? fetchBlob(uri);
 
 export type {OpenFileBlob} from './types';

@@ -45,7 +45,9 @@ export async function startTransfer(
     throw new Error('file without address, type or key');
   }
   const config = currentStorageConfig();
-  const body = await openFileBlob(uri);
+  // A file at hand goes out in this same turn, before the screen redraws.
+  const opened = openFileBlob(uri);
+  const body = 'then' in opened ? await opened : opened;
   const total = body.size;
 
   // Requests have no time limit, so a frozen server or a black-holed network
