@@ -13,7 +13,7 @@
 //       await page.getByText('Meus Reembolsos').waitFor();
 //     }));
 //
-// startProduct({reembolsoDataDir?, ownGateway?, faultsPanel?}) → product
+// startProduct({reembolsoDataDir?, ownGateway?, uploadStallMs?, faultsPanel?}) → product
 //   (faultsPanel: the host page shows its "Falhas" panel, as with
 //   `npm start -- --faults`)
 //   Starts this file's own reimbursement service (test control on, fresh
@@ -29,6 +29,10 @@
 //     await product.gateway.restart();   // back, same endpoint and objects
 //     product.gateway.throttle(64 * 1024); // uploads crawl (per connection)
 //     product.gateway.throttle(null);      // full speed again
+//     await product.gateway.freeze();    // connections hang until restart()
+//     product.gateway.dropAnswers('PUT');  // PUTs reach it, their answers are lost
+//     product.gateway.dropAnswers(null);   // every answer again
+//   uploadStallMs sets that build's stall watchdog (UPLOAD_STALL_TIMEOUT_MS).
 //   The preview reaches it through a relay on 127.0.0.1, which product.s3.endpoint names.
 //   product: {url, reembolsoUrl, formUrl, clientKey, s3, gateway, members, faults, close()}
 //     members   the seeded members as the host page lists them:
@@ -235,7 +239,7 @@ function faultsControl(reembolsoUrl) {
  * A gateway of this file alone, with a preview built against it, so a test
  * can stop it without touching the other files' uploads.
  */
-async function ownGatewayBuild(shared, closers) {
+async function ownGatewayBuild(shared, closers, {uploadStallMs} = {}) {
   const {startS3} = await import('../sandbox/s3/ceph.mjs');
   const s3 = await startS3({port: 0, memstore: true});
   closers.push(() => s3.stop());
@@ -247,10 +251,15 @@ async function ownGatewayBuild(shared, closers) {
   const {buildPreview} = await import('../web/bundle.mjs');
   await buildPreview({
     outDir: webDir,
-    env: buildSettings({
-      formUrl: shared.formUrl,
-      s3: {...s3, endpoint: relay.endpoint},
-    }),
+    env: {
+      ...buildSettings({
+        formUrl: shared.formUrl,
+        s3: {...s3, endpoint: relay.endpoint},
+      }),
+      ...(uploadStallMs === undefined
+        ? {}
+        : {UPLOAD_STALL_TIMEOUT_MS: String(uploadStallMs)}),
+    },
     quiet: true,
     mode: buildMode,
   });
@@ -265,8 +274,10 @@ async function ownGatewayBuild(shared, closers) {
     },
     gateway: {
       stop: () => s3.kill(),
+      freeze: () => s3.pause(),
       restart: () => s3.restart(),
       throttle: bytesPerSecond => relay.setRate(bytesPerSecond ?? null),
+      dropAnswers: method => relay.setDropAnswers(method ?? null),
     },
   };
 }
@@ -274,6 +285,7 @@ async function ownGatewayBuild(shared, closers) {
 export async function startProduct({
   reembolsoDataDir,
   ownGateway,
+  uploadStallMs,
   faultsPanel = false,
 } = {}) {
   const closers = [];
@@ -293,7 +305,7 @@ export async function startProduct({
     }
     let gateway = null;
     if (ownGateway) {
-      const own = await ownGatewayBuild(shared, closers);
+      const own = await ownGatewayBuild(shared, closers, {uploadStallMs});
       shared = {...shared, webDir: own.webDir, s3: own.s3};
       gateway = own.gateway;
     }

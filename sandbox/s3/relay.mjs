@@ -10,6 +10,8 @@ export async function startRelay(target) {
   const sockets = new Set();
   const timers = new Set();
   let rate = null;
+  // A request method whose answers are lost, or null.
+  let dropAnswers = null;
 
   const server = createServer(client => {
     const upstream = connect(Number(port), hostname);
@@ -49,8 +51,26 @@ export async function startRelay(target) {
     };
     client.on('error', drop).on('close', drop);
     upstream.on('error', drop).on('close', drop);
+    // The method of the request this connection sent last, read from the
+    // start of what the client writes (enough for the browser's requests).
+    let method = '';
+    client.on('data', chunk => {
+      const start = /^([A-Z]+) /.exec(chunk.subarray(0, 16).toString('latin1'));
+      if (start) {
+        method = start[1];
+      }
+    });
     client.pipe(throttle).pipe(upstream);
-    upstream.pipe(client);
+    // With answers dropped the gateway still does the work (an object is
+    // stored) but its answer never reaches the client: the connection drops.
+    upstream.on('data', chunk => {
+      if (dropAnswers && method === dropAnswers) {
+        drop();
+      } else {
+        client.write(chunk);
+      }
+    });
+    upstream.on('end', () => client.end());
   });
   await new Promise(ok => server.listen(0, '127.0.0.1', ok));
   return {
@@ -58,6 +78,10 @@ export async function startRelay(target) {
     /** Bytes per second towards the gateway for each connection; null: no limit. */
     setRate(bytesPerSecond) {
       rate = bytesPerSecond;
+    },
+    /** A method ("PUT"): the gateway's answers to it are lost, the connection dropped; null: none. */
+    setDropAnswers(requestMethod) {
+      dropAnswers = requestMethod;
     },
     close: () =>
       new Promise(ok => {
