@@ -175,7 +175,14 @@ export default function previewConfig({mode}, env = process.env) {
       chunkSizeWarningLimit: 4096,
       rolldownOptions: jsxInJs,
     },
-    server: {host: '127.0.0.1', strictPort: true},
+    server: {
+      host: '127.0.0.1',
+      strictPort: true,
+      // Transform the module's graph as soon as the server listens, not
+      // import by import as the first page asks: after a restart the page
+      // is usable seconds sooner.
+      warmup: {clientFiles: ['./web/main.js']},
+    },
     preview: {host: '127.0.0.1', strictPort: true},
   };
 }

@@ -159,6 +159,38 @@ test('each other fault kind reaches the service as the panel describes it', asyn
   }
 });
 
+test('a second fault on the same endpoint replaces the first; attachments are listed', t =>
+  withPage(t, async page => {
+    await page.goto('/');
+    const falhas = page.getByRole('region', {name: 'Falhas'});
+    const apply = async (status, mensagem) => {
+      await falhas.getByLabel('Endereço').selectOption('listaTipoReembolso');
+      await falhas.getByLabel('Falha', {exact: true}).selectOption('erro');
+      await falhas.getByLabel('Status HTTP').fill(String(status));
+      await falhas.getByLabel('Mensagem').fill(mensagem);
+      await falhas.getByRole('button', {name: 'Aplicar falha'}).click();
+      await falhas
+        .getByText(
+          `Falha em listaTipoReembolso: erro com status e mensagem ${status}.`,
+        )
+        .waitFor();
+    };
+    await apply(500, 'Primeira');
+    await apply(503, 'Segunda');
+    const res = await fetch(`${product.reembolsoUrl}listaTipoReembolso`, {
+      method: 'POST',
+      headers: {'content-type': 'application/json'},
+      body: JSON.stringify({matricula: product.members[0].matricula}),
+    });
+    assert.deepEqual(
+      [res.status, await res.json()],
+      [503, {mensagem: 'Segunda'}],
+    );
+    await falhas
+      .getByLabel('Endereço')
+      .selectOption('arquivos/laudo-exame.pdf');
+  }));
+
 test('without --faults the host page has no "Falhas" panel', async () => {
   const {hostSettings} = await import('../sandbox/host/settings.mjs');
   const settings = await hostSettings({

@@ -1,6 +1,7 @@
 // `npm start`: the whole product on 127.0.0.1 — the S3 gateway (objects kept
-// under the data folder), the reimbursement and form services, and the web
-// preview with its stand-in host page. Ctrl-C stops everything.
+// under the data folder; started beside the rest, its daemons restarted when
+// one dies), the reimbursement and form services, and the web preview with
+// its stand-in host page. Ctrl-C stops everything.
 //
 // Settings (flag, then environment variable, then default):
 //   --port N            SANDBOX_PORT            8080   web preview (the address to open)
@@ -10,7 +11,7 @@
 //   --data DIR          SANDBOX_DATA_DIR        sandbox/data
 //   --reset             delete the data folder first (fresh seed, empty bucket)
 //   --faults            "Falhas" panel on the host page: faults on the
-//                       reimbursement service's endpoints (loopback only)
+//                       services' endpoints and the S3 gateway (loopback only)
 import {spawnSync} from 'node:child_process';
 import {mkdirSync, readFileSync, rmSync} from 'node:fs';
 import {dirname, join, resolve} from 'node:path';
@@ -86,6 +87,39 @@ async function comingUp(name, starting) {
   }
 }
 
+/**
+ * The "Falhas" panel's faults of the S3 gateway, under the reimbursement
+ * service's control: POST /__control/s3 {kind: "refuse" | "stall"} stops or
+ * freezes the gateway, DELETE /__control/s3 brings it back.
+ */
+function storageFaults(storage) {
+  let fault = null;
+  const clear = async () => {
+    if (fault) {
+      fault = null;
+      await storage.restart();
+    }
+  };
+  return control => {
+    control.post('/s3', async (request, reply) => {
+      const kind = request.body?.kind;
+      if (kind !== 'refuse' && kind !== 'stall') {
+        return reply
+          .code(400)
+          .send({mensagem: 'Informe kind: "refuse" ou "stall".'});
+      }
+      await clear();
+      await (kind === 'refuse' ? storage.kill() : storage.pause());
+      fault = kind;
+      return {ok: true};
+    });
+    control.delete('/s3', async () => {
+      await clear();
+      return {ok: true};
+    });
+  };
+}
+
 const stops = [];
 let stopping = false;
 async function stopAll(code) {
@@ -129,46 +163,69 @@ try {
       );
     }
   }
-  const s3 = await comingUp(
-    'S3 gateway',
-    ceph.startS3({
+  // Storage takes seconds to come up; its address and key pair are known at
+  // once, so the services and the preview start beside it.
+  const {startS3Process} = await import('./s3/process.mjs');
+  const storage = startS3Process(
+    {
       port: ports.s3,
       dataDir: join(dataDir, 's3'),
       memstore: false,
-    }),
+      watch: true,
+    },
+    {
+      onDaemon: event =>
+        (event.state === 'failed' ? console.error : console.log)(
+          `[sandbox] ${event.message}`,
+        ),
+      onExit: error => {
+        console.error(`[sandbox] ${error.message}`);
+        stopAll(1);
+      },
+    },
   );
-  stops.push(['S3 gateway', () => s3.stop()]);
-  say(`S3 gateway      ${s3.endpoint} (bucket ${s3.bucket})`);
+  stops.push(['S3 gateway', () => storage.stop()]);
 
   const {startReembolsoService} = await import('./reembolso/server.mjs');
-  const reembolso = await comingUp(
-    'reimbursement service',
-    startReembolsoService({
-      host,
-      port: ports.reembolso,
-      dataDir: join(dataDir, 'reembolso'),
-      testControl: flags.faults,
-    }),
-  );
-  stops.push(['reimbursement service', () => reembolso.close()]);
+  const forms = await import('./forms/server.mjs');
+  const [s3, reembolso, formService] = await Promise.all([
+    storage.settings,
+    comingUp(
+      'reimbursement service',
+      startReembolsoService({
+        host,
+        port: ports.reembolso,
+        dataDir: join(dataDir, 'reembolso'),
+        testControl: flags.faults,
+        extraControl: flags.faults ? storageFaults(storage) : undefined,
+      }).then(service => {
+        stops.push(['reimbursement service', () => service.close()]);
+        return service;
+      }),
+    ),
+    comingUp(
+      'form service',
+      forms
+        .startFormService({host, port: ports.forms, testControl: flags.faults})
+        .then(service => {
+          stops.push(['form service', () => service.close()]);
+          return service;
+        }),
+    ),
+  ]);
   say(
     `reimbursement   ${reembolso.url}${
       flags.faults ? ' (fault control on, loopback only)' : ''
     }`,
   );
-
-  const forms = await import('./forms/server.mjs');
-  const formService = await comingUp(
-    'form service',
-    forms.startFormService({host, port: ports.forms}),
-  );
-  stops.push(['form service', () => formService.close()]);
   say(`form service    ${formService.url}`);
 
   const settings = await hostSettings({
     reembolsoUrl: reembolso.url,
+    formsUrl: flags.faults ? formService.url : undefined,
     clientKey: forms.SANDBOX_CLIENT_KEY,
     faults: flags.faults,
+    storageFaults: flags.faults,
   });
   const {startDevServer} = await import('../web/bundle.mjs');
   const web = await comingUp(
@@ -184,6 +241,23 @@ try {
   );
   stops.push(['web preview', () => web.close()]);
   say(`data folder     ${dataDir}`);
+  let storageUp = false;
+  const storageNotice = setTimeout(
+    () => storageUp || say('S3 gateway is still coming up…'),
+    1500,
+  );
+  storage.ready.then(
+    () => {
+      storageUp = true;
+      clearTimeout(storageNotice);
+      say(`S3 gateway      ${s3.endpoint} (bucket ${s3.bucket})`);
+    },
+    error => {
+      clearTimeout(storageNotice);
+      console.error(`[sandbox] the S3 gateway did not start: ${error.message}`);
+      stopAll(1);
+    },
+  );
   console.log(`\n  Open ${web.url}\n  (Ctrl-C stops everything)\n`);
 } catch (error) {
   // A taken port is a setting to change, not a fault worth a stack trace.

@@ -3,8 +3,90 @@
 // the form service client key, the seeded members as the host's beneficiary
 // records) and the module's build settings (form service hosts, storage).
 
+import {readdirSync} from 'node:fs';
+import {join} from 'node:path';
+
+// Service paths the module calls, as the fault control names them.
+const REEMBOLSO_ENDPOINTS = [
+  'permissoesEspecificas',
+  'listaReembolso',
+  'detalheReembolso',
+  'listaTipoReembolso',
+  'listaTipoPreviaReembolso',
+  'configReembolso',
+  'configPreviaReembolso',
+  'termosDeUso',
+  'dadosBeneficiario',
+  'beneficiario',
+  'dadosBancarios',
+  'gravarReembolso',
+  'gravarPreviaReembolso',
+];
+
+/**
+ * What the "Falhas" panel offers, by the control that sets it: the
+ * reimbursement endpoints and attachment files, the form service's
+ * definitions, saved values and relay, and the S3 gateway as a whole.
+ */
+export function faultTargets({forms = false, s3 = false} = {}) {
+  const files = readdirSync(
+    join(import.meta.dirname, '..', 'reembolso', 'files'),
+  ).filter(f => /\.(png|jpg|pdf)$/.test(f));
+  const targets = [
+    ...REEMBOLSO_ENDPOINTS.map(path => ({
+      group: 'Serviço de reembolso',
+      control: 'reembolso',
+      path,
+      label: path,
+    })),
+    {
+      group: 'Anexos',
+      control: 'reembolso',
+      path: 'arquivos/*',
+      label: 'Todos os anexos (arquivos/*)',
+    },
+    ...files.map(f => ({
+      group: 'Anexos',
+      control: 'reembolso',
+      path: `arquivos/${f}`,
+      label: `arquivos/${f}`,
+    })),
+  ];
+  if (forms) {
+    targets.push(
+      ...[
+        ['form/*', undefined, 'Definições de formulário (form/*)'],
+        ['form/*/data/*', 'GET', 'Valores salvos: leitura (form/*/data/*)'],
+        ['form/*/data', 'POST', 'Valores salvos: gravação (form/*/data)'],
+        ['request', undefined, 'Relay (request)'],
+      ].map(([path, method, label]) => ({
+        group: 'Serviço de formulários',
+        control: 'forms',
+        path,
+        method,
+        label,
+      })),
+    );
+  }
+  if (s3) {
+    targets.push({
+      group: 'Armazenamento',
+      control: 's3',
+      path: 's3',
+      label: 'Gateway S3 (envios e arquivos enviados)',
+    });
+  }
+  return targets;
+}
+
 /** Body of /sandbox-host.json, read by the host page. */
-export async function hostSettings({reembolsoUrl, clientKey, faults = false}) {
+export async function hostSettings({
+  reembolsoUrl,
+  formsUrl,
+  clientKey,
+  faults = false,
+  storageFaults = false,
+}) {
   const seed = await import('../reembolso/seed.mjs');
   const members = Object.values(seed.members).map(m => ({
     matricula: m.matricula,
@@ -25,10 +107,24 @@ export async function hostSettings({reembolsoUrl, clientKey, faults = false}) {
     ],
   });
   // With the fault control on, the host page offers its "Falhas" panel.
-  const controlUrl = faults
-    ? new URL('/__control/', reembolsoUrl).href
-    : undefined;
-  return {reembolsoUrl, clientKey, members, controlUrl};
+  if (!faults) {
+    return {reembolsoUrl, clientKey, members};
+  }
+  const controls = {reembolso: new URL('/__control/', reembolsoUrl).href};
+  if (formsUrl) {
+    controls.forms = new URL('/__control/', formsUrl).href;
+  }
+  if (storageFaults) {
+    controls.s3 = controls.reembolso;
+  }
+  return {
+    reembolsoUrl,
+    clientKey,
+    members,
+    controlUrl: controls.reembolso,
+    controls,
+    faultTargets: faultTargets({forms: !!formsUrl, s3: storageFaults}),
+  };
 }
 
 /** The module's build settings (names of .env.example) for the sandbox. */

@@ -70,6 +70,7 @@ export async function startReembolsoService({
   port = 0,
   dataDir = DEFAULT_DATA_DIR,
   testControl = false,
+  extraControl,
 } = {}) {
   const store = openStore(dataDir);
   const app = Fastify({
@@ -168,6 +169,8 @@ export async function startReembolsoService({
       async control => {
         loopbackOnly(control);
         faultRoutes(control, faults);
+        // More routes of the same loopback-only control (npm start's storage faults).
+        extraControl?.(control);
         control.post('/reset', async () => {
           faults.clear();
           received = [];

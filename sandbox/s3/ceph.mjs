@@ -193,6 +193,9 @@ export async function startS3({
   secretAccessKey,
   root = cephRoot(),
   log = () => {},
+  watch = false,
+  onDaemon = () => {},
+  onSettings = () => {},
 } = {}) {
   if (!cephAvailable(root)) {
     throw new Error(
@@ -276,7 +279,69 @@ export async function startS3({
     child.stderrText = () => stderr;
     writeFileSync(pidFile(name), String(child.pid));
     children.set(name, child);
+    // stopDaemon() forgets a child before it ends it: any other end is a death.
+    child.on('exit', (code, signal) => {
+      if (watch && children.get(name) === child) {
+        children.delete(name);
+        revive(name, signal ? `killed by ${signal}` : `exited (${code})`);
+      }
+    });
     return child;
+  };
+
+  const LABELS = {
+    'mon.a': 'Ceph monitor (ceph-mon)',
+    osd: 'Ceph OSD (ceph-osd)',
+    rgw: 'S3 gateway (radosgw)',
+  };
+  const deaths = {};
+  let reviving = Promise.resolve();
+  const revive = (name, why) => {
+    const label = LABELS[name];
+    const now = Date.now();
+    deaths[name] = [...(deaths[name] ?? []), now].filter(t => now - t < 60000);
+    const logFile = join(
+      dir,
+      'log',
+      name === 'rgw'
+        ? 'client.rgw.log'
+        : `${name === 'osd' ? `osd.${state.osdId}` : name}.log`,
+    );
+    if (deaths[name].length > 3) {
+      onDaemon({
+        daemon: label,
+        state: 'failed',
+        message: `${label} ${why} again, 4 times within a minute: not restarting it (log: ${logFile})`,
+      });
+      return;
+    }
+    onDaemon({
+      daemon: label,
+      state: 'restarting',
+      message: `${label} ${why}: restarting it`,
+    });
+    reviving = reviving.then(async () => {
+      try {
+        if (name === 'rgw') {
+          await startGateway();
+        } else if (name === 'osd') {
+          await startOsd();
+        } else {
+          daemon('mon.a', 'ceph-mon', ['-i', 'a']);
+        }
+        onDaemon({
+          daemon: label,
+          state: 'running',
+          message: `${label} is running again`,
+        });
+      } catch (e) {
+        onDaemon({
+          daemon: label,
+          state: 'failed',
+          message: `${label} could not be restarted: ${e.message} (log: ${logFile})`,
+        });
+      }
+    });
   };
 
   const stopDaemon = async (name, signal = 'SIGTERM') => {
@@ -355,6 +420,35 @@ export async function startS3({
     await waitFor('radosgw', gatewayAnswers, rgw, 60000);
   };
 
+  // Asked on its own admin socket, so a restarted OSD answers for itself.
+  const osdAnswers = () => {
+    const asok = join(dir, 'run', `osd.${state.osdId}.asok`);
+    const r = run('ceph', ['--admin-daemon', asok, 'status'], {check: false});
+    try {
+      return JSON.parse(r.stdout).state === 'active';
+    } catch {
+      return false;
+    }
+  };
+
+  const startOsd = async () => {
+    const osd = daemon('osd', 'ceph-osd', ['-i', String(state.osdId)]);
+    await waitFor(
+      'ceph-osd',
+      () => {
+        const r = run('ceph', ['osd', 'stat', '-f', 'json'], {check: false});
+        try {
+          const stat = JSON.parse(r.stdout);
+          // After a restart the monitor may still count the old one as up.
+          return stat.num_up_osds >= 1 && osdAnswers();
+        } catch {
+          return false;
+        }
+      },
+      osd,
+    );
+  };
+
   const startCluster = async () => {
     for (const sub of ['run', 'log', 'mon', 'osd', 'rgw', 'crash']) {
       mkdirSync(join(dir, sub), {recursive: true});
@@ -388,6 +482,15 @@ export async function startS3({
       state.monPort = await freePort();
       state.monmapStale = true;
     }
+    // Known before any daemon runs: the preview can be built meanwhile.
+    onSettings({
+      endpoint,
+      region,
+      bucket,
+      forcePathStyle: true,
+      accessKeyId: state.accessKeyId,
+      secretAccessKey: state.secretAccessKey,
+    });
     writeConf();
     const monmap = join(dir, 'monmap');
     if (fresh || state.monmapStale) {
@@ -460,19 +563,7 @@ export async function startS3({
       throw new Error(`ceph-mon exited: ${mon.stderrText()}`);
     }
     writeFileSync(statePath, JSON.stringify(state, null, 2));
-    const osd = daemon('osd', 'ceph-osd', ['-i', String(state.osdId)]);
-    await waitFor(
-      'ceph-osd',
-      () => {
-        const r = run('ceph', ['osd', 'stat', '-f', 'json'], {check: false});
-        try {
-          return JSON.parse(r.stdout).num_up_osds >= 1;
-        } catch {
-          return false;
-        }
-      },
-      osd,
-    );
+    await startOsd();
     await startGateway();
     if (fresh || memstore) {
       const user = run(
@@ -642,8 +733,14 @@ async function serveIpc(options) {
     await s3?.stop();
     process.exit(0);
   });
+  // Ctrl-C reaches the whole terminal's group: the parent stops us in order.
+  process.on('SIGINT', () => {});
   try {
-    s3 = await startS3(options);
+    s3 = await startS3({
+      ...options,
+      onSettings: settings => options.early && process.send({settings}),
+      onDaemon: event => process.send({event}),
+    });
     const {
       endpoint,
       region,

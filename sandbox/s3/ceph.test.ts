@@ -166,3 +166,63 @@ describeS3('local S3 gateway', () => {
     expect(await got.Body?.transformToString()).toBe('kept');
   }, 30000);
 });
+
+/** PID of the process run with `conf` whose command is `bin`. */
+function daemonPid(conf: string, bin: string): number {
+  for (const pid of readdirSync('/proc').filter(d => /^\d+$/.test(d))) {
+    const args = readOr(`/proc/${pid}/cmdline`).split('\0');
+    if (args[0]?.endsWith(bin) && args.includes(conf)) {
+      return Number(pid);
+    }
+  }
+  throw new Error(`${bin} is not running`);
+}
+
+const until = async (done: () => boolean) => {
+  while (!done()) {
+    await new Promise(ok => setTimeout(ok, 100));
+  }
+};
+
+describeS3('a watched gateway', () => {
+  // File-backed, as npm start runs it: an in-memory OSD loses its objects.
+  const s3 = s3SandboxForTests({memstore: false, watch: true});
+  const conf = () => join(s3.dataDir, 'ceph', 'ceph.conf');
+  const client = () =>
+    new S3Client({
+      endpoint: s3.endpoint,
+      region: s3.region,
+      forcePathStyle: true,
+      credentials: {
+        accessKeyId: s3.accessKeyId,
+        secretAccessKey: s3.secretAccessKey,
+      },
+      requestChecksumCalculation: 'WHEN_REQUIRED',
+      responseChecksumValidation: 'WHEN_REQUIRED',
+    });
+
+  test.each([
+    ['ceph-osd', 'Ceph OSD'],
+    ['radosgw', 'S3 gateway'],
+  ])(
+    'names a %s that dies and restarts it',
+    async (bin, label) => {
+      const key = `${bin}.txt`;
+      await client().send(
+        new PutObjectCommand({Bucket: s3.bucket, Key: key, Body: bin}),
+      );
+      const seen = s3.events.length;
+      process.kill(daemonPid(conf(), bin), 'SIGKILL');
+      const mine = () =>
+        s3.events.slice(seen).filter(e => e.daemon.startsWith(label));
+      await until(() => mine().some(e => e.state !== 'restarting'));
+      expect(mine().map(e => e.state)).toEqual(['restarting', 'running']);
+      expect(mine()[0].message).toMatch(/killed by SIGKILL: restarting/);
+      const got = await client().send(
+        new GetObjectCommand({Bucket: s3.bucket, Key: key}),
+      );
+      expect(await got.Body?.transformToString()).toBe(bin);
+    },
+    120000,
+  );
+});

@@ -12,6 +12,14 @@ export type S3SandboxOptions = {
   dataDir?: string;
   memstore?: boolean;
   bucket?: string;
+  /** A daemon that dies is restarted (and reported in `events`). */
+  watch?: boolean;
+};
+
+export type DaemonEvent = {
+  daemon: string;
+  state: 'restarting' | 'running' | 'failed';
+  message: string;
 };
 
 export type S3Sandbox = {
@@ -23,6 +31,8 @@ export type S3Sandbox = {
   secretAccessKey: string;
   /** Folder of the cluster (a temporary one unless given). */
   dataDir: string;
+  /** Daemon deaths and restarts seen so far (with `watch`). */
+  events: DaemonEvent[];
   /** Stops every daemon (and removes a temporary folder). */
   stop(): Promise<void>;
   /** The gateway dies: connections are refused until restart(). */
@@ -52,12 +62,16 @@ export const S3_SKIP_MESSAGE =
 
 type Reply = {
   id?: number;
+  event?: DaemonEvent;
   ok?: boolean;
   ready?: boolean;
   error?: string;
   settings?: Settings;
 };
-type Settings = Omit<S3Sandbox, 'stop' | 'kill' | 'pause' | 'restart'>;
+type Settings = Omit<
+  S3Sandbox,
+  'stop' | 'kill' | 'pause' | 'restart' | 'events'
+>;
 
 /**
  * Limit for starting the gateway (three daemons). Generous on purpose: it
@@ -109,17 +123,24 @@ export async function startS3Sandbox(
     },
   );
   const pending = new Map<number, {ok: () => void; fail: (e: Error) => void}>();
+  const events: DaemonEvent[] = [];
+  child.on('message', (m: Reply) => m.event && events.push(m.event));
   let nextId = 1;
   let exited = false;
 
   const settings = await new Promise<Settings>((ok, fail) => {
     child.once('error', fail);
     child.once('exit', code => fail(new Error(`S3 sandbox exited (${code})`)));
-    child.once('message', (m: Reply) =>
+    const first = (m: Reply) => {
+      if (m.ready === undefined) {
+        return;
+      }
+      child.off('message', first);
       m.ready && m.settings
         ? ok(m.settings)
-        : fail(new Error(m.error ?? 'S3 sandbox failed')),
-    );
+        : fail(new Error(m.error ?? 'S3 sandbox failed'));
+    };
+    child.on('message', first);
   });
   child.removeAllListeners('exit');
   child.on('message', (m: Reply) => {
@@ -149,6 +170,7 @@ export async function startS3Sandbox(
 
   return {
     ...settings,
+    events,
     stop: async () => {
       await call('stop');
       if (!exited) {

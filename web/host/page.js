@@ -133,8 +133,8 @@ export async function startHostPage(container) {
       text: 'Playground de formulários',
     }),
   );
-  if (settings.controlUrl) {
-    body.append(faultsPanel(settings.controlUrl));
+  if (settings.controls) {
+    body.append(faultsPanel(settings));
   }
 
   let running = null;
@@ -195,45 +195,57 @@ export async function startHostPage(container) {
   status.textContent = 'Escolha o beneficiário e a funcionalidade.';
 }
 
-// Service paths the module calls, as the fault control names them.
-const ENDPOINTS = [
-  'permissoesEspecificas',
-  'listaReembolso',
-  'detalheReembolso',
-  'listaTipoReembolso',
-  'listaTipoPreviaReembolso',
-  'configReembolso',
-  'configPreviaReembolso',
-  'termosDeUso',
-  'dadosBeneficiario',
-  'beneficiario',
-  'dadosBancarios',
-  'gravarReembolso',
-  'gravarPreviaReembolso',
-];
-
 const FAULT_KINDS = [
   {value: 'erro', label: 'Erro com status e mensagem'},
   {value: 'travar', label: 'Sem resposta'},
   {value: 'derrubar', label: 'Conexão derrubada'},
   {value: 'atrasar', label: 'Resposta atrasada'},
 ];
+// The gateway as a whole: stopped (connections refused) or frozen.
+const STORAGE_FAULT_KINDS = [
+  {value: 'recusar', label: 'Conexões recusadas'},
+  {value: 'travar', label: 'Sem resposta'},
+];
 
 /**
- * The "Falhas" panel (npm start -- --faults): faults on the reimbursement
- * service's endpoints through its loopback-only control.
+ * The "Falhas" panel (npm start -- --faults): faults on the endpoints and
+ * attachments of the reimbursement service, on the form service and on the
+ * S3 gateway, through the services' loopback-only controls.
  */
-function faultsPanel(controlUrl) {
+function faultsPanel({controls, faultTargets: targets}) {
+  const groups = [...new Set(targets.map(t => t.group))];
   const endpoint = el(
     'select',
     {id: 'host-falha-endpoint', 'data-testid': 'host-falha-endpoint'},
-    ENDPOINTS.map(path => el('option', {value: path, text: path})),
+    groups.map(group =>
+      el(
+        'optgroup',
+        {label: group},
+        targets
+          .filter(t => t.group === group)
+          .map(t =>
+            el('option', {value: String(targets.indexOf(t)), text: t.label}),
+          ),
+      ),
+    ),
   );
-  const kind = el(
-    'select',
-    {id: 'host-falha-tipo', 'data-testid': 'host-falha-tipo'},
-    FAULT_KINDS.map(k => el('option', {value: k.value, text: k.label})),
-  );
+  const target = () => targets[Number(endpoint.value)];
+  const kind = el('select', {
+    id: 'host-falha-tipo',
+    'data-testid': 'host-falha-tipo',
+  });
+  const kinds = () =>
+    target().control === 's3' ? STORAGE_FAULT_KINDS : FAULT_KINDS;
+  const fillKinds = () => {
+    const before = kind.value;
+    kind.replaceChildren(
+      ...kinds().map(k => el('option', {value: k.value, text: k.label})),
+    );
+    if (kinds().some(k => k.value === before)) {
+      kind.value = before;
+    }
+  };
+  fillKinds();
   const statusCode = el('input', {
     id: 'host-falha-status',
     type: 'number',
@@ -274,10 +286,14 @@ function faultsPanel(controlUrl) {
     delayFields.hidden = kind.value !== 'atrasar';
   };
   kind.addEventListener('change', showFields);
+  endpoint.addEventListener('change', () => {
+    fillKinds();
+    showFields();
+  });
   showFields();
 
-  const control = async (method, path, body) => {
-    const response = await fetch(new URL(path, controlUrl), {
+  const control = async (name, method, path, body) => {
+    const response = await fetch(new URL(path, controls[name]), {
       method,
       headers: body ? {'content-type': 'application/json'} : {},
       body: body ? JSON.stringify(body) : undefined,
@@ -297,31 +313,47 @@ function faultsPanel(controlUrl) {
   };
 
   const fault = () => {
-    const path = endpoint.value;
+    const {path, method} = target();
     switch (kind.value) {
       case 'erro':
         return {
           path,
+          method,
           status: Number(statusCode.value),
           mensagem: message.value,
         };
       case 'travar':
-        return {path, stall: true};
+        return {path, method, stall: true};
       case 'derrubar':
-        return {path, drop: true};
+        return {path, method, drop: true};
       default:
-        return {path, stall: Math.max(1, Number(delay.value) || 0)};
+        return {path, method, stall: Math.max(1, Number(delay.value) || 0)};
     }
   };
+  const apply = () => {
+    const {control: name} = target();
+    return name === 's3'
+      ? control(name, 'POST', 's3', {
+          kind: kind.value === 'recusar' ? 'refuse' : 'stall',
+        })
+      : control(name, 'POST', 'faults', fault());
+  };
+  // Every control, so nothing set from the panel outlives "Limpar falhas".
+  const clearAll = () =>
+    Promise.all([
+      control('reembolso', 'DELETE', 'faults'),
+      controls.forms && control('forms', 'DELETE', 'faults'),
+      controls.s3 && control('s3', 'DELETE', 's3'),
+    ]);
   const describe = () => {
-    const label = FAULT_KINDS.find(k => k.value === kind.value).label;
+    const label = kinds().find(k => k.value === kind.value).label;
     const detail =
       kind.value === 'erro'
         ? ` ${statusCode.value}`
         : kind.value === 'atrasar'
         ? ` de ${delay.value} ms`
         : '';
-    return `Falha em ${endpoint.value}: ${label.toLowerCase()}${detail}.`;
+    return `Falha em ${target().label}: ${label.toLowerCase()}${detail}.`;
   };
 
   return el(
@@ -339,23 +371,23 @@ function faultsPanel(controlUrl) {
         type: 'button',
         'data-testid': 'host-falha-aplicar',
         text: 'Aplicar falha',
-        onClick: act(() => control('POST', 'faults', fault()), describe),
+        onClick: act(apply, describe),
       }),
       el('button', {
         type: 'button',
         'data-testid': 'host-falha-limpar',
         text: 'Limpar falhas',
-        onClick: act(
-          () => control('DELETE', 'faults'),
-          () => 'Falhas removidas.',
-        ),
+        onClick: act(clearAll, () => 'Falhas removidas.'),
       }),
       el('button', {
         type: 'button',
         'data-testid': 'host-falha-reset',
         text: 'Restaurar dados iniciais',
         onClick: act(
-          () => control('POST', 'reset'),
+          async () => {
+            await clearAll();
+            await control('reembolso', 'POST', 'reset');
+          },
           () => 'Dados iniciais restaurados; falhas removidas.',
         ),
       }),
