@@ -190,6 +190,8 @@ export async function startFormService({
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || localOrigin.test(origin)),
+    // DELETE: the host page's "Limpar falhas" on the test control.
+    methods: ['GET', 'HEAD', 'POST', 'DELETE'],
   });
 
   app.setErrorHandler((error, _request, reply) => {
