@@ -7,6 +7,12 @@ import {useAddressCheck} from './useAddressCheck';
 const isInnerFrame = (url: string) =>
   url === 'about:blank' || url === 'about:srcdoc';
 
+const ANY_ADDRESS = ['*'];
+
+/** Web addresses and a page's inner frames load; nothing else does. */
+export const allowNavigation = ({url}: {url: string}): boolean =>
+  isWebAddress(url) || isInnerFrame(url);
+
 export function WebView({
   source,
   onLoadEnd,
@@ -25,10 +31,15 @@ export function WebView({
       style={style}
       accessibilityLabel={accessibilityLabel}
       source={{uri: source.uri}}
-      originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={request =>
-        isWebAddress(request.url) || isInnerFrame(request.url)
-      }
+      // The library hands every address outside its list to the OS
+      // (Linking.openURL) before asking us: a tel:, intent: or market: link in
+      // a page would open another app. With every address on its list, the
+      // check below decides each one, and what it refuses goes nowhere.
+      originWhitelist={ANY_ADDRESS}
+      onShouldStartLoadWithRequest={allowNavigation}
+      // A target=_blank link would open a second window, which on Android
+      // loads outside this check; without one it loads through it.
+      setSupportMultipleWindows={false}
       onLoadEnd={() => onLoadEnd?.()}
       onError={event => onError?.(event.nativeEvent.description)}
     />

@@ -5,6 +5,11 @@ import {useAddressCheck} from './useAddressCheck';
 
 const frameStyle = {border: 0, width: '100%', height: '100%', flex: 1};
 
+// The page runs its scripts in a frame of its own origin-less sandbox: it can
+// neither navigate the host page (target=_top) nor open windows, and so never
+// leaves the module.
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+
 export function WebView({
   source,
   onLoadEnd,
@@ -22,6 +27,7 @@ export function WebView({
       <iframe
         src={source.uri}
         title={accessibilityLabel}
+        sandbox={FRAME_SANDBOX}
         style={frameStyle}
         onLoad={() => onLoadEnd?.()}
         onError={() => onError?.('Falha ao carregar a página')}

@@ -79,4 +79,12 @@ describe('WebView', () => {
       expect(name()).toBe('Termos de uso');
     },
   );
+
+  test('in the browser the page is sandboxed: it cannot navigate the host page or open windows', () => {
+    render(<BrowserWebView source={{uri: 'https://example.test/termos'}} />);
+    const frame = screen.UNSAFE_getByType('iframe' as never);
+    const allowed = String(frame.props.sandbox).split(' ');
+    expect(allowed).toContain('allow-scripts');
+    expect(allowed.filter(a => /top-navigation|popups/.test(a))).toEqual([]);
+  });
 });
