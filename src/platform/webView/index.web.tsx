@@ -5,10 +5,11 @@ import {useAddressCheck} from './useAddressCheck';
 
 const frameStyle = {border: 0, width: '100%', height: '100%', flex: 1};
 
-// The page runs its scripts in a frame of its own origin-less sandbox: it can
-// neither navigate the host page (target=_top) nor open windows, and so never
-// leaves the module.
-export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+// The page keeps its own origin (its styles and scripts load from it) but can
+// neither navigate the host page (target=_top) nor open windows, so it never
+// takes the member out of the module. A service's page has the service's
+// origin, not the host page's, so it cannot reach in to lift the sandbox.
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 export function WebView({
   source,
