@@ -1,16 +1,26 @@
 import React from 'react';
+import {StyleSheet, View} from 'react-native';
 import {NavigationContainer} from '@react-navigation/native';
 import {exitModule} from '../../platform/exit';
 import {ErrorBoundary, type WayOut} from './ErrorBoundary';
+import {
+  PressGuardCover,
+  usePressGuard,
+  type GuardedNavigation,
+} from './PressGuard';
 
-type ScreenNavigation = {canGoBack: () => boolean; goBack: () => void};
+type ScreenNavigation = GuardedNavigation & {
+  canGoBack: () => boolean;
+  goBack: () => void;
+};
 
 const leave = (): WayOut => ({label: 'Sair', onPress: exitModule});
 
 /**
  * Screen layout of every stack: a screen that fails to draw shows the error
  * block under its own header. "Voltar" goes back one screen (to the parent
- * stack too); on the feature's first screen "Sair" leaves the module.
+ * stack too); on the feature's first screen "Sair" leaves the module. Each
+ * screen drops presses until it has settled in.
  */
 export function screenBoundary({
   children,
@@ -23,8 +33,31 @@ export function screenBoundary({
     navigation.canGoBack()
       ? {label: 'Voltar', onPress: () => navigation.goBack()}
       : leave();
-  return <ErrorBoundary wayOut={wayOut}>{children}</ErrorBoundary>;
+  return (
+    <GuardedScreen navigation={navigation}>
+      <ErrorBoundary wayOut={wayOut}>{children}</ErrorBoundary>
+    </GuardedScreen>
+  );
 }
+
+/** A press belongs to the screen the member saw (see usePressGuard). */
+function GuardedScreen({
+  navigation,
+  children,
+}: {
+  navigation: GuardedNavigation;
+  children: React.ReactNode;
+}) {
+  const guarded = usePressGuard(navigation);
+  return (
+    <View style={styles.screen}>
+      {children}
+      {guarded ? <PressGuardCover /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({screen: {flex: 1}});
 
 /**
  * Navigation of one feature. What fails outside a screen (a header, the
