@@ -14,6 +14,8 @@ type Props<T> = {
   mensagemErro?: string;
   /** The retry keeps the error block up (spinner under it) instead of the full-screen spinner. */
   manterErroAoTentar?: boolean;
+  /** False: the error block has no retry button (the member leaves with the header's back). */
+  comRetry?: boolean;
   children: (dados: T) => React.ReactNode;
 };
 
@@ -23,6 +25,7 @@ export function Carregamento<T>({
   testID,
   mensagemErro,
   manterErroAoTentar = false,
+  comRetry = true,
   children,
 }: Props<T>): React.JSX.Element {
   const colors = useThemeColors();
@@ -38,7 +41,11 @@ export function Carregamento<T>({
           titulo={TITULO_ERRO}
           mensagem={mensagemErro ?? carga.mensagem}
           callback={
-            manterErroAoTentar ? carga.tentarNovamente : carga.recarregar
+            !comRetry
+              ? undefined
+              : manterErroAoTentar
+              ? carga.tentarNovamente
+              : carga.recarregar
           }
         />
         {carga.tentando ? (

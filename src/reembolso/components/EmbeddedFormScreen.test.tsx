@@ -123,7 +123,7 @@ test("a refused update shows the service's message and keeps what the member typ
   );
 });
 
-test('an empty client key shows the load error', async () => {
+test('an empty client key shows the load error, without a retry: the member leaves with the back button', async () => {
   comChaveDoFormulario('');
   await abrirEm('MeusReembolso', 'AtualizarDados');
   expect(
@@ -134,6 +134,8 @@ test('an empty client key shows the load error', async () => {
       'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.',
     ),
   ).toBeTruthy();
+  expect(screen.queryByText('Tentar novamente')).toBeNull();
+  expect(screen.getByTestId('header-back')).toBeTruthy();
 });
 
 test('in the pre-estimate flow the data update loads the form named by the pre-estimate configuration', async () => {

@@ -78,7 +78,7 @@ export function EmbeddedFormScreen({
   const paramsRef = useRef(params);
   const rascunhoRef = useRef(rascunho);
 
-  // Once per showing (the form engine holds one form at a time), and from the retry.
+  // Once per showing (the form engine holds one form at a time).
   const carregar = useCallback(async (): Promise<Resultado<Connection>> => {
     const atuais = paramsRef.current;
     if (!atuais.clientKey || !atuais.idForm) {
@@ -142,7 +142,8 @@ export function EmbeddedFormScreen({
     <Carregamento
       carga={carga}
       testID="embedded-form"
-      mensagemErro={MENSAGEM_ERRO}>
+      mensagemErro={MENSAGEM_ERRO}
+      comRetry={false}>
       {connection => (
         <View
           style={[styles.tela, {backgroundColor: colors.light}]}
