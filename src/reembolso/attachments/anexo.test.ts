@@ -60,6 +60,22 @@ test.each<[string, {nome?: string | null; link: string}, string]>([
     `r_${STAMP}`,
   ],
   ['no extension', {link: 'https://h/files/recibo'}, `Anexo-recibo-${STAMP}`],
+  [
+    'a right-to-left override and its kin',
+    {nome: 'recibo\u202Efdp.exe\u2066\u200F', link: 'https://h/r.pdf'},
+    `recibo_fdp.exe___${STAMP}.pdf`,
+  ],
+  [
+    'C1 controls',
+    {nome: 'a\u0085b\u009bc', link: 'https://h/r.pdf'},
+    `a_b_c_${STAMP}.pdf`,
+  ],
+  [
+    'a leading dot',
+    {nome: '.bashrc', link: 'https://h/r.pdf'},
+    `_bashrc_${STAMP}.pdf`,
+  ],
+  ['only dots', {nome: '..', link: 'https://h/r'}, `_._${STAMP}`],
 ])('download name: %s', (_, anexo, expected) => {
   const nome = nomeArquivoDownload(anexo, AGORA);
   expect(nome).toBe(expected);
@@ -70,9 +86,11 @@ test('a download name never holds a separator and stays bounded', () => {
     {nome: '../../../etc/passwd', link: 'https://h/a.pdf/../../x'},
     {nome: 'ç'.repeat(500), link: 'https://h/a.pdf'},
     {link: 'https://h/' + '..'.repeat(300)},
+    {nome: '.\u202e\u0085\u2067x', link: 'https://h/a.pdf'},
   ].map(anexo => nomeArquivoDownload(anexo, AGORA));
   for (const nome of nomes) {
     expect(nome).not.toMatch(/[/\\]/);
+    expect(nome).not.toMatch(/^\.|[\u0080-\u009f\u202a-\u202e\u2066-\u2069]/);
     expect(nome).not.toContain('\u0000');
     expect(Buffer.byteLength(nome)).toBeLessThanOrEqual(FILE_NAME_MAX_BYTES);
     // The download adapter checks names by the same rule.
