@@ -117,7 +117,15 @@ function alive(pid) {
   }
 }
 
-function cephConf({root, dir, fsid, monPort, rgwPort, memstore}) {
+function cephConf({
+  root,
+  dir,
+  fsid,
+  monPort,
+  rgwPort,
+  memstore,
+  temporaryCredentials,
+}) {
   const lib = join(root, 'usr/lib/x86_64-linux-gnu');
   const store = memstore
     ? ['osd objectstore = memstore', 'memstore device bytes = 4294967296']
@@ -174,7 +182,15 @@ osd max object size = 1073741824
 [client.rgw]
 rgw frontends = beast endpoint=127.0.0.1:${rgwPort}
 rgw data = ${dir}/rgw
-`;
+${
+  temporaryCredentials
+    ? // Temporary credentials (GetSessionToken), as a host hands them to the
+      // module. With them on, a wrong key pair reads AccessDenied.
+      `rgw s3 auth use sts = true\nrgw sts key = ${randomBytes(8).toString(
+        'hex',
+      )}\n`
+    : ''
+}`;
 }
 
 /**
@@ -191,6 +207,7 @@ export async function startS3({
   region = DEFAULT_REGION,
   accessKeyId,
   secretAccessKey,
+  temporaryCredentials = false,
   root = cephRoot(),
   log = () => {},
   watch = false,
@@ -401,6 +418,7 @@ export async function startS3({
         monPort: state.monPort,
         rgwPort,
         memstore,
+        temporaryCredentials,
       }),
     );
   };
@@ -582,6 +600,18 @@ export async function startS3({
           `--access-key=${state.accessKeyId}`,
           `--secret=${state.secretAccessKey}`,
         ]);
+        if (temporaryCredentials) {
+          // Lets the user attach the policy under which it may ask for
+          // temporary credentials.
+          run('radosgw-admin', [
+            '-n',
+            'client.admin',
+            'caps',
+            'add',
+            `--uid=${USER_ID}`,
+            '--caps=user-policy=*',
+          ]);
+        }
       }
     }
     await prepareBucket();

@@ -11,6 +11,8 @@ export type S3SandboxOptions = {
   port?: number;
   dataDir?: string;
   memstore?: boolean;
+  /** GetSessionToken on (a wrong key pair then reads AccessDenied). */
+  temporaryCredentials?: boolean;
   bucket?: string;
   /** A daemon that dies is restarted (and reported in `events`). */
   watch?: boolean;

@@ -1,4 +1,4 @@
-import {randomBytes} from 'node:crypto';
+import {createHash, randomBytes} from 'node:crypto';
 import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
@@ -29,6 +29,7 @@ import {
   type UploadDoc,
 } from '../store';
 import {deleteObject, watchdogWaitMs} from '.';
+import {signRequest} from './sigv4';
 
 const MB = 1048576;
 const docs = () => uploadStore.getState().data.docs;
@@ -572,4 +573,112 @@ test('a gateway that refuses the connection is a failure, not a deleted object',
     restore();
     resetSettings();
   }
+});
+
+describeS3('temporary credentials against a gateway that issues them', () => {
+  const s3 = s3SandboxForTests({memstore: true, temporaryCredentials: true});
+  let dir = '';
+  let restoreTransport = () => {};
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'upload-sts-'));
+    configureSettings(storageSettingsFor(s3));
+    restoreTransport = installNodeTransport();
+  });
+  afterAll(() => {
+    restoreTransport();
+    resetSettings();
+    rmSync(dir, {recursive: true, force: true});
+  });
+  const head = (key: string) => headStored(s3, key);
+  async function pick(name: string, bytes: number) {
+    const path = join(dir, name);
+    const data = randomBytes(bytes);
+    writeFileSync(path, data);
+    await uploadStore.dispatch(
+      chargeFile({
+        uri: `file://${path}`,
+        type: 'application/pdf',
+        fileSize: bytes,
+      }),
+    );
+    return {doc: docs()[0], data};
+  }
+
+  test('temporary credentials: a session token from the gateway stores a file; a changed token or a wrong key pair is refused, clearly', async () => {
+    // With a policy that allows it, GetSessionToken signed with the
+    // permanent pair, as a host would fetch temporary credentials.
+    const post = (service: string, body: string) =>
+      fetch(`${s3.endpoint}/`, {
+        method: 'POST',
+        body,
+        headers: signRequest({
+          method: 'POST',
+          url: `${s3.endpoint}/`,
+          headers: {'Content-Type': 'application/x-www-form-urlencoded'},
+          region: s3.region,
+          service,
+          credentials: s3,
+          date: new Date(),
+          payloadHash: createHash('sha256').update(body).digest('hex'),
+        }),
+      });
+    const policy = JSON.stringify({
+      Version: '2012-10-17',
+      Statement: [
+        {Effect: 'Allow', Action: ['s3:*'], Resource: ['arn:aws:s3:::*']},
+        {Effect: 'Allow', Action: ['sts:GetSessionToken'], Resource: ['*']},
+      ],
+    });
+    const attached = await post(
+      'iam',
+      `Action=PutUserPolicy&PolicyName=temporarias&UserName=sandbox&PolicyDocument=${encodeURIComponent(
+        policy,
+      )}&Version=2010-05-08`,
+    );
+    expect(`${attached.status} ${await attached.text()}`).toMatch(/^200 /);
+    const answer = await post(
+      'sts',
+      'Action=GetSessionToken&DurationSeconds=900&Version=2011-06-15',
+    );
+    const xml = await answer.text();
+    expect(`${answer.status} ${xml}`).toMatch(/^200 /);
+    const field = (name: string) =>
+      new RegExp(`<${name}>([^<]+)</${name}>`).exec(xml)?.[1] ?? '';
+    const temporary = {
+      storageAccessKeyId: field('AccessKeyId'),
+      storageSecretAccessKey: field('SecretAccessKey'),
+      storageSessionToken: field('SessionToken'),
+    };
+    expect(temporary.storageSessionToken).not.toBe('');
+    const permanent = storageSettingsFor(s3);
+    try {
+      configureSettings(temporary);
+      const {doc, data} = await pick('temporario.pdf', 20000);
+      await until('the end', ended(doc.key));
+      expect(find(doc.key)?.status).toBe(statusDoc.success);
+      const res = await fetch(find(doc.key)?.location as string);
+      expect(Buffer.from(await res.arrayBuffer()).equals(data)).toBe(true);
+
+      configureSettings({
+        storageSessionToken: `${temporary.storageSessionToken.slice(
+          0,
+          -4,
+        )}AAAA`,
+      });
+      await expect(deleteObject(doc.key)).rejects.toThrow(
+        /^Object storage refused the request: \w+ \(4\d\d\)$/,
+      );
+      configureSettings({...permanent, storageAccessKeyId: 'X'.repeat(20)});
+      const refused = await pick('recusado.pdf', 1000);
+      await until('the end', ended(refused.doc.key));
+      expect(find(refused.doc.key)?.status).toBe(statusDoc.error);
+      await expect(deleteObject(doc.key)).rejects.toThrow(
+        /^Object storage refused the request: \w+ \(403\)$/,
+      );
+      // Neither refused deletion touched the stored object.
+      await expect(head(doc.key)).resolves.toBeDefined();
+    } finally {
+      configureSettings({...permanent, storageSessionToken: ''});
+    }
+  });
 });
