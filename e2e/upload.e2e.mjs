@@ -166,7 +166,15 @@ test('pick three receipts, stop and retry one, remove one, finish: the field hol
         ) > 0,
     );
     const moved = await percentOf(bar);
-    assert.ok(moved > 0 && moved < 100, `progress ${moved}%`);
+    assert.ok(moved > 0, `progress ${moved}%`);
+    if (moved === 100) {
+      // Every byte is in the socket buffers; the answer is still to come.
+      await page
+        .getByTestId(/^arquivo-[0-9a-f]{8}-/)
+        .filter({hasText: pdf.name})
+        .getByText('Finalizando envio…')
+        .waitFor();
+    }
     await page
       .getByRole('button', {name: `Parar envio de ${pdf.name}`})
       .click();
