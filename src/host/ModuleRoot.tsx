@@ -7,6 +7,7 @@ import {exitModule} from '../platform/exit';
 import {OverlayHost} from '../platform/overlay';
 import {FeatureHost} from './FeatureHost';
 import {ErrorBoundary, type WayOut} from './shell/ErrorBoundary';
+import {HostThemeProvider} from './shell/ThemeProvider';
 import {launchPropertyNames, type HostProperties} from './launchProperties';
 import {appStore} from './store/appStore';
 import {AppStoreContext} from './store/hooks';
@@ -38,11 +39,13 @@ export function ModuleRoot(props: HostProperties) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={appStore} context={AppStoreContext}>
-          <OverlayHost>
-            <ErrorBoundary wayOut={leaveModule}>
-              <FeatureHost {...hostPropertiesFor(props)} />
-            </ErrorBoundary>
-          </OverlayHost>
+          <HostThemeProvider>
+            <OverlayHost>
+              <ErrorBoundary wayOut={leaveModule}>
+                <FeatureHost {...hostPropertiesFor(props)} />
+              </ErrorBoundary>
+            </OverlayHost>
+          </HostThemeProvider>
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/stack';
 import {appStore} from '../../src/host/store';
 import {AppStoreContext} from '../../src/host/store/hooks';
-import {useThemeColors} from '../../src/host/shell';
+import {HostThemeProvider, useTheme} from '../../src/host/shell';
 import {Form} from '../../src/formbuilder/renderer/Form';
 import {Connection} from '../../src/formbuilder/store/Connection';
 import {formStore} from '../../src/formbuilder/store/formStore';
@@ -40,7 +40,7 @@ function ReadView({navigation}: StackScreenProps<Routes, 'FormularioSalvo'>) {
 }
 
 function SavedStack({title}: {title: string}) {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   return (
     <NavigationContainer>
       <Stack.Navigator screenOptions={stackScreenOptions(colors)}>
@@ -85,9 +85,11 @@ export function SavedForm({clientKey, idForm, idData, title}: SavedFormProps) {
   }
   return (
     <Provider store={appStore} context={AppStoreContext}>
-      <View style={{flex: 1}} testID="formulario-salvo">
-        <SavedStack title={title} />
-      </View>
+      <HostThemeProvider>
+        <View style={{flex: 1}} testID="formulario-salvo">
+          <SavedStack title={title} />
+        </View>
+      </HostThemeProvider>
     </Provider>
   );
 }

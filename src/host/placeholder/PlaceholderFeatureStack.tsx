@@ -4,7 +4,7 @@ import {createStackNavigator} from '@react-navigation/stack';
 import {screenBoundary} from '../shell/FeatureNavigation';
 import {fontFamilies} from '../shell/fonts';
 import {exitHeaderButton, useShellStackOptions} from '../shell/stackOptions';
-import {useThemeColors} from '../shell/theme';
+import {useTheme} from '../shell/ThemeProvider';
 
 export type PlaceholderStackParams = {MainPage: undefined};
 
@@ -13,12 +13,12 @@ const Stack = createStackNavigator<PlaceholderStackParams>();
 const TITLE = 'Funcionalidade Tavir';
 
 function MainPage() {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   return (
     <View
-      style={[styles.screen, {backgroundColor: colors.light}]}
+      style={[styles.screen, {backgroundColor: colors.surface}]}
       testID="placeholder-screen">
-      <Text style={[styles.text, {color: colors.textDark}]}>{TITLE}</Text>
+      <Text style={[styles.text, {color: colors.textHeading}]}>{TITLE}</Text>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import {Platform, StyleSheet, Text, TouchableOpacity} from 'react-native';
 import {exitModule} from '../../platform/exit';
 import {fontFamilies} from './fonts';
 import {IconArrowBackAndroid, IconArrowBackIos} from './icons';
-import {useThemeColors} from './theme';
+import {useTheme} from './ThemeProvider';
 
 export type BackButtonProps = {
   /** Leave the module instead of going back one screen. */
@@ -12,7 +12,7 @@ export type BackButtonProps = {
 };
 
 export function BackButton({exit = false, navigation}: BackButtonProps) {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const ios = Platform.OS === 'ios';
 
   const onPress = () => {
@@ -34,11 +34,13 @@ export function BackButton({exit = false, navigation}: BackButtonProps) {
       hitSlop={{top: 8, bottom: 8, left: 8, right: 8}}>
       {ios ? (
         <>
-          <IconArrowBackIos width={28} height={28} fill={colors.primary} />
-          <Text style={[styles.caption, {color: colors.dark}]}>Voltar</Text>
+          <IconArrowBackIos width={28} height={28} fill={colors.accent} />
+          <Text style={[styles.caption, {color: colors.textStrong}]}>
+            Voltar
+          </Text>
         </>
       ) : (
-        <IconArrowBackAndroid width={24} height={24} fill={colors.primary} />
+        <IconArrowBackAndroid width={24} height={24} fill={colors.accent} />
       )}
     </TouchableOpacity>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {ErrorComponent} from './ErrorComponent';
-import {useThemeColors} from './theme';
+import {useTheme} from './ThemeProvider';
 
 export const FALHA_TITULO = 'Algo deu errado';
 export const FALHA_MENSAGEM =
@@ -37,10 +37,10 @@ export class ErrorBoundary extends React.Component<Props, State> {
 }
 
 function Falha({wayOut}: {wayOut: WayOut}) {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   return (
     <View
-      style={[styles.screen, {backgroundColor: colors.light}]}
+      style={[styles.screen, {backgroundColor: colors.surface}]}
       testID="error-boundary">
       <ErrorComponent
         titulo={FALHA_TITULO}

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Button, StyleSheet, Text, View} from 'react-native';
 import {fontFamilies} from './fonts';
-import {useThemeColors} from './theme';
+import {useTheme} from './ThemeProvider';
 
 export type ErrorComponentProps = {
   titulo: string;
@@ -18,21 +18,23 @@ export function ErrorComponent({
   textoBotao,
   testID = 'error-component',
 }: ErrorComponentProps) {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const label = textoBotao ? textoBotao : 'Tentar novamente';
   return (
     <View style={styles.container} testID={testID}>
       <Text
-        style={[styles.titulo, {color: colors.text55}]}
+        style={[styles.titulo, {color: colors.textMessage}]}
         accessibilityRole="header">
         {titulo}
       </Text>
-      <Text style={[styles.mensagem, {color: colors.text55}]}>{mensagem}</Text>
+      <Text style={[styles.mensagem, {color: colors.textMessage}]}>
+        {mensagem}
+      </Text>
       {callback ? (
         <View style={styles.button}>
           <Button
             title={label}
-            color={colors.primary}
+            color={colors.accent}
             onPress={callback}
             accessibilityLabel={label}
             testID={`${testID}-button`}

@@ -1,13 +1,13 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {ErrorComponent} from './ErrorComponent';
-import {useThemeColors} from './theme';
+import {useTheme} from './ThemeProvider';
 
 export function UnavailableScreen() {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   return (
     <View
-      style={[styles.screen, {backgroundColor: colors.light}]}
+      style={[styles.screen, {backgroundColor: colors.surface}]}
       testID="unavailable-screen">
       <ErrorComponent
         titulo="Funcionalidade indisponível"

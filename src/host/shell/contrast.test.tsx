@@ -6,7 +6,7 @@ import {
   useMoreContrast,
   withContrast,
 } from './contrast';
-import {getThemeColors} from './theme';
+import {buildTheme} from './roles';
 
 function hue(color: string): number {
   const {r, g, b} = parseColor(color)!;
@@ -62,46 +62,65 @@ describe('withContrast', () => {
   });
 });
 
-describe('the palette with more contrast', () => {
-  const host = {cor_link_acao: '#F5A0B8', cor_navbar_texto: '#999999'};
-  const normal = getThemeColors(host);
-  const more = getThemeColors(host, {moreContrast: true});
+describe('the theme with more contrast', () => {
+  const seeds = {accent: '#F5A0B8', textHeading: '#999999'};
+  const normal = buildTheme(seeds).colors;
+  const more = buildTheme(seeds, true).colors;
 
   test('keeps every colour by default', () => {
     expect(normal).toMatchObject({
-      primary: '#F5A0B8',
-      primaryText: '#F5A0B8',
-      aprovado: '#5BCE5B',
+      accent: '#F5A0B8',
+      accentText: '#F5A0B8',
+      accentTint: '#F5A0B814',
+      statusApproved: '#5BCE5B',
       textSecondary: '#888888',
-      recusadoText: '#CC553A',
+      statusRefusedText: '#CC553A',
     });
   });
 
   test.each([
-    'aprovado',
-    'analise',
+    'statusApproved',
+    'statusAnalysis',
     'textSecondary',
-    'green',
-    'primaryText',
-    'primaryTextFaded',
-    'textDark',
-    'recusadoText',
+    'positive',
+    'accentText',
+    'accentTextFaded',
+    'accentTextFaint',
+    'textHeading',
+    'statusRefusedText',
+    'textInactive',
+    'success',
+    'link',
   ] as const)('%s reaches 4.5:1 on every light surface', key => {
-    for (const surface of [more.light, more.background, more.backgroundGray]) {
+    for (const surface of [more.surface, more.background, more.surfaceMuted]) {
       expect(contrastRatio(more[key], surface)).toBeGreaterThanOrEqual(4.5);
     }
   });
 
   test('icons, bars and surfaces keep their colours', () => {
     for (const key of [
-      'primary',
-      'recusado',
-      'lineGray',
-      'line',
-      'light',
+      'accent',
+      'statusRefused',
+      'divider',
+      'separator',
+      'surface',
+      'accentTint',
     ] as const) {
       expect(more[key]).toBe(normal[key]);
     }
+  });
+
+  test('the same seeds give the same theme object', () => {
+    expect(buildTheme({...seeds}, true)).toBe(buildTheme(seeds, true));
+    expect(buildTheme(seeds, true)).not.toBe(buildTheme(seeds));
+  });
+
+  test.each([
+    ['#RGB', '#abc', 'rgba(170, 187, 204, 0.08)'],
+    ['rgb()', 'rgb(0, 111, 185)', 'rgba(0, 111, 185, 0.08)'],
+    ['unreadable', 'nope', 'nope'],
+  ])('tints a %s accent', (_, accent, tint) => {
+    expect(buildTheme({accent}).colors.accentTint).toBe(tint);
   });
 });
 

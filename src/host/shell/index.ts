@@ -3,7 +3,20 @@ export {ErrorComponent, type ErrorComponentProps} from './ErrorComponent';
 export {ErrorBoundary, type WayOut} from './ErrorBoundary';
 export {FeatureNavigation, screenBoundary} from './FeatureNavigation';
 export {fontFamilies, fontFiles, webFontFaces} from './fonts';
-export {getThemeColors, useThemeColors, type ThemeColors} from './theme';
+export {getThemeColors, type ThemeColors} from './theme';
+export {
+  buildTheme,
+  type RoleColors,
+  type Theme,
+  type ThemeRole,
+  type ThemeSeeds,
+} from './roles';
+export {
+  HostThemeProvider,
+  ThemeProvider,
+  makeStyles,
+  useTheme,
+} from './ThemeProvider';
 export {UnavailableFeatureStack} from './UnavailableFeatureStack';
 export {UnavailableScreen} from './UnavailableScreen';
 export {

@@ -1,13 +1,4 @@
-import {useMemo} from 'react';
 import {defaultConfigurador} from '../store/defaultConfigurador';
-import {
-  LARGE_TEXT_RATIO,
-  TEXT_RATIO,
-  parseColor,
-  useMoreContrast,
-  withContrast,
-} from './contrast';
-import {useAppSelector} from '../store/hooks';
 import type {ConfiguradorState} from '../store/types';
 
 const fixedColors = {
@@ -38,49 +29,12 @@ const fixedColors = {
   faint: '#bcbcbc',
 };
 
+/** The launch palette: the fixed colours and the host's three. */
 export type ThemeColors = typeof fixedColors & {
-  /** Host action colour: icons, bars, filled buttons. */
   primary: string;
-  /** The action colour as text (links, tab labels). */
-  primaryText: string;
-  /** Label of an unselected tab: the action colour faded by half. */
-  primaryTextFaded: string;
-  /** "Recusado" as text; `recusado` stays the icon's colour. */
-  recusadoText: string;
   textTile: string;
   textDark: string;
 };
-
-// Every key that colours text, with the ratio it needs (3:1 for the large
-// digits). With more contrast each becomes a variant of its own hue that
-// reaches it on the darkest light surface; icons and bars keep their colours.
-const textRatios: Partial<Record<keyof ThemeColors, number>> = {
-  aprovado: TEXT_RATIO,
-  recusadoText: TEXT_RATIO,
-  analise: TEXT_RATIO,
-  textSecondary: TEXT_RATIO,
-  text: TEXT_RATIO,
-  textGray: TEXT_RATIO,
-  text55: TEXT_RATIO,
-  green: TEXT_RATIO,
-  textAA: LARGE_TEXT_RATIO,
-  errorColor: TEXT_RATIO,
-  danger: TEXT_RATIO,
-  highlight: TEXT_RATIO,
-  success: TEXT_RATIO,
-  dark: TEXT_RATIO,
-  primaryText: TEXT_RATIO,
-  primaryTextFaded: TEXT_RATIO,
-  textTile: TEXT_RATIO,
-  textDark: TEXT_RATIO,
-};
-
-const darkestSurface = fixedColors.backgroundGray;
-
-function faded(color: string): string {
-  const rgb = parseColor(color);
-  return rgb ? `rgba(${rgb.r}, ${rgb.g}, ${rgb.b}, ${rgb.a / 2})` : color;
-}
 
 // A host colour that is not a usable text (absent, empty, not a string) would
 // leave controls without a colour, so the default stands in for it.
@@ -95,41 +49,14 @@ function hostColor(
 }
 
 /**
- * The palette from the host's colours; with `moreContrast` every text colour
- * is replaced by a variant that reaches its ratio.
+ * The launch palette from the host's colours. Screens read colours by role
+ * through `useTheme`, which is built from this.
  */
-export function getThemeColors(
-  configurador: ConfiguradorState,
-  {moreContrast = false}: {moreContrast?: boolean} = {},
-): ThemeColors {
-  const primary = hostColor(configurador, 'cor_link_acao');
-  const colors: ThemeColors = {
+export function getThemeColors(configurador: ConfiguradorState): ThemeColors {
+  return {
     ...fixedColors,
-    primary,
-    primaryText: primary,
-    primaryTextFaded: faded(primary),
-    recusadoText: fixedColors.recusado,
+    primary: hostColor(configurador, 'cor_link_acao'),
     textTile: hostColor(configurador, 'cor_func_label'),
     textDark: hostColor(configurador, 'cor_navbar_texto'),
   };
-  if (moreContrast) {
-    for (const [key, ratio] of Object.entries(textRatios)) {
-      const name = key as keyof ThemeColors;
-      colors[name] = withContrast(colors[name], darkestSurface, ratio);
-    }
-  }
-  return colors;
-}
-
-/**
- * The palette of the feature that is open, from slice `configurador`,
- * following the system's "more contrast" setting.
- */
-export function useThemeColors(): ThemeColors {
-  const configurador = useAppSelector(state => state.configurador);
-  const moreContrast = useMoreContrast();
-  return useMemo(
-    () => getThemeColors(configurador, {moreContrast}),
-    [configurador, moreContrast],
-  );
 }

@@ -2,13 +2,16 @@ import React from 'react';
 import {Provider} from 'react-redux';
 import {appStore} from '../store/appStore';
 import {AppStoreContext} from '../store/hooks';
+import {HostThemeProvider} from '../shell/ThemeProvider';
 import {NoStackAnimation} from './withoutStackAnimation';
 
 /** Wraps a tree in the module's store, as ModuleRoot does. */
 export function withAppStore(ui: React.ReactElement): React.ReactElement {
   return (
     <Provider store={appStore} context={AppStoreContext}>
-      <NoStackAnimation>{ui}</NoStackAnimation>
+      <HostThemeProvider>
+        <NoStackAnimation>{ui}</NoStackAnimation>
+      </HostThemeProvider>
     </Provider>
   );
 }

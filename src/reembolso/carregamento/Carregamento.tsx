@@ -1,6 +1,6 @@
 import React from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
-import {ErrorComponent, useThemeColors} from '../../host/shell';
+import {ErrorComponent, useTheme} from '../../host/shell';
 import {CarregandoTela} from '../components/CarregandoTela';
 import type {Carga} from './useCarregamento';
 
@@ -28,14 +28,14 @@ export function Carregamento<T>({
   comRetry = true,
   children,
 }: Props<T>): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   if (carga.fase === 'carregando') {
     return <CarregandoTela testID={`${testID}-carregando`} />;
   }
   if (carga.fase === 'erro') {
     return (
       <View
-        style={[styles.tela, {backgroundColor: colors.light}]}
+        style={[styles.tela, {backgroundColor: colors.surface}]}
         testID={`${testID}-erro`}>
         <ErrorComponent
           titulo={TITULO_ERRO}
@@ -52,7 +52,7 @@ export function Carregamento<T>({
           <ActivityIndicator
             style={styles.tentando}
             size="large"
-            color={colors.primary}
+            color={colors.accent}
             accessibilityLabel="Carregando"
             testID={`${testID}-tentando`}
           />

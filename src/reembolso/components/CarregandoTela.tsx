@@ -1,17 +1,17 @@
 import React from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
-import {useThemeColors} from '../../host/shell';
+import {useTheme} from '../../host/shell';
 
 /** The whole screen given to a large spinner while its data loads. */
 export function CarregandoTela({testID}: {testID: string}): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   return (
     <View
-      style={[styles.centro, {backgroundColor: colors.light}]}
+      style={[styles.centro, {backgroundColor: colors.surface}]}
       testID={testID}>
       <ActivityIndicator
         size="large"
-        color={colors.primary}
+        color={colors.accent}
         accessibilityLabel="Carregando"
       />
     </View>

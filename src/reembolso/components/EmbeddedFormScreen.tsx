@@ -1,6 +1,6 @@
 import React, {useCallback, useEffect, useRef} from 'react';
 import {ScrollView, StyleSheet, View, type DimensionValue} from 'react-native';
-import {useThemeColors} from '../../host/shell';
+import {useTheme} from '../../host/shell';
 import {Carregamento, useCarregamento, type Resultado} from '../carregamento';
 import {showAlert} from '../../platform/alert';
 import {Connection} from '../../formbuilder/store';
@@ -70,7 +70,7 @@ export function EmbeddedFormScreen({
   saveButton,
   rascunho,
 }: Props): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const scrollRef = useRef<ScrollTarget | null>(null);
   const {enviar} = useEnvioUnico();
   const latest = useRef(saveButton);
@@ -146,7 +146,7 @@ export function EmbeddedFormScreen({
       comRetry={false}>
       {connection => (
         <View
-          style={[styles.tela, {backgroundColor: colors.light}]}
+          style={[styles.tela, {backgroundColor: colors.surface}]}
           testID="embedded-form">
           <ScrollView
             ref={scrollRef as React.RefObject<ScrollView | null>}

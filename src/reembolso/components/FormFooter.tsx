@@ -1,6 +1,6 @@
 import React, {useRef} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
-import {useThemeColors} from '../../host/shell';
+import {useTheme} from '../../host/shell';
 import {rememberOpener} from '../../host/shell/screenFocus';
 import {Texto} from './Texto';
 
@@ -15,7 +15,7 @@ export function FormFooter({
   typeButton,
   onPressFunction,
 }: Props): React.JSX.Element | null {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const ref = useRef<View>(null);
   // The button saves and, when the save goes through, opens the next screen.
   const press = () => {
@@ -24,15 +24,17 @@ export function FormFooter({
   };
   if (typeButton === undefined || typeButton === 'salvar') {
     return (
-      <View style={[styles.faixa, {backgroundColor: colors.light}]}>
+      <View style={[styles.faixa, {backgroundColor: colors.surface}]}>
         <TouchableOpacity
           ref={ref}
-          style={[styles.salvar, {backgroundColor: colors.primary}]}
+          style={[styles.salvar, {backgroundColor: colors.accent}]}
           onPress={press}
           accessibilityRole="button"
           accessibilityLabel="Salvar"
           testID="form-footer-salvar">
-          <Texto style={[styles.texto, {color: colors.light}]}>Salvar</Texto>
+          <Texto style={[styles.texto, {color: colors.textOnAccent}]}>
+            Salvar
+          </Texto>
         </TouchableOpacity>
       </View>
     );
@@ -41,12 +43,14 @@ export function FormFooter({
     return (
       <TouchableOpacity
         ref={ref}
-        style={[styles.barra, {backgroundColor: colors.primary}]}
+        style={[styles.barra, {backgroundColor: colors.accent}]}
         onPress={press}
         accessibilityRole="button"
         accessibilityLabel="CONTINUAR"
         testID="form-footer-continuar">
-        <Texto style={[styles.texto, {color: colors.light}]}>CONTINUAR</Texto>
+        <Texto style={[styles.texto, {color: colors.textOnAccent}]}>
+          CONTINUAR
+        </Texto>
       </TouchableOpacity>
     );
   }

@@ -1,8 +1,13 @@
-import React, {memo, useMemo} from 'react';
-import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import React, {memo} from 'react';
+import {TouchableOpacity, View} from 'react-native';
 import {asText} from '../../shared';
 import {Texto} from './Texto';
-import {useOpener, useThemeColors, type ThemeColors} from '../../host/shell';
+import {
+  makeStyles,
+  type RoleColors,
+  useOpener,
+  useTheme,
+} from '../../host/shell';
 import {VAZIO, formatData, formatValue} from '../format';
 import {RenderIcon} from './RenderIcon';
 import type {ReembolsoResumo} from '../api';
@@ -13,17 +18,17 @@ type Navegacao = {
 
 type Props = {item: ReembolsoResumo; navigation: Navegacao};
 
-export function corDoStatus(icone: unknown, colors: ThemeColors): string {
+export function corDoStatus(icone: unknown, colors: RoleColors): string {
   switch (icone) {
     case 'icone_aprovado':
-      return colors.aprovado;
+      return colors.statusApproved;
     case 'icone_recusado':
-      return colors.recusadoText;
+      return colors.statusRefusedText;
     case 'icone_enviado':
     case 'icone_em_analise':
-      return colors.analise;
+      return colors.statusAnalysis;
     default:
-      return colors.dark;
+      return colors.textStrong;
   }
 }
 
@@ -62,8 +67,8 @@ export function nomeDoCartao(item: ReembolsoResumo): string {
 const FIM = ' ';
 
 function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
-  const colors = useThemeColors();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const {colors} = useTheme();
+  const styles = useStyles();
   const corStatus = corDoStatus(item.status?.icone, colors);
   const titulo = asText(item.tipoSolicitacao?.descricao);
   const protocolo = asText(item.protocolo?.numero);
@@ -111,11 +116,12 @@ function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
             {FIM}
           </Texto>
         </Linha>
-        <Linha styles={styles} label="Liberação:" cor={colors.aprovado}>
-          <Texto style={[styles.valor, {color: colors.aprovado}]}>
+        <Linha styles={styles} label="Liberação:" cor={colors.statusApproved}>
+          <Texto style={[styles.valor, {color: colors.statusApproved}]}>
             {formatData(item.liberacao?.data)}{' '}
           </Texto>
-          <Texto style={[styles.valor, styles.bold, {color: colors.aprovado}]}>
+          <Texto
+            style={[styles.valor, styles.bold, {color: colors.statusApproved}]}>
             {formatValue(item.liberacao?.valor)}
           </Texto>
         </Linha>
@@ -125,7 +131,7 @@ function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
 }
 
 type LinhaProps = {
-  styles: ReturnType<typeof makeStyles>;
+  styles: ReturnType<typeof useStyles>;
   label: string;
   cor?: string;
   children: React.ReactNode;
@@ -146,38 +152,36 @@ function Linha({styles, label, cor, children}: LinhaProps): React.JSX.Element {
 /** One request of the list; memoised so a tab change re-renders no card. */
 export const ItemReembolso = memo(ItemReembolsoCard);
 
-function makeStyles(colors: ThemeColors) {
-  return StyleSheet.create({
-    card: {
-      flexDirection: 'row',
-      backgroundColor: colors.light,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.line,
-      paddingVertical: 12,
-    },
-    left: {
-      width: '20%',
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 4,
-    },
-    status: {fontSize: 9, marginTop: 4, textAlign: 'center'},
-    right: {
-      width: '80%',
-      borderLeftWidth: 1,
-      borderLeftColor: colors.line,
-      paddingHorizontal: 12,
-    },
-    titulo: {
-      fontSize: 14,
-      fontWeight: 'bold',
-      color: colors.textTile,
-      marginBottom: 4,
-    },
-    linha: {flexDirection: 'row', marginTop: 2},
-    label: {width: '35%', fontSize: 12, color: colors.textSecondary},
-    valores: {width: '65%', flexDirection: 'row', flexWrap: 'wrap'},
-    valor: {fontSize: 12, color: colors.textTile},
-    bold: {fontWeight: 'bold'},
-  });
-}
+const useStyles = makeStyles(({colors}) => ({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.separator,
+    paddingVertical: 12,
+  },
+  left: {
+    width: '20%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  status: {fontSize: 9, marginTop: 4, textAlign: 'center'},
+  right: {
+    width: '80%',
+    borderLeftWidth: 1,
+    borderLeftColor: colors.separator,
+    paddingHorizontal: 12,
+  },
+  titulo: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colors.textTitle,
+    marginBottom: 4,
+  },
+  linha: {flexDirection: 'row', marginTop: 2},
+  label: {width: '35%', fontSize: 12, color: colors.textSecondary},
+  valores: {width: '65%', flexDirection: 'row', flexWrap: 'wrap'},
+  valor: {fontSize: 12, color: colors.textTitle},
+  bold: {fontWeight: 'bold'},
+}));

@@ -1,13 +1,13 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Texto} from './Texto';
-import type {ThemeColors} from '../../host/shell';
+import type {RoleColors} from '../../host/shell';
 import {formatValue} from '../format';
 import type {LinhaValor} from '../api';
 
 type Props = {
   linhas: readonly LinhaValor[];
-  colors: ThemeColors;
+  colors: RoleColors;
   /** Totals paint the label of the last line too; expense values do not. */
   totais?: boolean;
   testID?: string;
@@ -33,15 +33,15 @@ export function LinhasValores({
             style={[
               styles.linha,
               totais && index > 0
-                ? {borderTopWidth: 1, borderTopColor: colors.lineGray}
+                ? {borderTopWidth: 1, borderTopColor: colors.divider}
                 : null,
             ]}>
             <Texto
               testID={testID ? `${testID}-label-${index}` : undefined}
               style={[
                 styles.label,
-                {color: colors.text},
-                totais && final ? {color: colors.green} : null,
+                {color: colors.textBody},
+                totais && final ? {color: colors.positive} : null,
               ]}>
               {totais ? rotulo : `${rotulo}:`}
             </Texto>
@@ -49,9 +49,9 @@ export function LinhasValores({
               testID={testID ? `${testID}-valor-${index}` : undefined}
               style={[
                 styles.valor,
-                {color: colors.text},
+                {color: colors.textBody},
                 primeira || final ? styles.bold : null,
-                final ? {color: colors.green} : null,
+                final ? {color: colors.positive} : null,
               ]}>
               {formatValue(linha?.value)}
             </Texto>

@@ -1,12 +1,12 @@
 import React from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
-import {ariaState, useThemeColors} from '../../host/shell';
+import {ariaState, useTheme} from '../../host/shell';
 
 type Props = {carregando: boolean};
 
 /** Covers the screen and takes its touches while a save is under way. */
 export function Loading({carregando}: Props): React.JSX.Element | null {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   if (!carregando) {
     return null;
   }
@@ -19,7 +19,7 @@ export function Loading({carregando}: Props): React.JSX.Element | null {
       {/* The spinner carries the name: a plain view may not have one on the web. */}
       <ActivityIndicator
         size="large"
-        color={colors.primary}
+        color={colors.accent}
         accessibilityLabel="Carregando"
       />
     </View>

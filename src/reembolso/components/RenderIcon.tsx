@@ -7,7 +7,7 @@ import {
   IconEnviado,
   IconRecusado,
 } from '../../host/shell/icons';
-import {useThemeColors} from '../../host/shell';
+import {useTheme} from '../../host/shell';
 import type {StatusReembolso} from '../api';
 
 type Props = {data?: Pick<StatusReembolso, 'icone' | 'color'> | null};
@@ -15,7 +15,7 @@ type Props = {data?: Pick<StatusReembolso, 'icone' | 'color'> | null};
 const TAMANHO = 25;
 
 export function RenderIcon({data}: Props): React.JSX.Element | null {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   // A colour the drawing cannot read (empty, misspelt) keeps the icon's own.
   const fill =
     typeof data?.color === 'string' && processColor(data.color) != null
@@ -26,7 +26,7 @@ export function RenderIcon({data}: Props): React.JSX.Element | null {
     case 'icone_aprovado':
       return <IconAprovado {...size} fill={fill} />;
     case 'icone_recusado':
-      return <IconRecusado {...size} fill={colors.recusado} />;
+      return <IconRecusado {...size} fill={colors.statusRefused} />;
     case 'icone_em_analise':
       return <IconEmAnalise {...size} fill={fill} />;
     case 'icone_cancelado':

@@ -1,14 +1,14 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
 import {Texto} from '../components/Texto';
-import {useThemeColors} from '../../host/shell';
+import {useTheme} from '../../host/shell';
 
 type Props = {titulo: string; children: string};
 
 /** Heading and guidance of a flow's start screen. */
 export function Abertura({titulo, children}: Props): React.JSX.Element {
-  const colors = useThemeColors();
-  const cor = {color: colors.textDark};
+  const {colors} = useTheme();
+  const cor = {color: colors.textHeading};
   return (
     <>
       <Texto style={[styles.titulo, cor]}>{titulo}</Texto>

@@ -1,7 +1,7 @@
 import React, {useId, useRef} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 import {Texto} from '../components/Texto';
-import {useThemeColors} from '../../host/shell';
+import {useTheme} from '../../host/shell';
 import {rememberOpener} from '../../host/shell/screenFocus';
 import {useUnavailable} from '../../platform/focus';
 
@@ -28,7 +28,7 @@ export function BarraBotao({
   fontSize = 18,
   testID,
 }: Props): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const ref = useRef<View>(null);
   const idMotivo = `motivo-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const explica = disabled && motivo ? motivo : undefined;
@@ -39,7 +39,7 @@ export function BarraBotao({
         ref={ref}
         style={[
           styles.barra,
-          {backgroundColor: colors.primary},
+          {backgroundColor: colors.accent},
           disabled && styles.inativa,
         ]}
         onPress={
@@ -57,7 +57,7 @@ export function BarraBotao({
         accessibilityHint={explica}
         aria-describedby={explica ? idMotivo : undefined}
         testID={testID}>
-        <Texto style={[styles.texto, {color: colors.light, fontSize}]}>
+        <Texto style={[styles.texto, {color: colors.textOnAccent, fontSize}]}>
           {label}
         </Texto>
       </TouchableOpacity>

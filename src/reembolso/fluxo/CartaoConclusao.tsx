@@ -1,13 +1,9 @@
 import React, {useRef} from 'react';
-import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import {TouchableOpacity, View} from 'react-native';
 import {Texto} from '../components/Texto';
 import {asText} from '../../shared';
 import {formatData, setValue, VAZIO} from '../format';
-import {
-  useScreenTitleFocus,
-  useThemeColors,
-  type ThemeColors,
-} from '../../host/shell';
+import {makeStyles, useScreenTitleFocus, useTheme} from '../../host/shell';
 import {IconSucesso} from '../../host/shell/icons';
 
 type Props = {
@@ -28,8 +24,8 @@ export function CartaoConclusao({
   onConcluir,
   testID,
 }: Props): React.JSX.Element {
-  const colors = useThemeColors();
-  const styles = makeStyles(colors);
+  const {colors} = useTheme();
+  const styles = useStyles();
   // No header here: the card's sentence is the screen's title.
   const titulo = useRef<View>(null);
   useScreenTitleFocus(titulo);
@@ -39,7 +35,7 @@ export function CartaoConclusao({
   return (
     <View style={styles.tela} testID={testID}>
       <View style={styles.cartao}>
-        <IconSucesso width={80} height={80} fill={colors.primary} />
+        <IconSucesso width={80} height={80} fill={colors.accent} />
         <View ref={titulo} accessible accessibilityRole="header">
           <Texto style={styles.mensagem}>{texto(mensagem)}</Texto>
         </View>
@@ -63,58 +59,56 @@ export function CartaoConclusao({
   );
 }
 
-function makeStyles(colors: ThemeColors) {
-  return StyleSheet.create({
-    tela: {
-      flex: 1,
-      backgroundColor: colors.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 20,
-    },
-    cartao: {
-      width: '100%',
-      maxWidth: 480,
-      backgroundColor: colors.light,
-      borderRadius: 10,
-      padding: 20,
-      alignItems: 'center',
-      shadowColor: colors.dark,
-      shadowOpacity: 0.2,
-      shadowRadius: 6,
-      shadowOffset: {width: 0, height: 2},
-      elevation: 4,
-    },
-    mensagem: {
-      fontSize: 17,
-      color: colors.primary,
-      textAlign: 'center',
-      marginTop: 15,
-    },
-    caixa: {
-      alignSelf: 'stretch',
-      backgroundColor: colors.backgroundGray,
-      borderRadius: 8,
-      padding: 15,
-      marginTop: 20,
-      alignItems: 'center',
-    },
-    rotulo: {fontSize: 14, color: colors.textSecondary},
-    protocolo: {
-      fontSize: 18,
-      fontWeight: '900',
-      color: colors.textDark,
-      marginVertical: 6,
-    },
-    botao: {
-      alignSelf: 'stretch',
-      backgroundColor: colors.danger,
-      borderRadius: 8,
-      minHeight: 48,
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginTop: 20,
-    },
-    botaoTexto: {fontSize: 18, color: colors.light},
-  });
-}
+const useStyles = makeStyles(({colors}) => ({
+  tela: {
+    flex: 1,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  cartao: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    padding: 20,
+    alignItems: 'center',
+    shadowColor: colors.shadowInk,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: {width: 0, height: 2},
+    elevation: 4,
+  },
+  mensagem: {
+    fontSize: 17,
+    color: colors.accent,
+    textAlign: 'center',
+    marginTop: 15,
+  },
+  caixa: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: 8,
+    padding: 15,
+    marginTop: 20,
+    alignItems: 'center',
+  },
+  rotulo: {fontSize: 14, color: colors.textSecondary},
+  protocolo: {
+    fontSize: 18,
+    fontWeight: '900',
+    color: colors.textHeading,
+    marginVertical: 6,
+  },
+  botao: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.danger,
+    borderRadius: 8,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  botaoTexto: {fontSize: 18, color: colors.textOnAccent},
+}));

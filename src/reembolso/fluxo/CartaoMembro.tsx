@@ -1,10 +1,10 @@
 import React from 'react';
-import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import {TouchableOpacity, View} from 'react-native';
 import {useOpener} from '../../host/shell/screenFocus';
 import {Texto} from '../components/Texto';
 import {asText} from '../../shared';
 import {setValue, VAZIO} from '../format';
-import {useThemeColors, type ThemeColors} from '../../host/shell';
+import {makeStyles, useTheme} from '../../host/shell';
 import {IconEdit} from '../../host/shell/icons';
 import type {BeneficiarioRecord} from '../api/types';
 import {telefoneDoMembro} from './membro';
@@ -22,9 +22,9 @@ export function CartaoMembro({
   textoEditar,
   onEditar,
 }: Props): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const editar = useOpener<View>();
-  const styles = makeStyles(colors);
+  const styles = useStyles();
   return (
     <View style={styles.cartao} testID="cartao-membro">
       <Campo rotulo="Nome" valor={setValue(membro.nome)} styles={styles} />
@@ -52,14 +52,14 @@ export function CartaoMembro({
         accessibilityRole="button"
         accessibilityLabel={textoEditar}
         testID="editar-dados">
-        <IconEdit width={14} height={14} fill={colors.primary} />
+        <IconEdit width={14} height={14} fill={colors.accent} />
         <Texto style={styles.editarTexto}>{textoEditar}</Texto>
       </TouchableOpacity>
     </View>
   );
 }
 
-type Styles = ReturnType<typeof makeStyles>;
+type Styles = ReturnType<typeof useStyles>;
 
 function Campo({
   rotulo,
@@ -78,36 +78,34 @@ function Campo({
   );
 }
 
-function makeStyles(colors: ThemeColors) {
-  return StyleSheet.create({
-    cartao: {
-      backgroundColor: colors.light,
-      borderRadius: 8,
-      marginHorizontal: 15,
-      marginTop: 20,
-      padding: 15,
-      shadowColor: colors.dark,
-      shadowOpacity: 0.1,
-      shadowRadius: 4,
-      shadowOffset: {width: 0, height: 2},
-      elevation: 2,
-    },
-    linha: {flexDirection: 'row'},
-    metade: {flex: 1},
-    campo: {marginBottom: 12},
-    rotulo: {fontSize: 11, color: colors.textSecondary},
-    valor: {fontSize: 14, fontWeight: 'bold', color: colors.textDark},
-    editar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      alignSelf: 'flex-start',
-      minHeight: 44,
-    },
-    editarTexto: {
-      marginLeft: 6,
-      fontSize: 14,
-      fontWeight: 'bold',
-      color: colors.primary,
-    },
-  });
-}
+const useStyles = makeStyles(({colors}) => ({
+  cartao: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    marginHorizontal: 15,
+    marginTop: 20,
+    padding: 15,
+    shadowColor: colors.shadowInk,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: {width: 0, height: 2},
+    elevation: 2,
+  },
+  linha: {flexDirection: 'row'},
+  metade: {flex: 1},
+  campo: {marginBottom: 12},
+  rotulo: {fontSize: 11, color: colors.textSecondary},
+  valor: {fontSize: 14, fontWeight: 'bold', color: colors.textHeading},
+  editar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: 44,
+  },
+  editarTexto: {
+    marginLeft: 6,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colors.accent,
+  },
+}));

@@ -1,7 +1,6 @@
-import React, {useCallback, useMemo, useRef} from 'react';
+import React, {useCallback, useRef} from 'react';
 import {
   FlatList,
-  StyleSheet,
   TouchableOpacity,
   View,
   type ListRenderItem,
@@ -9,7 +8,7 @@ import {
 import {focusElement} from '../../platform/focus';
 import {keyDownProps} from '../../platform/keyboard';
 import {Texto} from '../components/Texto';
-import {useThemeColors, type ThemeColors} from '../../host/shell';
+import {makeStyles, useTheme} from '../../host/shell';
 import {IconRadioOff, IconRadioOn} from '../../host/shell/icons';
 import {capitalizarPalavras} from './membro';
 
@@ -62,8 +61,8 @@ export function ListaTipos<T extends TipoOpcao>({
   onEscolher,
   rotulo,
 }: Props<T>): React.JSX.Element {
-  const colors = useThemeColors();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const {colors} = useTheme();
+  const styles = useStyles();
   const escolhidoValue = escolhido?.value;
   const temEscolhido = escolhido !== undefined;
   const indiceEscolhido = temEscolhido
@@ -107,9 +106,9 @@ export function ListaTipos<T extends TipoOpcao>({
           testID={`tipo-${textoDe(tipo.value)}`}>
           <View style={styles.marca}>
             {marcado ? (
-              <IconRadioOn width={24} height={24} fill={colors.primary} />
+              <IconRadioOn width={24} height={24} fill={colors.accent} />
             ) : (
-              <IconRadioOff width={24} height={24} fill={colors.textDark} />
+              <IconRadioOff width={24} height={24} fill={colors.textHeading} />
             )}
           </View>
           <Texto style={styles.label}>{label}</Texto>
@@ -145,18 +144,16 @@ const ALTURA_LINHA = 56;
 const chaveDe = (tipo: TipoOpcao, indice: number) =>
   `${indice}-${textoDe(tipo.value)}`;
 
-function makeStyles(colors: ThemeColors) {
-  return StyleSheet.create({
-    lista: {flex: 1},
-    linha: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: ALTURA_LINHA,
-      paddingHorizontal: 15,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.line,
-    },
-    marca: {marginRight: 12},
-    label: {flex: 1, fontSize: 16, color: colors.textDark},
-  });
-}
+const useStyles = makeStyles(({colors}) => ({
+  lista: {flex: 1},
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: ALTURA_LINHA,
+    paddingHorizontal: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.separator,
+  },
+  marca: {marginRight: 12},
+  label: {flex: 1, fontSize: 16, color: colors.textHeading},
+}));

@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
-import {useThemeColors} from '../../host/shell';
+import {useTheme} from '../../host/shell';
 import {WebView} from '../../platform/webView';
 
 type Props = {
@@ -19,7 +19,7 @@ export function PaginaWeb({
   onErro,
   testID,
 }: Props): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const [carregando, setCarregando] = useState(true);
   return (
     <View style={styles.area}>
@@ -35,12 +35,12 @@ export function PaginaWeb({
       />
       {carregando ? (
         <View
-          style={[styles.spinner, {backgroundColor: colors.light}]}
+          style={[styles.spinner, {backgroundColor: colors.surface}]}
           pointerEvents="none"
           testID={`${testID}-carregando`}>
           <ActivityIndicator
             size="large"
-            color={colors.primary}
+            color={colors.accent}
             accessibilityLabel="Carregando"
           />
         </View>

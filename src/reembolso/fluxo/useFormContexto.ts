@@ -1,5 +1,5 @@
 import {useAppSelector} from '../../host/store/hooks';
-import {useThemeColors} from '../../host/shell';
+import {useTheme} from '../../host/shell';
 import {BeneficiariosLookup} from '../api';
 import type {EmbeddedFormParams} from '../components/EmbeddedFormScreen';
 import {membroLogado} from './membro';
@@ -12,15 +12,15 @@ export function useFormBase(): Required<
     'clientKey' | 'enviroment' | 'primaryColor' | 'errorColor'
   >
 > {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const clientKey = useAppSelector(
     state => state.configurador.client_key_form_builder,
   );
   return {
     clientKey: typeof clientKey === 'string' ? clientKey : '',
     enviroment: 'production',
-    primaryColor: colors.primary,
-    errorColor: colors.errorColor,
+    primaryColor: colors.accent,
+    errorColor: colors.error,
   };
 }
 

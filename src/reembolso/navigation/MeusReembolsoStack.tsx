@@ -1,10 +1,6 @@
 import React, {useMemo} from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {
-  screenBoundary,
-  useStackAnimation,
-  useThemeColors,
-} from '../../host/shell';
+import {screenBoundary, useStackAnimation, useTheme} from '../../host/shell';
 import {Anexos} from '../screens/Anexos';
 import {AtualizarDados} from '../screens/AtualizarDados';
 import {DadosBancariosPage} from '../screens/DadosBancariosPage';
@@ -31,7 +27,7 @@ import type {MeusReembolsoParamList} from './types';
 const Stack = createStackNavigator<MeusReembolsoParamList>();
 
 export function MeusReembolsoStack(): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const animation = useStackAnimation();
   const screenOptions = useMemo(
     () => stackScreenOptions(colors, animation),
@@ -49,7 +45,7 @@ export function MeusReembolsoStack(): React.JSX.Element {
           ...withBack(navigation, 'Meus reembolsos'),
           headerShadowVisible: false,
           headerStyle: {
-            backgroundColor: colors.light,
+            backgroundColor: colors.surface,
             elevation: 0,
             shadowOpacity: 0,
           },

@@ -1,10 +1,6 @@
 import React, {useMemo} from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {
-  screenBoundary,
-  useStackAnimation,
-  useThemeColors,
-} from '../../host/shell';
+import {screenBoundary, useStackAnimation, useTheme} from '../../host/shell';
 import {Concluido} from '../screens/Concluido';
 import {AtualizarDados} from '../screens/AtualizarDados';
 import {DadosDaDespesa} from '../screens/DadosDaDespesa';
@@ -18,7 +14,7 @@ import type {PreviaReembolsoParamList} from './types';
 const Stack = createStackNavigator<PreviaReembolsoParamList>();
 
 export function PreviaReembolsoStack(): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const animation = useStackAnimation();
   const screenOptions = useMemo(
     () => stackScreenOptions(colors, animation),

@@ -1,10 +1,6 @@
 import React, {useMemo} from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {
-  screenBoundary,
-  useStackAnimation,
-  useThemeColors,
-} from '../../host/shell';
+import {screenBoundary, useStackAnimation, useTheme} from '../../host/shell';
 import {TipoReembolso} from '../screens/TipoReembolso';
 import {MeusReembolsoStack} from './MeusReembolsoStack';
 import {PreviaReembolsoStack} from './PreviaReembolsoStack';
@@ -14,7 +10,7 @@ import type {ReembolsoFeatureParamList} from './types';
 const Stack = createStackNavigator<ReembolsoFeatureParamList>();
 
 export function ReembolsoFeatureStack(): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const animation = useStackAnimation();
   const screenOptions = useMemo(
     () => stackScreenOptions(colors, animation),

@@ -1,14 +1,14 @@
 import React, {useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Texto} from '../components/Texto';
-import {useScreenTitleFocus, useThemeColors} from '../../host/shell';
+import {useScreenTitleFocus, useTheme} from '../../host/shell';
 
 type Props = {title: string; step: number};
 
 const TOTAL_ETAPAS = 3;
 
 export function StepHeader({title, step}: Props): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const ref = useRef<View>(null);
   useScreenTitleFocus(ref);
   return (
@@ -18,8 +18,10 @@ export function StepHeader({title, step}: Props): React.JSX.Element {
       style={styles.container}
       accessibilityRole="header"
       testID="header-title">
-      <Texto style={[styles.titulo, {color: colors.textDark}]}>{title}</Texto>
-      <Texto style={[styles.etapa, {color: colors.textDark}]}>
+      <Texto style={[styles.titulo, {color: colors.textHeading}]}>
+        {title}
+      </Texto>
+      <Texto style={[styles.etapa, {color: colors.textHeading}]}>
         {`Etapa ${step} de ${TOTAL_ETAPAS}`}
       </Texto>
     </View>

@@ -9,7 +9,7 @@ import {
   BackButton,
   fontFamilies,
   screenTitle,
-  type ThemeColors,
+  type RoleColors,
 } from '../../host/shell';
 import {IconHeaderRight} from '../../host/shell/icons';
 import {StepHeader} from './StepHeader';
@@ -52,7 +52,7 @@ export function withExit(
 
 export function withNovaSolicitacao(
   navigation: Navegacao & {navigate: (rota: 'NovaSolicitacao') => void},
-  colors: ThemeColors,
+  colors: RoleColors,
 ): StackNavigationOptions {
   return {
     headerRight: () => (
@@ -66,7 +66,7 @@ export function withNovaSolicitacao(
 
 export const semHeader: StackNavigationOptions = {headerShown: false};
 
-type NovaSolicitacaoProps = {colors: ThemeColors; onPress: () => void};
+type NovaSolicitacaoProps = {colors: RoleColors; onPress: () => void};
 
 export function NovaSolicitacaoButton({
   colors,
@@ -81,26 +81,26 @@ export function NovaSolicitacaoButton({
       accessibilityRole="button"
       accessibilityLabel="Nova solicitação"
       testID="header-nova-solicitacao">
-      <IconHeaderRight width={42} height={42} fill={colors.primary} />
+      <IconHeaderRight width={42} height={42} fill={colors.accent} />
     </TouchableOpacity>
   );
 }
 
 export function stackScreenOptions(
-  colors: ThemeColors,
+  colors: RoleColors,
   animation?: StackAnimationName,
 ): StackNavigationOptions {
   return {
     animation,
     // Without it the card grows with its content on web and lists stop virtualising.
-    cardStyle: {flex: 1, backgroundColor: colors.light},
-    headerStyle: {backgroundColor: colors.light},
-    headerTintColor: colors.textDark,
+    cardStyle: {flex: 1, backgroundColor: colors.surface},
+    headerStyle: {backgroundColor: colors.surface},
+    headerTintColor: colors.textHeading,
     headerTitle: screenTitle,
     // The face carries the weight: a custom family with a weight falls back
     // to the system font on Android.
     headerTitleStyle: {
-      color: colors.textDark,
+      color: colors.textHeading,
       fontFamily: fontFamilies.semiBold,
       fontWeight: 'normal',
     },

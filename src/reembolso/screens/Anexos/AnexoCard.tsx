@@ -1,7 +1,7 @@
 import React, {memo} from 'react';
 import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
 import {Texto} from '../../components/Texto';
-import type {ThemeColors} from '../../../host/shell';
+import type {RoleColors} from '../../../host/shell';
 import {IconDownloadRed, IconFile} from '../../../host/shell/icons';
 import {formatoAnexo, linkDisponivel, nomeAnexo} from '../../attachments/anexo';
 import {downloadAnexo} from '../../attachments/downloadAnexo';
@@ -11,7 +11,7 @@ import type {Anexo} from '../../api';
 type Props = {
   anexo: Anexo;
   indice: number;
-  colors: ThemeColors;
+  colors: RoleColors;
   onPreview: (anexo: Anexo) => void;
 };
 
@@ -29,7 +29,7 @@ function AnexoCardView({
     <View
       style={[
         styles.card,
-        {backgroundColor: colors.light, shadowColor: colors.dark},
+        {backgroundColor: colors.surface, shadowColor: colors.shadowInk},
       ]}
       testID={`anexo-${indice}`}>
       {miniatura ? (
@@ -49,12 +49,12 @@ function AnexoCardView({
           accessible
           accessibilityRole="image"
           accessibilityLabel="Arquivo">
-          <IconFile width={40} height={40} fill={colors.dark} />
+          <IconFile width={40} height={40} fill={colors.textStrong} />
         </View>
       )}
       <View style={styles.meio}>
         <Texto
-          style={[styles.nome, {color: colors.textTile}]}
+          style={[styles.nome, {color: colors.textTitle}]}
           numberOfLines={1}>
           {nome}
         </Texto>
@@ -73,7 +73,7 @@ function AnexoCardView({
         accessibilityLabel={`Baixar ${nome}`}
         testID={`anexo-${indice}-download`}
         onPress={() => downloadAnexo(anexo)}>
-        <IconDownloadRed width={13} height={16} fill={colors.primary} />
+        <IconDownloadRed width={13} height={16} fill={colors.accent} />
       </TouchableOpacity>
     </View>
   );

@@ -1,7 +1,7 @@
 import React, {useCallback, useMemo, useState} from 'react';
 import {FlatList, StyleSheet, type ListRenderItem} from 'react-native';
 import {uniqueKeys} from '../../../shared';
-import {useThemeColors} from '../../../host/shell';
+import {useTheme} from '../../../host/shell';
 import type {Anexo} from '../../api';
 import {AnexoCard} from './AnexoCard';
 import {PreviaAnexo} from './PreviaAnexo';
@@ -10,7 +10,7 @@ type Props = {anexos: Anexo[]; testID: string};
 
 /** Attachment cards with the picture preview they open. */
 export function ListaAnexos({anexos, testID}: Props): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const [previa, setPrevia] = useState<Anexo | null>(null);
 
   const chaves = useMemo(
@@ -33,7 +33,7 @@ export function ListaAnexos({anexos, testID}: Props): React.JSX.Element {
   return (
     <>
       <FlatList
-        style={{backgroundColor: colors.light}}
+        style={{backgroundColor: colors.surface}}
         contentContainerStyle={styles.conteudo}
         data={anexos}
         keyExtractor={(_, index) => chaves[index]}

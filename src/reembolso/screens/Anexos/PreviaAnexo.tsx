@@ -8,12 +8,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type {ThemeColors} from '../../../host/shell';
+import type {RoleColors} from '../../../host/shell';
 import type {Anexo} from '../../api';
 import {nomeAnexo} from '../../attachments/anexo';
 import {formatNameDoc} from '../../format';
 
-type Props = {anexo: Anexo | null; colors: ThemeColors; onClose: () => void};
+type Props = {anexo: Anexo | null; colors: RoleColors; onClose: () => void};
 
 const SPINNER = 36;
 
@@ -50,7 +50,11 @@ export function PreviaAnexo({
           {link !== null ? (
             <Image
               source={{uri: link}}
-              style={{width: lado, height: lado, backgroundColor: colors.faint}}
+              style={{
+                width: lado,
+                height: lado,
+                backgroundColor: colors.surfacePlaceholder,
+              }}
               resizeMode="contain"
               accessible
               accessibilityRole="image"
@@ -65,7 +69,7 @@ export function PreviaAnexo({
       {carregando ? (
         <ActivityIndicator
           size="large"
-          color={colors.primary}
+          color={colors.accent}
           testID="previa-carregando"
           style={[
             styles.spinner,

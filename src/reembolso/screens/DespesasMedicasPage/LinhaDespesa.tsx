@@ -1,9 +1,9 @@
 import React from 'react';
-import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import {TouchableOpacity, View} from 'react-native';
 import {Texto} from '../../components/Texto';
 import {asText} from '../../../shared';
 import {formatData, formatValue, VAZIO} from '../../format';
-import {useThemeColors, type ThemeColors} from '../../../host/shell';
+import {makeStyles, useTheme} from '../../../host/shell';
 import {IconDelete} from '../../../host/shell/icons';
 import type {Despesa} from '../../store';
 
@@ -14,8 +14,8 @@ const celula = (texto: string) =>
   texto === '' || texto === VAZIO ? '-' : texto;
 
 export function LinhaDespesa({despesa, onExcluir}: Props): React.JSX.Element {
-  const colors = useThemeColors();
-  const styles = makeStyles(colors);
+  const {colors} = useTheme();
+  const styles = useStyles();
   const data = despesa.data ?? {};
   const documento = celula(asText(data.cpfCnpj));
   const quando = celula(
@@ -36,13 +36,13 @@ export function LinhaDespesa({despesa, onExcluir}: Props): React.JSX.Element {
         accessibilityRole="button"
         accessibilityLabel={`Excluir despesa de ${valor}`}
         testID="despesa-excluir">
-        <IconDelete width={16} height={16} fill={colors.primary} />
+        <IconDelete width={16} height={16} fill={colors.accent} />
       </TouchableOpacity>
     </View>
   );
 }
 
-type Styles = ReturnType<typeof makeStyles>;
+type Styles = ReturnType<typeof useStyles>;
 
 function Coluna({
   titulo,
@@ -61,26 +61,24 @@ function Coluna({
   );
 }
 
-function makeStyles(colors: ThemeColors) {
-  return StyleSheet.create({
-    linha: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 15,
-      paddingVertical: 10,
-      backgroundColor: colors.light,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.lineGray,
-    },
-    coluna: {flex: 1, paddingRight: 6},
-    titulo: {fontSize: 10, color: colors.textSecondary},
-    valor: {fontSize: 13, color: colors.textDark},
-    excluir: {
-      minWidth: 44,
-      minHeight: 44,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-  });
-}
+const useStyles = makeStyles(({colors}) => ({
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  coluna: {flex: 1, paddingRight: 6},
+  titulo: {fontSize: 10, color: colors.textSecondary},
+  valor: {fontSize: 13, color: colors.textHeading},
+  excluir: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

@@ -1,9 +1,9 @@
 import React from 'react';
-import {ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {ScrollView, TouchableOpacity, View} from 'react-native';
 import {Loading} from '../../components/Loading';
 import {Texto} from '../../components/Texto';
 import {formatValue} from '../../format';
-import {useOpener, useThemeColors, type ThemeColors} from '../../../host/shell';
+import {makeStyles, useOpener} from '../../../host/shell';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
 import {showAlert} from '../../../platform/alert';
 import {ReembolsoApi} from '../../api';
@@ -31,8 +31,7 @@ export function totalDespesas(despesas: readonly Despesa[]): number {
 export function DespesasMedicasPage({
   navigation,
 }: MeusReembolsoScreenProps<'DespesasMedicasPage'>): React.JSX.Element {
-  const colors = useThemeColors();
-  const styles = makeStyles(colors);
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const outra = useOpener<View>();
   const tipo = useAppSelector(state => selectReembolso(state).tipoDespesa);
@@ -141,7 +140,7 @@ function BotaoAdicionar({
   texto: string;
   fontSize: number;
   onPress: () => void;
-  styles: ReturnType<typeof makeStyles>;
+  styles: ReturnType<typeof useStyles>;
 }): React.JSX.Element {
   const abridor = useOpener<View>();
   return (
@@ -157,41 +156,39 @@ function BotaoAdicionar({
   );
 }
 
-function makeStyles(colors: ThemeColors) {
-  return StyleSheet.create({
-    tela: {flex: 1, backgroundColor: colors.light},
-    conteudo: {paddingBottom: 20},
-    vazio: {padding: 20, alignItems: 'stretch'},
-    vazioTexto: {
-      fontSize: 16,
-      color: colors.textDark,
-      textAlign: 'center',
-      marginBottom: 15,
-    },
-    adicionar: {
-      backgroundColor: colors.primary,
-      borderRadius: 8,
-      minHeight: 48,
-      paddingHorizontal: 10,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    adicionarTexto: {color: colors.light, fontWeight: 'bold'},
-    total: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      paddingHorizontal: 15,
-      paddingVertical: 14,
-      backgroundColor: colors.backgroundGray,
-    },
-    totalTexto: {fontSize: 14, fontWeight: 'bold', color: colors.textDark},
-    outra: {
-      alignSelf: 'center',
-      minHeight: 44,
-      justifyContent: 'center',
-      paddingHorizontal: 15,
-      marginTop: 10,
-    },
-    outraTexto: {fontSize: 14, fontWeight: 'bold', color: colors.primary},
-  });
-}
+const useStyles = makeStyles(({colors}) => ({
+  tela: {flex: 1, backgroundColor: colors.surface},
+  conteudo: {paddingBottom: 20},
+  vazio: {padding: 20, alignItems: 'stretch'},
+  vazioTexto: {
+    fontSize: 16,
+    color: colors.textHeading,
+    textAlign: 'center',
+    marginBottom: 15,
+  },
+  adicionar: {
+    backgroundColor: colors.accent,
+    borderRadius: 8,
+    minHeight: 48,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  adicionarTexto: {color: colors.textOnAccent, fontWeight: 'bold'},
+  total: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    backgroundColor: colors.surfaceMuted,
+  },
+  totalTexto: {fontSize: 14, fontWeight: 'bold', color: colors.textHeading},
+  outra: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    marginTop: 10,
+  },
+  outraTexto: {fontSize: 14, fontWeight: 'bold', color: colors.accent},
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 import {asText} from '../../../shared';
-import {useOpener, type ThemeColors} from '../../../host/shell';
+import {useOpener, type RoleColors} from '../../../host/shell';
 import {IconChevronRight} from '../../../host/shell/icons';
 import type {Anexo, DespesaDetalhe} from '../../api';
 import {LinhasValores} from '../../components/LinhasValores';
@@ -13,7 +13,7 @@ type Props = {
   despesa: DespesaDetalhe;
   ordem: number;
   styles: DetalheStyles;
-  colors: ThemeColors;
+  colors: RoleColors;
   onAnexos: (anexos: Anexo[]) => void;
 };
 
@@ -66,7 +66,7 @@ export function Despesa({
             onPress={abrirAnexos.opens(() => onAnexos(anexos))}>
             <Texto
               style={styles.link}>{`${anexos.length} arquivos anexos`}</Texto>
-            <IconChevronRight width={20} height={20} fill={colors.primary} />
+            <IconChevronRight width={20} height={20} fill={colors.accent} />
           </TouchableOpacity>
         </View>
       </View>

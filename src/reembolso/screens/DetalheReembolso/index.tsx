@@ -1,7 +1,7 @@
-import React, {useCallback, useMemo} from 'react';
+import React, {useCallback} from 'react';
 import {ScrollView, TouchableOpacity, View} from 'react-native';
 import {asText} from '../../../shared';
-import {useOpener, useThemeColors} from '../../../host/shell';
+import {useOpener, useTheme} from '../../../host/shell';
 import {IconChevronRight, IconDownload} from '../../../host/shell/icons';
 import {ReembolsoApi, type ReembolsoDetalhe} from '../../api';
 import {downloadAnexo} from '../../attachments/downloadAnexo';
@@ -22,7 +22,7 @@ import {
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 import {Campo} from './Campo';
 import {Despesa} from './Despesa';
-import {makeStyles} from './styles';
+import {useStyles} from './styles';
 
 const MENSAGEM_INICIAL =
   'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
@@ -33,8 +33,8 @@ export function DetalheReembolso({
   route,
   navigation,
 }: Props): React.JSX.Element {
-  const colors = useThemeColors();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const {colors} = useTheme();
+  const styles = useStyles();
   const resumo = route.params;
   const status = useOpener<View>();
 
@@ -120,7 +120,7 @@ export function DetalheReembolso({
                   <IconChevronRight
                     width={20}
                     height={20}
-                    fill={colors.primary}
+                    fill={colors.accent}
                   />
                 </View>
               </TouchableOpacity>
@@ -146,7 +146,11 @@ export function DetalheReembolso({
                     accessibilityLabel={asText(botao?.label, 'Baixar')}
                     testID="detalhe-observacoes-download"
                     onPress={() => downloadAnexo(botao)}>
-                    <IconDownload width={13} height={16} fill={colors.light} />
+                    <IconDownload
+                      width={13}
+                      height={16}
+                      fill={colors.textOnAccent}
+                    />
                     <Texto style={styles.botaoTexto}>
                       {asText(botao?.label)}
                     </Texto>

@@ -1,24 +1,24 @@
 import React from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import {Texto} from '../../components/Texto';
-import {useThemeColors} from '../../../host/shell';
+import {useTheme} from '../../../host/shell';
 import {formatData} from '../../format';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 
 export function HistoricoStatus({
   route,
 }: MeusReembolsoScreenProps<'HistoricoStatus'>): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const historico = route.params?.historico ?? [];
   return (
     <ScrollView
-      style={{backgroundColor: colors.light}}
+      style={{backgroundColor: colors.surface}}
       contentContainerStyle={styles.conteudo}
       testID="historico-status">
       <View
         style={[
           styles.caixa,
-          {backgroundColor: colors.light, borderColor: colors.borderGray},
+          {backgroundColor: colors.surface, borderColor: colors.border},
         ]}>
         {historico.map((item, index) => (
           <View
@@ -26,14 +26,14 @@ export function HistoricoStatus({
             style={[
               styles.linha,
               index > 0
-                ? {borderTopWidth: 1, borderTopColor: colors.lineGray}
+                ? {borderTopWidth: 1, borderTopColor: colors.divider}
                 : null,
             ]}
             testID={`historico-${index}`}>
-            <Texto style={[styles.status, {color: colors.dark}]}>
+            <Texto style={[styles.status, {color: colors.textStrong}]}>
               {item.status ?? ''}
             </Texto>
-            <Texto style={[styles.data, {color: colors.text55}]}>
+            <Texto style={[styles.data, {color: colors.textMessage}]}>
               {formatData(item.data)}
             </Texto>
           </View>

@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {ErrorComponent, useThemeColors} from '../../../host/shell';
+import {ErrorComponent, useTheme} from '../../../host/shell';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
 import {configActions, selectReembolso} from '../../store';
 import {BarraBotao} from '../../fluxo/BarraBotao';
@@ -16,7 +16,7 @@ const MENSAGEM_ERRO =
 export function Informacao({
   navigation,
 }: PreviaReembolsoScreenProps<'Informacao'>): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   usePassoDoRascunho('previa', 'Informacao');
   const dispatch = useAppDispatch();
   const url = useAppSelector(
@@ -36,7 +36,7 @@ export function Informacao({
 
   return (
     <View
-      style={[styles.tela, {backgroundColor: colors.light}]}
+      style={[styles.tela, {backgroundColor: colors.surface}]}
       testID="informacao">
       {falhou === endereco ? (
         <View style={styles.tela} testID="informacao-erro">

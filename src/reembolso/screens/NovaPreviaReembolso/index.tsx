@@ -1,6 +1,6 @@
 import React, {useCallback, useEffect} from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
-import {useThemeColors, type ThemeColors} from '../../../host/shell';
+import {ScrollView, View} from 'react-native';
+import {makeStyles} from '../../../host/shell';
 import {showAlert} from '../../../platform/alert';
 import {
   Carregamento,
@@ -31,8 +31,7 @@ const MENSAGEM_ERRO =
 export function NovaPreviaReembolso({
   navigation,
 }: PreviaReembolsoScreenProps<'NovaPreviaReembolso'>): React.JSX.Element {
-  const colors = useThemeColors();
-  const styles = makeStyles(colors);
+  const styles = useStyles();
   const dispatch = useReembolsoDispatch();
   const store = useReembolsoStore();
   const permissao = useReembolsoSelector(
@@ -135,9 +134,7 @@ export function NovaPreviaReembolso({
   );
 }
 
-function makeStyles(colors: ThemeColors) {
-  return StyleSheet.create({
-    tela: {flex: 1, backgroundColor: colors.background},
-    conteudo: {paddingVertical: 20},
-  });
-}
+const useStyles = makeStyles(({colors}) => ({
+  tela: {flex: 1, backgroundColor: colors.background},
+  conteudo: {paddingVertical: 20},
+}));

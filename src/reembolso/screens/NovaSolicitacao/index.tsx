@@ -1,12 +1,8 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {ScrollView, TouchableOpacity, View} from 'react-native';
 import {CarregandoTela} from '../../components/CarregandoTela';
 import {Texto} from '../../components/Texto';
-import {
-  ErrorComponent,
-  useThemeColors,
-  type ThemeColors,
-} from '../../../host/shell';
+import {ErrorComponent, makeStyles, useTheme} from '../../../host/shell';
 import {IconCheckboxOff, IconCheckboxOn} from '../../../host/shell/icons';
 import {showAlert} from '../../../platform/alert';
 import {keyDownProps} from '../../../platform/keyboard';
@@ -40,8 +36,8 @@ const MENSAGEM_ERRO =
 export function NovaSolicitacao({
   navigation,
 }: MeusReembolsoScreenProps<'NovaSolicitacao'>): React.JSX.Element {
-  const colors = useThemeColors();
-  const styles = makeStyles(colors);
+  const {colors} = useTheme();
+  const styles = useStyles();
   const dispatch = useReembolsoDispatch();
   const store = useReembolsoStore();
   const permissao = useReembolsoSelector(
@@ -163,13 +159,13 @@ export function NovaSolicitacao({
                     <IconCheckboxOn
                       width={24}
                       height={24}
-                      fill={colors.primary}
+                      fill={colors.accent}
                     />
                   ) : (
                     <IconCheckboxOff
                       width={24}
                       height={24}
-                      fill={colors.primary}
+                      fill={colors.accent}
                     />
                   )}
                 </TouchableOpacity>
@@ -212,28 +208,26 @@ export function NovaSolicitacao({
   );
 }
 
-function makeStyles(colors: ThemeColors) {
-  return StyleSheet.create({
-    tela: {flex: 1, backgroundColor: colors.light},
-    conteudo: {paddingVertical: 20},
-    termos: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginHorizontal: 15,
-      marginTop: 20,
-    },
-    caixa: {
-      minWidth: 44,
-      minHeight: 44,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    termosTexto: {flex: 1, fontSize: 14, color: colors.textDark},
-    // The padding makes the link's touch area 44 high without moving the lines.
-    link: {
-      color: colors.primary,
-      textDecorationLine: 'underline',
-      paddingVertical: 13,
-    },
-  });
-}
+const useStyles = makeStyles(({colors}) => ({
+  tela: {flex: 1, backgroundColor: colors.surface},
+  conteudo: {paddingVertical: 20},
+  termos: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginTop: 20,
+  },
+  caixa: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  termosTexto: {flex: 1, fontSize: 14, color: colors.textHeading},
+  // The padding makes the link's touch area 44 high without moving the lines.
+  link: {
+    color: colors.accent,
+    textDecorationLine: 'underline',
+    paddingVertical: 13,
+  },
+}));

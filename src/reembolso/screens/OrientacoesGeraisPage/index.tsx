@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {useThemeColors} from '../../../host/shell';
+import {useTheme} from '../../../host/shell';
 import {useAppSelector} from '../../../host/store/hooks';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {PaginaWeb} from '../../fluxo/PaginaWeb';
@@ -12,14 +12,14 @@ import {usePassoDoRascunho} from '../../rascunho';
 export function OrientacoesGeraisPage({
   navigation,
 }: MeusReembolsoScreenProps<'OrientacoesGeraisPage'>): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   usePassoDoRascunho('solicitacao', 'OrientacoesGeraisPage');
   const link = useAppSelector(
     state => selectReembolso(state).tipoDespesa.linkOrientacoesGerais,
   );
   return (
     <View
-      style={[styles.tela, {backgroundColor: colors.light}]}
+      style={[styles.tela, {backgroundColor: colors.surface}]}
       testID="orientacoes-gerais">
       <PaginaWeb
         // A new type opens its own page.

@@ -11,7 +11,7 @@ import {
 import Svg, {Defs, LinearGradient, Rect, Stop} from 'react-native-svg';
 import {asText} from '../../../shared';
 import {Texto} from '../../components/Texto';
-import {ariaState, type ThemeColors} from '../../../host/shell';
+import {ariaState, type RoleColors} from '../../../host/shell';
 import {focusElement} from '../../../platform/focus';
 import {keyDownProps} from '../../../platform/keyboard';
 import {useSidewaysWheel} from '../../../platform/wheel';
@@ -21,7 +21,7 @@ import type {OpcaoFiltro} from './filtros';
 type Props = {
   opcoes: readonly OpcaoFiltro[];
   selecionado: StatusId;
-  colors: ThemeColors;
+  colors: RoleColors;
   onSelect: (id: StatusId) => void;
 };
 
@@ -124,7 +124,7 @@ function FiltroTabsRow({
   });
 
   return (
-    <View style={[styles.barra, {backgroundColor: colors.light}]}>
+    <View style={[styles.barra, {backgroundColor: colors.surface}]}>
       <ScrollView
         ref={scroll}
         horizontal
@@ -163,8 +163,8 @@ function FiltroTabsRow({
                       styles.rotulo,
                       {
                         color: ativo
-                          ? colors.primaryText
-                          : colors.primaryTextFaded,
+                          ? colors.accentText
+                          : colors.accentTextFaded,
                       },
                     ]}>
                     {rotulo}
@@ -173,7 +173,7 @@ function FiltroTabsRow({
                     style={[
                       styles.separador,
                       {
-                        backgroundColor: colors.lineGray,
+                        backgroundColor: colors.divider,
                         opacity: ativo ? 1 : 0.5,
                       },
                     ]}
@@ -181,10 +181,7 @@ function FiltroTabsRow({
                 </View>
                 {ativo ? (
                   <View
-                    style={[
-                      styles.indicador,
-                      {backgroundColor: colors.primary},
-                    ]}
+                    style={[styles.indicador, {backgroundColor: colors.accent}]}
                   />
                 ) : null}
               </TouchableOpacity>
@@ -192,8 +189,8 @@ function FiltroTabsRow({
           })}
         </View>
       </ScrollView>
-      {cortes.inicio ? <Fade cor={colors.light} lado="inicio" /> : null}
-      {cortes.fim ? <Fade cor={colors.light} lado="fim" /> : null}
+      {cortes.inicio ? <Fade cor={colors.surface} lado="inicio" /> : null}
+      {cortes.fim ? <Fade cor={colors.surface} lado="fim" /> : null}
     </View>
   );
 }

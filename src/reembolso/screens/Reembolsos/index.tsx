@@ -6,7 +6,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import {ErrorComponent, useThemeColors} from '../../../host/shell';
+import {ErrorComponent, useTheme} from '../../../host/shell';
 import {ReembolsoApi, type ReembolsoResumo, type StatusId} from '../../api';
 import {
   Carregamento,
@@ -32,7 +32,7 @@ const VAZIO = {
 export function Reembolsos({
   navigation,
 }: MeusReembolsoScreenProps<'Reembolsos'>): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const [selecionado, setSelecionado] = useState<StatusId>(TODOS.id);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -84,7 +84,7 @@ export function Reembolsos({
     <Carregamento carga={carga} testID="reembolsos">
       {() => (
         <View
-          style={[styles.tela, {backgroundColor: colors.light}]}
+          style={[styles.tela, {backgroundColor: colors.surface}]}
           testID="reembolsos">
           {opcoes.length > 0 ? (
             <FiltroTabs
@@ -108,8 +108,8 @@ export function Reembolsos({
                 <RefreshControl
                   refreshing={refreshing}
                   onRefresh={onRefresh}
-                  colors={[colors.primary]}
-                  tintColor={colors.primary}
+                  colors={[colors.accent]}
+                  tintColor={colors.accent}
                 />
               }
             />

@@ -1,6 +1,6 @@
 import React, {useCallback} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {useThemeColors} from '../../../host/shell';
+import {useTheme} from '../../../host/shell';
 import {
   Carregamento,
   useCarregamento,
@@ -19,7 +19,7 @@ const MENSAGEM_ERRO =
   'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
 
 export function TermosDeUso(): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const dispatch = useReembolsoDispatch();
   const store = useReembolsoStore();
 
@@ -34,7 +34,7 @@ export function TermosDeUso(): React.JSX.Element {
   return (
     <Carregamento carga={carga} testID="termos" mensagemErro={MENSAGEM_ERRO}>
       {url => (
-        <View style={[styles.tela, {backgroundColor: colors.light}]}>
+        <View style={[styles.tela, {backgroundColor: colors.surface}]}>
           <PaginaWeb
             uri={url + INIBIR_QUERY}
             titulo="Termo de uso de reembolso"

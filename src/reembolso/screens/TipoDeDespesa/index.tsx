@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {useThemeColors} from '../../../host/shell';
+import {useTheme} from '../../../host/shell';
 import {Carregamento} from '../../carregamento';
 import {useAppDispatch} from '../../../host/store/hooks';
 import {ReembolsoApi} from '../../api';
@@ -21,7 +21,7 @@ export function TipoDeDespesa({
   navigation,
   route,
 }: PreviaReembolsoScreenProps<'TipoDeDespesa'>): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const dispatch = useAppDispatch();
   const carga = useTipos(carregarTipos);
   // A draft left on this step brings back the type it had marked.
@@ -41,7 +41,7 @@ export function TipoDeDespesa({
       mensagemErro={MENSAGEM_ERRO}>
       {tipos => (
         <View
-          style={[styles.tela, {backgroundColor: colors.light}]}
+          style={[styles.tela, {backgroundColor: colors.surface}]}
           testID="tipo-despesa">
           <ListaTipos
             tipos={tipos}

@@ -1,8 +1,8 @@
-import React, {useCallback, useMemo} from 'react';
-import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import React, {useCallback} from 'react';
+import {TouchableOpacity, View} from 'react-native';
 import {useOpener} from '../../../host/shell/screenFocus';
 import {Texto} from '../../components/Texto';
-import {useThemeColors, type ThemeColors} from '../../../host/shell';
+import {makeStyles, useTheme} from '../../../host/shell';
 import {
   IconMeusReembolso,
   IconPreviaReembolso,
@@ -28,8 +28,8 @@ const MENSAGEM_ERRO =
 export function TipoReembolso({
   navigation,
 }: ReembolsoFeatureScreenProps<'TipoReembolso'>): React.JSX.Element {
-  const colors = useThemeColors();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const {colors} = useTheme();
+  const styles = useStyles();
   const dispatch = useReembolsoDispatch();
   const store = useReembolsoStore();
   const meus = useOpener<View>();
@@ -71,7 +71,7 @@ export function TipoReembolso({
               onPress={meus.opens(() =>
                 navigation.navigate('MeusReembolso', {screen: 'Reembolsos'}),
               )}>
-              <IconMeusReembolso width={64} height={64} fill={colors.primary} />
+              <IconMeusReembolso width={64} height={64} fill={colors.accent} />
               <Texto style={styles.legenda}>Meus Reembolsos</Texto>
             </TouchableOpacity>
             <TouchableOpacity
@@ -88,7 +88,7 @@ export function TipoReembolso({
               <IconPreviaReembolso
                 width={64}
                 height={64}
-                fill={colors.primary}
+                fill={colors.accent}
               />
               <Texto style={styles.legenda}>Prévia do Reembolso</Texto>
             </TouchableOpacity>
@@ -99,16 +99,14 @@ export function TipoReembolso({
   );
 }
 
-function makeStyles(colors: ThemeColors) {
-  return StyleSheet.create({
-    tela: {flex: 1, backgroundColor: colors.light, paddingTop: 40},
-    opcoes: {flexDirection: 'row', justifyContent: 'space-evenly'},
-    opcao: {alignItems: 'center'},
-    legenda: {
-      marginTop: 10,
-      fontSize: 14,
-      color: colors.textDark,
-      letterSpacing: 0.25,
-    },
-  });
-}
+const useStyles = makeStyles(({colors}) => ({
+  tela: {flex: 1, backgroundColor: colors.surface, paddingTop: 40},
+  opcoes: {flexDirection: 'row', justifyContent: 'space-evenly'},
+  opcao: {alignItems: 'center'},
+  legenda: {
+    marginTop: 10,
+    fontSize: 14,
+    color: colors.textHeading,
+    letterSpacing: 0.25,
+  },
+}));

@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {useThemeColors} from '../../../host/shell';
+import {useTheme} from '../../../host/shell';
 import {Carregamento} from '../../carregamento';
 import {useAppDispatch} from '../../../host/store/hooks';
 import {showAlert} from '../../../platform/alert';
@@ -22,7 +22,7 @@ export function TipoReembolsoPage({
   navigation,
   route,
 }: MeusReembolsoScreenProps<'TipoReembolsoPage'>): React.JSX.Element {
-  const colors = useThemeColors();
+  const {colors} = useTheme();
   const dispatch = useAppDispatch();
   const carga = useTipos(carregarTipos);
   // A draft left on this step brings back the type it had marked.
@@ -54,7 +54,7 @@ export function TipoReembolsoPage({
       mensagemErro={MENSAGEM_ERRO}>
       {tipos => (
         <View
-          style={[styles.tela, {backgroundColor: colors.light}]}
+          style={[styles.tela, {backgroundColor: colors.surface}]}
           testID="tipo-reembolso-page">
           <ListaTipos
             tipos={tipos}

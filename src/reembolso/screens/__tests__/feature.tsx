@@ -10,7 +10,7 @@ import {Provider} from 'react-redux';
 import {StyleSheet} from 'react-native';
 import {render} from '@testing-library/react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
-import {fontFamilies} from '../../../host/shell';
+import {fontFamilies, HostThemeProvider} from '../../../host/shell';
 import {appStore, injectReducer} from '../../../host/store/appStore';
 import {AppStoreContext} from '../../../host/store/hooks';
 import {NoStackAnimation} from '../../../host/testing/withoutStackAnimation';
@@ -103,9 +103,11 @@ export function renderInApp(
 ) {
   return render(
     <Provider store={appStore} context={AppStoreContext}>
-      <NoStackAnimation>
-        <NavigationContainer ref={ref}>{element}</NavigationContainer>
-      </NoStackAnimation>
+      <HostThemeProvider>
+        <NoStackAnimation>
+          <NavigationContainer ref={ref}>{element}</NavigationContainer>
+        </NoStackAnimation>
+      </HostThemeProvider>
     </Provider>,
   );
 }
