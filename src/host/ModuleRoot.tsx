@@ -7,7 +7,7 @@ import {exitModule} from '../platform/exit';
 import {OverlayHost} from '../platform/overlay';
 import {FeatureHost} from './FeatureHost';
 import {ErrorBoundary, type WayOut} from './shell/ErrorBoundary';
-import {HostThemeProvider} from './shell/ThemeProvider';
+import {HostThemeProvider} from './shell/HostThemeProvider';
 import {launchPropertyNames, type HostProperties} from './launchProperties';
 import {appStore} from './store/appStore';
 import {AppStoreContext} from './store/hooks';

@@ -1,6 +1,6 @@
 import React, {useMemo} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
-import {useFormPalette} from '../renderer/palette';
+import {useTheme} from '../../host/shell/ThemeProvider';
 import {Sans} from '../renderer/Sans';
 import type {FormViewParams} from '../renderer/types';
 import {useFormSelector} from '../store/hooks';
@@ -12,7 +12,7 @@ export type FormReadViewProps = {params: FormViewParams};
 
 /** The loaded form with every shown field written out, in cards. */
 export function FormReadView({params}: FormReadViewProps) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   const components = useFormSelector(state => state.formulario.components);
   const cards = useMemo(() => readCards(components), [components]);
   const navigation = params.navigation as ReadNavigation | undefined;
@@ -21,7 +21,7 @@ export function FormReadView({params}: FormReadViewProps) {
       style={{
         height: params.height ?? '100%',
         width: params.width ?? '100%',
-        backgroundColor: palette.primary8,
+        backgroundColor: colors.accentTint,
       }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -31,18 +31,22 @@ export function FormReadView({params}: FormReadViewProps) {
         .map(card => (
           <View
             key={card.key}
-            style={[styles.card, {backgroundColor: palette.light}]}
+            style={[styles.card, {backgroundColor: colors.surface}]}
             testID={`cartao-${card.key}`}>
             {card.hideLabel ? null : (
               <View style={styles.header}>
                 <Sans
                   font="SemiBold"
                   accessibilityRole="header"
-                  style={[styles.title, {color: palette.textTitle}]}>
+                  style={[styles.title, {color: colors.textPrimary}]}>
                   {card.label}
                 </Sans>
                 {card.description ? (
-                  <Sans style={[styles.description, {color: palette.text4}]}>
+                  <Sans
+                    style={[
+                      styles.description,
+                      {color: colors.textDescription},
+                    ]}>
                     {card.description}
                   </Sans>
                 ) : null}

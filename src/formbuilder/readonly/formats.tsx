@@ -9,7 +9,7 @@ import {
 import {textField} from '../fields/frame/labels';
 import {firstLine} from '../fields/select/options';
 import {IconArrowRight, IconChecked, IconDelete} from '../renderer/icons';
-import {useFormPalette} from '../renderer/palette';
+import {useTheme} from '../../host/shell/ThemeProvider';
 import {Sans} from '../renderer/Sans';
 import type {ComponentRecord, FieldType, SelectOption} from '../service/types';
 import {DISPLAY_DATE_MASK} from '../validation/dates';
@@ -30,9 +30,9 @@ const valueOf = (component: ComponentRecord): unknown =>
   component.data?.currentValue;
 
 function Caption({component}: {component: ComponentRecord}) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   return (
-    <Sans font="Light" style={[styles.caption, {color: palette.textTitle}]}>
+    <Sans font="Light" style={[styles.caption, {color: colors.textPrimary}]}>
       {textField(component.label)}
     </Sans>
   );
@@ -62,13 +62,13 @@ function Value({
   justify?: boolean;
   color?: string;
 }) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   return (
     <Sans
       style={[
         styles.value,
         justify ? styles.justify : null,
-        {color: color ?? palette.dark},
+        {color: color ?? colors.textStrong},
       ]}>
       {text}
     </Sans>
@@ -199,7 +199,7 @@ const isOn = (value: unknown): boolean =>
   value === true || value === 'true' || value === 1;
 
 export function CheckboxSingleReadFormat({component}: ReadFormatProps) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   const on = isOn(valueOf(component));
   return (
     <Field component={component}>
@@ -210,9 +210,9 @@ export function CheckboxSingleReadFormat({component}: ReadFormatProps) {
           component.data?.textValue,
         )}`}>
         {on ? (
-          <IconChecked width={16} height={16} fill={palette.success} />
+          <IconChecked width={16} height={16} fill={colors.success} />
         ) : (
-          <IconDelete width={22} height={22} fill={palette.error} />
+          <IconDelete width={22} height={22} fill={colors.error} />
         )}
         <View style={[styles.grow, styles.iconGap]}>
           <Value text={textField(component.data?.textValue)} />
@@ -235,16 +235,16 @@ export const sentFilesText = (count: number): string =>
   `${count} ${count > 1 ? 'arquivos enviados' : 'arquivo enviado'}`;
 
 export function UploadReadFormat({component, navigation}: ReadFormatProps) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   const files = valueOf(component);
   const count = Array.isArray(files) ? files.length : 0;
   const text = sentFilesText(count);
   const content = (
     <>
       <View style={styles.grow}>
-        <Value text={text} color={palette.primary} />
+        <Value text={text} color={colors.accentText} />
       </View>
-      <IconArrowRight width={20} height={20} fill={palette.primary} />
+      <IconArrowRight width={20} height={20} fill={colors.accent} />
     </>
   );
   return (

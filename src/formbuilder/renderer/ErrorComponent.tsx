@@ -1,6 +1,6 @@
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
-import {useFormPalette} from './palette';
+import {useTheme} from '../../host/shell/ThemeProvider';
 import {Sans} from './Sans';
 
 export type FormErrorProps = {
@@ -17,25 +17,27 @@ export function ErrorComponent({
   callback,
   textoBotao = 'Tentar novamente',
 }: FormErrorProps) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   return (
     <View style={styles.column} testID="form-error">
       {titulo ? (
         <Sans
           font="Bold"
           accessibilityRole="header"
-          style={[styles.titulo, {color: palette.textTitle}]}>
+          style={[styles.titulo, {color: colors.textPrimary}]}>
           {titulo}
         </Sans>
       ) : null}
-      <Sans style={[styles.mensagem, {color: palette.text4}]}>{mensagem}</Sans>
+      <Sans style={[styles.mensagem, {color: colors.textDescription}]}>
+        {mensagem}
+      </Sans>
       {callback ? (
         <Pressable
           onPress={callback}
           accessibilityRole="button"
           accessibilityLabel={textoBotao}
-          style={[styles.button, {backgroundColor: palette.primary}]}>
-          <Sans font="SemiBold" style={{color: palette.light}}>
+          style={[styles.button, {backgroundColor: colors.accent}]}>
+          <Sans font="SemiBold" style={{color: colors.textOnAccent}}>
             {textoBotao}
           </Sans>
         </Pressable>

@@ -4,7 +4,7 @@ import {formStore, type FormStore} from '../store/formStore';
 import {FormStoreProvider} from '../store/FormStoreProvider';
 import {useFormSelector} from '../store/hooks';
 import {FormRenderer} from './FormRenderer';
-import {FormPaletteProvider} from './palette';
+import {FormThemeProvider} from './FormThemeProvider';
 import type {FormViewParams} from './types';
 
 const WHOLE: FormViewParams = {height: '100%', width: '100%'};
@@ -19,9 +19,9 @@ export type FormProps = {
 export function Form({params, store = formStore}: FormProps) {
   return (
     <FormStoreProvider store={store}>
-      <FormPaletteProvider>
+      <FormThemeProvider>
         <FormByMode params={params ?? WHOLE} />
-      </FormPaletteProvider>
+      </FormThemeProvider>
     </FormStoreProvider>
   );
 }

@@ -18,7 +18,7 @@ import {
 } from './inputs';
 import {LoadingOpacity} from './LoadingOpacity';
 import {createOperations, type RendererOperations} from './operations';
-import {useFormPalette} from './palette';
+import {useTheme} from '../../host/shell/ThemeProvider';
 import {Sans} from './Sans';
 import type {FormViewParams} from './types';
 import {windowWidth} from './window';
@@ -30,7 +30,7 @@ export type FormRendererProps = {params?: FormViewParams};
 /** The editable form: groups, one control per field, the focus chain. */
 export function FormRenderer({params}: FormRendererProps) {
   const store = useFormStore();
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   // Only the layout: a keystroke changes a record, not the structure.
   const components = useFormSelector(
     state => state.formulario.components,
@@ -70,7 +70,7 @@ export function FormRenderer({params}: FormRendererProps) {
   return (
     <FieldHubContext.Provider value={hub}>
       <View
-        style={[styles.form, {backgroundColor: palette.light}]}
+        style={[styles.form, {backgroundColor: colors.surface}]}
         testID="form-renderer">
         <Entries entries={layout} ops={ops} />
         {params?.scrollRef && keyboardShown ? (
@@ -184,7 +184,7 @@ const GroupBlock = memo(function Group({
 });
 
 function GroupHeader({groupKey}: {groupKey: string}) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   const label = useFieldFact(groupKey, headerLabel);
   const description = useFieldFact(groupKey, headerDescription);
   const hideLabel = useFieldFact(groupKey, headerHidden);
@@ -192,15 +192,15 @@ function GroupHeader({groupKey}: {groupKey: string}) {
     return null;
   }
   return (
-    <View style={[styles.header, {backgroundColor: palette.background}]}>
+    <View style={[styles.header, {backgroundColor: colors.background}]}>
       <Sans
         font="SemiBold"
         accessibilityRole="header"
-        style={[styles.headerLabel, {color: palette.textTitle}]}>
+        style={[styles.headerLabel, {color: colors.textPrimary}]}>
         {label}
       </Sans>
       {description ? (
-        <Sans style={[styles.headerDescription, {color: palette.subtitle}]}>
+        <Sans style={[styles.headerDescription, {color: colors.textSecondary}]}>
           {description}
         </Sans>
       ) : null}

@@ -1,17 +1,17 @@
 import React from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
-import {useFormPalette} from './palette';
+import {useTheme} from '../../host/shell/ThemeProvider';
 
 /** Covers the form and takes its touches while it loads. */
 export function LoadingOpacity() {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   return (
     <View
       style={styles.overlay}
       testID="form-loading"
       accessibilityLabel="Carregando"
       accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={palette.primary} />
+      <ActivityIndicator size="large" color={colors.accent} />
     </View>
   );
 }

@@ -2,8 +2,6 @@ import React, {createContext, useContext, useMemo, type ReactNode} from 'react';
 import {StyleSheet} from 'react-native';
 import {useMoreContrast} from './contrast';
 import {buildTheme, type Theme, type ThemeSeeds} from './roles';
-import {getThemeColors} from './theme';
-import {useAppSelector} from '../store/hooks';
 
 const SeedsContext = createContext<ThemeSeeds>({});
 
@@ -25,23 +23,6 @@ export function ThemeProvider({
   );
   return (
     <SeedsContext.Provider value={value}>{children}</SeedsContext.Provider>
-  );
-}
-
-/** The theme from the host's launch palette (slice `configurador`). */
-export function HostThemeProvider({children}: {children?: ReactNode}) {
-  const configurador = useAppSelector(state => state.configurador);
-  const palette = useMemo(() => getThemeColors(configurador), [configurador]);
-  return (
-    <ThemeProvider
-      seeds={{
-        accent: palette.primary,
-        error: palette.errorColor,
-        textTitle: palette.textTile,
-        textHeading: palette.textDark,
-      }}>
-      {children}
-    </ThemeProvider>
   );
 }
 

@@ -11,12 +11,8 @@ export {
   type ThemeRole,
   type ThemeSeeds,
 } from './roles';
-export {
-  HostThemeProvider,
-  ThemeProvider,
-  makeStyles,
-  useTheme,
-} from './ThemeProvider';
+export {HostThemeProvider} from './HostThemeProvider';
+export {ThemeProvider, makeStyles, useTheme} from './ThemeProvider';
 export {UnavailableFeatureStack} from './UnavailableFeatureStack';
 export {UnavailableScreen} from './UnavailableScreen';
 export {

@@ -67,8 +67,6 @@ function fixedRoles(seeds: Required<ThemeSeeds>) {
     textMuted: ['#999999', 'text'],
     /** Large muted digits (expense number). */
     textFaint: ['#AAAAAA', 'large'],
-    /** Lines of a select's search result. */
-    textHint: ['rgba(170, 170, 170, 1)', 'text'],
     /** A disabled or unchosen control and its label. */
     textInactive: [
       '#00000066',

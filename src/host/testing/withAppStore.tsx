@@ -2,7 +2,7 @@ import React from 'react';
 import {Provider} from 'react-redux';
 import {appStore} from '../store/appStore';
 import {AppStoreContext} from '../store/hooks';
-import {HostThemeProvider} from '../shell/ThemeProvider';
+import {HostThemeProvider} from '../shell/HostThemeProvider';
 import {NoStackAnimation} from './withoutStackAnimation';
 
 /** Wraps a tree in the module's store, as ModuleRoot does. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, View} from 'react-native';
 import {IconCheckboxOff, IconCheckboxOn} from '../../renderer/icons';
-import {useFormPalette} from '../../renderer/palette';
+import {useTheme} from '../../../host/shell/ThemeProvider';
 import {Sans} from '../../renderer/Sans';
 import {ChoiceGroup, choiceStyles} from '../frame/choiceLayout';
 import {FieldFrame} from '../frame/FieldFrame';
@@ -18,7 +18,7 @@ export function CheckboxComponent({
   removeAlert,
   onChange,
 }: ChoiceFieldProps) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   const inline = component.inline === true;
   const current = component.data?.currentValue;
   const rows = optionsOf(component).map((option, index) => {
@@ -44,16 +44,16 @@ export function CheckboxComponent({
             fill={
               ticked
                 ? inline
-                  ? palette.error
-                  : palette.primary
-                : palette.dark40
+                  ? colors.error
+                  : colors.accent
+                : colors.textInactive
             }
           />
         </Pressable>
         <Sans
           style={[
             choiceStyles.label,
-            {color: disabled ? palette.dark40 : palette.textTitle},
+            {color: disabled ? colors.textInactive : colors.textPrimary},
           ]}
           aria-hidden>
           {label}

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import {IconCheckboxOff, IconCheckboxOn} from '../../renderer/icons';
-import {useFormPalette} from '../../renderer/palette';
+import {useTheme} from '../../../host/shell/ThemeProvider';
 import {Sans} from '../../renderer/Sans';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName, textField} from '../frame/labels';
@@ -16,7 +16,7 @@ export function CheckboxSingleComponent({
   removeAlert,
   onChange,
 }: ChoiceFieldProps) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   const ticked = Boolean(component.data?.currentValue);
   const text = textField(component.data?.textValue);
   const Icon = ticked ? IconCheckboxOn : IconCheckboxOff;
@@ -39,12 +39,12 @@ export function CheckboxSingleComponent({
           aria-disabled={disabled}
           testID={`checkbox-${component.key}`}
           style={styles.target}>
-          <Icon fill={ticked ? palette.primary : palette.dark40} />
+          <Icon fill={ticked ? colors.accent : colors.textInactive} />
         </Pressable>
         <Sans
           style={[
             styles.text,
-            {color: disabled ? palette.dark40 : palette.textTitle},
+            {color: disabled ? colors.textInactive : colors.textPrimary},
           ]}
           aria-hidden>
           {text}

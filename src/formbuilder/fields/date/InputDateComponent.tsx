@@ -3,14 +3,14 @@ import {StyleSheet, View} from 'react-native';
 import {DISPLAY_DATE_MASK} from '../../validation/dates';
 import {mask} from '../../validation/mask';
 import {IconDate} from '../../renderer/icons';
-import {useFormPalette} from '../../renderer/palette';
+import {useTheme} from '../../../host/shell/ThemeProvider';
 import {textField} from '../frame/labels';
 import {TextBox} from '../textBox/TextBox';
 import type {KeyboardFieldProps} from '../types';
 
 /** "datepicker": typed as day/month/year; the renderer stores the digits. */
 export function InputDateComponent(props: KeyboardFieldProps) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   const stored = textField(props.component.data?.currentValue);
   return (
     <TextBox
@@ -22,7 +22,7 @@ export function InputDateComponent(props: KeyboardFieldProps) {
       keyboardType="numeric"
       right={
         <View style={styles.icon}>
-          <IconDate width={24} height={24} fill={palette.primary} />
+          <IconDate width={24} height={24} fill={colors.accent} />
         </View>
       }
     />

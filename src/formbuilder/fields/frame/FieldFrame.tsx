@@ -2,7 +2,7 @@ import React, {memo, useEffect, type ReactNode} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {ComponentRecord} from '../../service/types';
 import {IconError, IconWarning} from '../../renderer/icons';
-import {useFormPalette} from '../../renderer/palette';
+import {useTheme} from '../../../host/shell/ThemeProvider';
 import {Sans} from '../../renderer/Sans';
 import {labelText, textField} from './labels';
 
@@ -70,18 +70,18 @@ const FrameRows = memo(function Rows({
   error: string;
   alert: string;
 }) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   return (
     <>
       {description ? (
-        <Sans style={[styles.description, {color: palette.subtitle}]}>
+        <Sans style={[styles.description, {color: colors.textSecondary}]}>
           {description}
         </Sans>
       ) : null}
       {error ? (
         <MessageRow
           text={error}
-          color={palette.error}
+          color={colors.error}
           kind="error"
           fieldKey={fieldKey}
         />
@@ -89,7 +89,7 @@ const FrameRows = memo(function Rows({
       {alert ? (
         <MessageRow
           text={alert}
-          color={palette.alert}
+          color={colors.warning}
           kind="alert"
           fieldKey={fieldKey}
         />
@@ -106,19 +106,19 @@ export function TitleBlock({
   component: ComponentRecord;
   required: boolean;
 }) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   const description = textField(component.description);
   return (
     <>
       {component.hideLabel !== true ? (
         <Sans
           font="SemiBold"
-          style={[styles.title, {color: palette.textTitle}]}>
+          style={[styles.title, {color: colors.textPrimary}]}>
           {`${labelText(component.label, required)} `}
         </Sans>
       ) : null}
       {description ? (
-        <Sans style={[styles.description, {color: palette.subtitle}]}>
+        <Sans style={[styles.description, {color: colors.textSecondary}]}>
           {description}
         </Sans>
       ) : null}

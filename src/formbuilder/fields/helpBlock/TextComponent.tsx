@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {useFormPalette} from '../../renderer/palette';
+import {useTheme} from '../../../host/shell/ThemeProvider';
 import {Sans} from '../../renderer/Sans';
 import {TitleBlock} from '../frame/FieldFrame';
 import {textField} from '../frame/labels';
@@ -8,11 +8,11 @@ import type {HelpFieldProps} from '../types';
 
 /** "help-block": a text to read. */
 export function TextComponent({component}: HelpFieldProps) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   return (
     <View style={styles.frame} testID={`field-${component.key}`}>
       <TitleBlock component={component} required={false} />
-      <Sans style={[styles.text, {color: palette.text4}]}>
+      <Sans style={[styles.text, {color: colors.textDescription}]}>
         {textField(component.data?.currentValue)}
       </Sans>
     </View>

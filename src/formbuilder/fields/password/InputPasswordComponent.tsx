@@ -1,7 +1,7 @@
 import React, {useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {IconEyesOff, IconEyesOn} from '../../renderer/icons';
-import {useFormPalette} from '../../renderer/palette';
+import {useTheme} from '../../../host/shell/ThemeProvider';
 import {textField} from '../frame/labels';
 import {DEFAULT_MAX_LENGTH, lengthLimit} from '../textBox/keyboards';
 import {TextBox} from '../textBox/TextBox';
@@ -10,13 +10,13 @@ import type {KeyboardFieldProps} from '../types';
 /** "password": characters hidden until the eye shows them. */
 export function InputPasswordComponent(props: KeyboardFieldProps) {
   const {component, editable} = props;
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   const [security, setSecurity] = useState(true);
   const ink = !editable
-    ? palette.dark
+    ? colors.textStrong
     : textField(component.error)
-    ? palette.error40
-    : palette.primary;
+    ? colors.errorTextFaint
+    : colors.accent;
   const Eye = security ? IconEyesOn : IconEyesOff;
   return (
     <TextBox

@@ -1,6 +1,6 @@
 import React, {useRef} from 'react';
 import {Platform, Pressable, StyleSheet, View} from 'react-native';
-import {useFormPalette} from '../../renderer/palette';
+import {useTheme} from '../../../host/shell/ThemeProvider';
 import {Sans} from '../../renderer/Sans';
 import {ChoiceGroup, choiceStyles} from '../frame/choiceLayout';
 import {FieldFrame} from '../frame/FieldFrame';
@@ -36,7 +36,7 @@ export function RadioButtonComponent({
   removeAlert,
   onChange,
 }: ChoiceFieldProps) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   const current = component.data?.currentValue;
   const options = optionsOf(component);
   const targets = useRef<(View | null)[]>([]);
@@ -52,7 +52,7 @@ export function RadioButtonComponent({
   const rows = options.map((option, index) => {
     const chosen = index === chosenAt;
     const choose = disabled ? undefined : () => onChange(option);
-    const ink = disabled ? palette.dark40 : palette.primary;
+    const ink = disabled ? colors.textInactive : colors.accent;
     const label = optionLabel(option);
     return (
       <View key={`${index}:${String(option.value)}`} style={choiceStyles.row}>
@@ -78,7 +78,7 @@ export function RadioButtonComponent({
           <View
             style={[
               styles.circle,
-              {borderColor: chosen ? ink : palette.dark40},
+              {borderColor: chosen ? ink : colors.textInactive},
             ]}>
             {chosen ? (
               <View
@@ -89,7 +89,7 @@ export function RadioButtonComponent({
           </View>
         </Pressable>
         <Sans
-          style={[choiceStyles.label, {color: palette.textTitle}]}
+          style={[choiceStyles.label, {color: colors.textPrimary}]}
           aria-hidden>
           {label}
         </Sans>

@@ -4,7 +4,7 @@ import {Pressable, StyleSheet, View} from 'react-native';
 import type {ComponentRecord} from '../../service/types';
 import {FieldFrame} from '../frame/FieldFrame';
 import {labelText, textField} from '../frame/labels';
-import {IconArrowDropDown, Sans, type FormPalette} from './ui';
+import {IconArrowDropDown, Sans, type RoleColors} from './ui';
 
 export type ClosedFieldProps = {
   component: ComponentRecord;
@@ -16,31 +16,31 @@ export type ClosedFieldProps = {
   /** Absent where the alert stays until the next validation. */
   removeAlert?: (key: string) => void;
   onPress(): void;
-  palette: FormPalette;
+  colors: RoleColors;
   testID: string;
 };
 
 export const ClosedField = forwardRef<View, ClosedFieldProps>(
   function ClosedFieldBox(props, ref) {
-    const {palette, disabled, hasChoice, component} = props;
+    const {colors, disabled, hasChoice, component} = props;
     const error = textField(component.error) !== '';
     // Disabled colours win over the error colours, and these over the plain ones.
     const box = disabled
       ? {
-          background: palette.disable,
-          label: palette.dark40,
-          border: palette.dark20,
+          background: colors.surfaceMuted,
+          label: colors.textInactive,
+          border: colors.borderStrong,
         }
       : error
       ? {
-          background: palette.error8,
-          label: palette.error,
-          border: palette.error,
+          background: colors.errorTint,
+          label: colors.error,
+          border: colors.error,
         }
       : {
-          background: palette.primary8,
-          label: hasChoice ? palette.primary : palette.primary40,
-          border: hasChoice ? palette.primary : 'transparent',
+          background: colors.accentTint,
+          label: hasChoice ? colors.accentText : colors.accentTextFaint,
+          border: hasChoice ? colors.accent : 'transparent',
         };
     const label = textField(component.label);
     const name = [label, props.valueText, props.required ? 'obrigatório' : '']
@@ -75,13 +75,13 @@ export const ClosedField = forwardRef<View, ClosedFieldProps>(
             {hasChoice ? (
               <Sans
                 numberOfLines={1}
-                style={[styles.value, {color: palette.dark}]}>
+                style={[styles.value, {color: colors.textStrong}]}>
                 {props.valueText}
               </Sans>
             ) : null}
           </View>
           <IconArrowDropDown
-            fill={disabled ? palette.faint : palette.primary}
+            fill={disabled ? colors.textSecondary : colors.accent}
           />
         </Pressable>
       </FieldFrame>

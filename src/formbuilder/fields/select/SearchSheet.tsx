@@ -15,7 +15,7 @@ import {getStatusBarHeight, hasNotch} from '../../../platform/deviceInfo';
 import type {SelectOption} from '../../service/types';
 import {labelLines, optionKey, sameOption} from './options';
 import type {SheetSection} from './sheetModel';
-import {IconCheck, IconSearch, Sans, type FormPalette} from './ui';
+import {IconCheck, IconSearch, Sans, type RoleColors} from './ui';
 
 export const MORE_RESULTS_TEXT = 'Encontre mais resultados na busca';
 export const CLOSE_TEXT = ' Fechar ';
@@ -53,12 +53,12 @@ export type SearchSheetProps = {
   onBack(): void;
   onClearAll?(): void;
   onDone?(): void;
-  palette: FormPalette;
+  colors: RoleColors;
   testID: string;
 };
 
 export function SearchSheet(props: SearchSheetProps) {
-  const {palette, chosen, multi, onPressRow, rowDisabled, testID} = props;
+  const {colors, chosen, multi, onPressRow, rowDisabled, testID} = props;
   const renderItem: SectionListRenderItem<SelectOption, SheetSection> =
     useCallback(
       ({item}) => {
@@ -76,30 +76,30 @@ export function SearchSheet(props: SearchSheetProps) {
             }
             aria-checked={multi ? isChosen : undefined}
             testID={`${testID}-row-${optionKey(item)}`}
-            style={[styles.row, {borderBottomColor: palette.line}]}>
+            style={[styles.row, {borderBottomColor: colors.border}]}>
             {/* One text, so the visible text reads as the row's name. */}
             <Sans
               font="SemiBold"
               style={[
                 styles.rowMain,
                 styles.rowText,
-                {color: palette.textTitle},
+                {color: colors.textPrimary},
               ]}>
               {lines[0]}
               {lines.slice(1).map((text, index) => (
                 <Sans
                   key={index}
                   font="Regular"
-                  style={[styles.rowExtra, {color: palette.subtitle}]}>
+                  style={[styles.rowExtra, {color: colors.textSecondary}]}>
                   {`\n${text}`}
                 </Sans>
               ))}
             </Sans>
-            {isChosen ? <IconCheck fill={palette.primary} /> : null}
+            {isChosen ? <IconCheck fill={colors.accent} /> : null}
           </Pressable>
         );
       },
-      [chosen, multi, onPressRow, rowDisabled, palette, testID],
+      [chosen, multi, onPressRow, rowDisabled, colors, testID],
     );
 
   const renderSectionHeader = useCallback(
@@ -109,30 +109,30 @@ export function SearchSheet(props: SearchSheetProps) {
           font="SemiBold"
           accessibilityRole="header"
           accessibilityLiveRegion={section.announce ? 'polite' : undefined}
-          style={[styles.sectionTitle, {color: palette.subtitle}]}>
+          style={[styles.sectionTitle, {color: colors.textSecondary}]}>
           {section.title}
         </Sans>
       ) : null,
-    [palette],
+    [colors],
   );
 
   const renderSectionFooter = useCallback(
     ({section}: {section: SheetSection}) =>
       section.moreFooter ? (
         <View style={styles.more}>
-          <IconSearch width={16} height={16} fill={palette.subtitle} />
-          <Sans style={[styles.moreText, {color: palette.subtitle}]}>
+          <IconSearch width={16} height={16} fill={colors.textSecondary} />
+          <Sans style={[styles.moreText, {color: colors.textSecondary}]}>
             {MORE_RESULTS_TEXT}
           </Sans>
         </View>
       ) : null,
-    [palette],
+    [colors],
   );
 
   const footer = props.loading ? (
     <ActivityIndicator
       style={styles.spinner}
-      color={palette.primary}
+      color={colors.accent}
       accessibilityLabel="Carregando"
       testID={`${testID}-loading`}
     />
@@ -148,13 +148,13 @@ export function SearchSheet(props: SearchSheetProps) {
       aria-label={props.title}
       onRequestClose={props.onBack}>
       <View
-        style={[styles.sheet, {backgroundColor: palette.light}]}
+        style={[styles.sheet, {backgroundColor: colors.surface}]}
         testID={`${testID}-sheet`}
         accessibilityViewIsModal>
         <View
           style={[
             styles.header,
-            {height: sheetHeaderHeight(), borderBottomColor: palette.line},
+            {height: sheetHeaderHeight(), borderBottomColor: colors.border},
           ]}>
           <Pressable
             onPress={props.onClose}
@@ -162,31 +162,31 @@ export function SearchSheet(props: SearchSheetProps) {
             accessibilityLabel="Fechar"
             testID={`${testID}-close`}
             style={styles.side}>
-            <Sans style={{color: palette.primary}}>{CLOSE_TEXT}</Sans>
+            <Sans style={{color: colors.accentText}}>{CLOSE_TEXT}</Sans>
           </Pressable>
           <Sans
             font="SemiBold"
             accessibilityRole="header"
             numberOfLines={1}
-            style={[styles.title, {color: palette.textTitle}]}>
+            style={[styles.title, {color: colors.textPrimary}]}>
             {props.title}
           </Sans>
           <View style={styles.side} />
         </View>
-        <View style={[styles.searchBar, {backgroundColor: palette.background}]}>
-          <IconSearch width={18} height={18} fill={palette.subtitle} />
+        <View style={[styles.searchBar, {backgroundColor: colors.background}]}>
+          <IconSearch width={18} height={18} fill={colors.textSecondary} />
           <TextInput
             value={props.search}
             onChangeText={props.onSearch}
             placeholder={props.placeholder}
-            placeholderTextColor={palette.subtitle}
+            placeholderTextColor={colors.textSecondary}
             accessibilityLabel={`Pesquisar em ${props.title}`}
             autoFocus
             autoCorrect={false}
             submitBehavior="submit"
             returnKeyType="search"
             testID={`${testID}-search`}
-            style={[styles.input, {color: palette.dark}]}
+            style={[styles.input, {color: colors.textStrong}]}
           />
         </View>
         <SectionList
@@ -205,14 +205,14 @@ export function SearchSheet(props: SearchSheetProps) {
           testID={`${testID}-list`}
         />
         {props.onDone ? (
-          <View style={[styles.bottom, {borderTopColor: palette.line}]}>
+          <View style={[styles.bottom, {borderTopColor: colors.border}]}>
             <Pressable
               onPress={props.onClearAll}
               accessibilityRole="button"
               accessibilityLabel="LIMPAR TUDO"
               testID={`${testID}-clear`}
               style={styles.half}>
-              <Sans font="SemiBold" style={{color: palette.danger}}>
+              <Sans font="SemiBold" style={{color: colors.destructive}}>
                 LIMPAR TUDO
               </Sans>
             </Pressable>
@@ -224,9 +224,9 @@ export function SearchSheet(props: SearchSheetProps) {
               style={[
                 styles.half,
                 styles.done,
-                {backgroundColor: palette.primary},
+                {backgroundColor: colors.accent},
               ]}>
-              <Sans font="SemiBold" style={{color: palette.light}}>
+              <Sans font="SemiBold" style={{color: colors.textOnAccent}}>
                 CONCLUIR
               </Sans>
             </Pressable>

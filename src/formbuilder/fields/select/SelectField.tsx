@@ -19,7 +19,7 @@ import {
 } from './options';
 import {NoResult, SearchSheet} from './SearchSheet';
 import {sheetModel} from './sheetModel';
-import {ErrorComponent, useFormPalette} from './ui';
+import {ErrorComponent, useTheme} from './ui';
 import {useRemoteOptions, type RemoteOptions} from './useRemoteOptions';
 
 export type SelectFieldProps = {
@@ -102,7 +102,7 @@ export function SelectField({
   onChange,
   onSubmitEditing,
 }: SelectFieldProps & {kind: SelectKind; multi: boolean}) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   const [open, setOpen] = useState(false);
   // A fixed select filters its own list: the search text is all it keeps.
   const [fixedSearch, setFixedSearch] = useState('');
@@ -255,7 +255,7 @@ export function SelectField({
           }
         />
       ) : (
-        <NoResult text={NO_RESULT_TEXT} color={palette.subtitle} />
+        <NoResult text={NO_RESULT_TEXT} color={colors.textSecondary} />
       );
   }
 
@@ -271,7 +271,7 @@ export function SelectField({
         disabled={disabled}
         removeAlert={keepsAlert ? undefined : removeAlert}
         onPress={openSheet}
-        palette={palette}
+        colors={colors}
         testID={`${component.key}-select`}
       />
       {open ? (
@@ -296,7 +296,7 @@ export function SelectField({
           onBack={closeSheet}
           onClearAll={multi ? () => onChange([]) : undefined}
           onDone={multi ? onClose : undefined}
-          palette={palette}
+          colors={colors}
           testID={component.key}
         />
       ) : null}

@@ -1,7 +1,7 @@
 import {render} from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
-import {formPalette} from '../../renderer/palette';
+import {buildTheme} from '../../../host/shell/roles';
 import {buildOptions, optionKey, withKeys} from './options';
 import {SearchSheet} from './SearchSheet';
 import {sheetModel} from './sheetModel';
@@ -74,10 +74,10 @@ test('any answer through any kind gives rows that all have a distinct key', () =
 });
 
 test('the sheet draws any answer with one keyed row per option', () => {
-  const palette = formPalette({
-    primaryColor: '#006FB9',
-    errorColor: '#FF0000',
-    alertColor: '#E6A23C',
+  const {colors} = buildTheme({
+    accent: '#006FB9',
+    error: '#FF0000',
+    warning: '#E6A23C',
   });
   fc.assert(
     fc.property(
@@ -109,7 +109,7 @@ test('the sheet draws any answer with one keyed row per option', () => {
             loading: false,
             onClose: () => {},
             onBack: () => {},
-            palette,
+            colors,
             testID: 'campo',
           }),
         );

@@ -17,7 +17,8 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import {useFormPalette, type FormPalette} from '../../renderer/palette';
+import {useTheme} from '../../../host/shell/ThemeProvider';
+import type {RoleColors} from '../../../host/shell/roles';
 import {Sans, sansFamily} from '../../renderer/Sans';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName, labelText, textField} from '../frame/labels';
@@ -45,26 +46,26 @@ export type TextBoxProps = KeyboardFieldProps & {
 
 type BoxState = {focused: boolean; error: boolean; editable: boolean};
 
-function boxColors(palette: FormPalette, state: BoxState) {
-  let background = palette.primary8;
-  let label = palette.primary40;
+function boxColors(colors: RoleColors, state: BoxState) {
+  let background = colors.accentTint;
+  let label = colors.accentTextFaint;
   let border: string | undefined;
-  let placeholder = palette.primary40;
+  let placeholder = colors.accentTextFaint;
   if (state.focused) {
-    label = palette.primary;
-    border = palette.primary;
+    label = colors.accentText;
+    border = colors.accent;
   }
   if (state.error) {
-    background = palette.error8;
-    label = palette.error;
-    border = state.focused ? palette.error : undefined;
-    placeholder = palette.error40;
+    background = colors.errorTint;
+    label = colors.error;
+    border = state.focused ? colors.error : undefined;
+    placeholder = colors.errorTextFaint;
   }
   if (!state.editable) {
-    background = palette.disable;
-    label = palette.dark40;
-    border = state.focused ? palette.dark20 : undefined;
-    placeholder = palette.dark;
+    background = colors.surfaceMuted;
+    label = colors.textInactive;
+    border = state.focused ? colors.borderStrong : undefined;
+    placeholder = colors.textStrong;
   }
   return {background, label, border, placeholder};
 }
@@ -90,7 +91,7 @@ export function TextBox(props: TextBoxProps) {
     right,
     raised = false,
   } = props;
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   const [focus, setFocus] = useState(false);
   const input = useRef<TextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -121,7 +122,7 @@ export function TextBox(props: TextBoxProps) {
   }, [component, handleFocus]);
   const onBlur = useCallback(() => setFocus(false), []);
 
-  const colors = boxColors(palette, {
+  const box = boxColors(colors, {
     focused,
     error: textField(component.error) !== '',
     editable,
@@ -137,19 +138,19 @@ export function TextBox(props: TextBoxProps) {
         testID={`box-${component.key}`}
         style={[
           multiline ? styles.tallBox : styles.box,
-          {backgroundColor: colors.background},
-          colors.border
-            ? {borderBottomWidth: 2, borderBottomColor: colors.border}
+          {backgroundColor: box.background},
+          box.border
+            ? {borderBottomWidth: 2, borderBottomColor: box.border}
             : null,
         ]}>
         <FloatingLabel
           text={labelText(component.label, required)}
           up={focused}
-          color={colors.label}
+          color={box.label}
         />
         <View style={[styles.row, multiline ? styles.rowTop : null]}>
           {prefix ? (
-            <Sans style={[styles.affix, {color: palette.textInput}]}>
+            <Sans style={[styles.affix, {color: colors.textStrong}]}>
               {prefix}
             </Sans>
           ) : null}
@@ -168,7 +169,7 @@ export function TextBox(props: TextBoxProps) {
             autoCapitalize={autoCapitalize}
             secureTextEntry={secureTextEntry}
             placeholder={focused ? textField(component.placeholder) : ''}
-            placeholderTextColor={colors.placeholder}
+            placeholderTextColor={box.placeholder}
             returnKeyType="done"
             onSubmitEditing={onSubmitEditing}
             submitBehavior={multiline ? 'blurAndSubmit' : 'submit'}
@@ -180,11 +181,11 @@ export function TextBox(props: TextBoxProps) {
             style={[
               styles.input,
               multiline ? styles.inputTall : null,
-              {color: palette.textInput, fontFamily: sansFamily('Regular')},
+              {color: colors.textStrong, fontFamily: sansFamily('Regular')},
             ]}
           />
           {suffix ? (
-            <Sans style={[styles.affix, {color: palette.textInput}]}>
+            <Sans style={[styles.affix, {color: colors.textStrong}]}>
               {suffix}
             </Sans>
           ) : null}
@@ -224,10 +225,10 @@ const KeyboardBar = memo(function Bar({
   barId: string;
   onNext: () => void;
 }) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   return (
     <InputAccessoryView nativeID={barId}>
-      <View style={[styles.bar, {backgroundColor: palette.background}]}>
+      <View style={[styles.bar, {backgroundColor: colors.background}]}>
         <BarButton label="Fechar" onPress={Keyboard.dismiss} />
         <BarButton label="Próximo" onPress={onNext} />
       </View>
@@ -236,14 +237,14 @@ const KeyboardBar = memo(function Bar({
 });
 
 function BarButton({label, onPress}: {label: string; onPress: () => void}) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={styles.barButton}>
-      <Sans font="SemiBold" style={{color: palette.primary}}>
+      <Sans font="SemiBold" style={{color: colors.accentText}}>
         {label}
       </Sans>
     </Pressable>

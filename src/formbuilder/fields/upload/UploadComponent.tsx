@@ -2,7 +2,7 @@ import React, {useCallback, useState} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import {FileUploader, type UploadedFile} from '../../../upload';
 import {IconAttachFile} from '../../renderer/icons';
-import {useFormPalette} from '../../renderer/palette';
+import {useTheme} from '../../../host/shell/ThemeProvider';
 import {Sans} from '../../renderer/Sans';
 import {FieldFrame} from '../frame/FieldFrame';
 import {labelText, textField} from '../frame/labels';
@@ -28,7 +28,7 @@ export function UploadComponent({
   removeAlert,
   onChange,
 }: ChoiceFieldProps) {
-  const palette = useFormPalette();
+  const {colors} = useTheme();
   const [visible, setVisible] = useState(false);
   const value = component.data?.currentValue;
   const count = Array.isArray(value) ? value.length : 0;
@@ -45,12 +45,12 @@ export function UploadComponent({
 
   const label = error
     ? sent
-      ? palette.error
-      : palette.error40
+      ? colors.error
+      : colors.errorTextFaint
     : sent
-    ? palette.primary
-    : palette.primary40;
-  const border = error ? palette.error : palette.primary;
+    ? colors.accentText
+    : colors.accentTextFaint;
+  const border = error ? colors.error : colors.accent;
   const countText = sentFilesText(count);
   // In the order they show, so the name holds the visible text.
   const name = [
@@ -73,7 +73,7 @@ export function UploadComponent({
         style={[
           styles.box,
           {
-            backgroundColor: error ? palette.error8 : palette.primary8,
+            backgroundColor: error ? colors.errorTint : colors.accentTint,
             borderBottomColor: border,
             borderBottomWidth: sent ? 2 : 0,
           },
@@ -83,21 +83,25 @@ export function UploadComponent({
             {labelText(component.label, required)}
           </Sans>
           {sent ? (
-            <Sans style={[styles.count, {color: palette.dark}]}>
+            <Sans style={[styles.count, {color: colors.textStrong}]}>
               {countText}
             </Sans>
           ) : null}
         </View>
         <IconAttachFile
           fill={
-            disabled ? palette.dark40 : error ? palette.error : palette.primary
+            disabled
+              ? colors.textInactive
+              : error
+              ? colors.error
+              : colors.accent
           }
         />
       </Pressable>
       {visible ? (
         <FileUploader
           key={component.key}
-          config={{component, callback, colorParam: palette.primary}}
+          config={{component, callback, colorParam: colors.accent}}
         />
       ) : null}
     </FieldFrame>
