@@ -1,15 +1,9 @@
 import React, {useEffect, useRef} from 'react';
-import {
-  AccessibilityInfo,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {AccessibilityInfo, Platform, Text, View} from 'react-native';
 import {shallowEqual} from 'react-redux';
 import {fontFamilies} from '../../host/shell/fonts';
+import {makeStyles} from '../../host/shell/ThemeProvider';
 import {useUploadSelector} from '../store/hooks';
-import {fixedUploadColors as fixed} from './colors';
 import {connectionText, sentCountText} from './texts';
 import {selectFieldDocs} from './selectors';
 
@@ -21,6 +15,7 @@ export function Counter({
   componentKey: string | undefined;
   hasComponent: boolean;
 }) {
+  const styles = useStyles();
   const files = useUploadSelector(
     state => selectFieldDocs(state, hasComponent, componentKey),
     shallowEqual,
@@ -56,17 +51,21 @@ export function Counter({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 14,
   },
-  count: {fontFamily: fontFamilies.semiBold, fontSize: 13, color: fixed.text},
+  count: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: 13,
+    color: colors.textPrimary,
+  },
   connection: {
     fontFamily: fontFamilies.regular,
     fontSize: 12,
-    color: fixed.textSecondary,
+    color: colors.textCaption,
   },
-});
+}));

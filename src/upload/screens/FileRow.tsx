@@ -1,11 +1,11 @@
 import React, {memo, useCallback} from 'react';
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, Pressable, Text, View} from 'react-native';
 import {fontFamilies} from '../../host/shell/fonts';
+import {makeStyles, useTheme} from '../../host/shell/ThemeProvider';
 import {abortUploadS3, removeFile, uploadFile} from '../store/thunks';
 import {getTypeDoc, getUriImage, sizeDoc} from '../store/format';
 import {statusDoc, type UploadDoc} from '../store/types';
 import {useUploadDispatch, useUploadSelector} from '../store/hooks';
-import {fixedUploadColors as fixed, type UploadTextColors} from './colors';
 import {
   IconCheck,
   IconDocument,
@@ -23,7 +23,6 @@ import {
 export type FileRowProps = {
   fileKey: string;
   windowWidth: number;
-  text: UploadTextColors;
 };
 
 function sizeText(doc: UploadDoc): string {
@@ -31,6 +30,7 @@ function sizeText(doc: UploadDoc): string {
 }
 
 function Preview({doc}: {doc: UploadDoc}) {
+  const styles = useStyles();
   const uri = getUriImage(doc);
   if (getTypeDoc(doc) === 'image' && uri !== '') {
     return (
@@ -50,6 +50,7 @@ function Preview({doc}: {doc: UploadDoc}) {
 }
 
 function Progress({doc, name}: {doc: UploadDoc; name: string}) {
+  const styles = useStyles();
   const percent = progressPercent(doc);
   return (
     <>
@@ -79,6 +80,7 @@ function RowAction({
   testID: string;
   children: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -96,8 +98,9 @@ function RowAction({
 export const FileRow = memo(function FileRowView({
   fileKey,
   windowWidth,
-  text,
 }: FileRowProps) {
+  const styles = useStyles();
+  const {colors} = useTheme();
   const doc = useUploadSelector(state =>
     state.data.docs.find(d => d.key === fileKey),
   );
@@ -127,7 +130,7 @@ export const FileRow = memo(function FileRowView({
             <View style={styles.status}>
               <Text style={styles.details}>{sizeText(doc)}</Text>
               <IconCheck width={14} height={14} />
-              <Text style={[styles.statusText, {color: text.sent}]}>
+              <Text style={[styles.statusText, {color: colors.success}]}>
                 ENVIADO
               </Text>
             </View>
@@ -135,7 +138,9 @@ export const FileRow = memo(function FileRowView({
             <View style={styles.status}>
               <Text style={styles.details}>{sizeText(doc)}</Text>
               <IconError width={14} height={14} />
-              <Text style={[styles.statusText, {color: text.error}]}>ERRO</Text>
+              <Text style={[styles.statusText, {color: colors.danger}]}>
+                ERRO
+              </Text>
             </View>
           ) : (
             <Progress doc={doc} name={name} />
@@ -164,7 +169,7 @@ export const FileRow = memo(function FileRowView({
           accessibilityLabel={`Tentar novamente enviar ${name}`}
           style={styles.retry}
           testID={`arquivo-tentar-${fileKey}`}>
-          <Text style={[styles.retryText, {color: text.blue}]}>
+          <Text style={[styles.retryText, {color: colors.link}]}>
             TENTAR NOVAMENTE
           </Text>
         </Pressable>
@@ -173,11 +178,11 @@ export const FileRow = memo(function FileRowView({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   container: {
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: fixed.line,
+    borderBottomColor: colors.separator,
   },
   row: {flexDirection: 'row', alignItems: 'center'},
   preview: {
@@ -189,19 +194,23 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   body: {flex: 1, marginHorizontal: 12},
-  name: {fontFamily: fontFamilies.semiBold, fontSize: 14, color: fixed.text},
+  name: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: 14,
+    color: colors.textPrimary,
+  },
   track: {
     height: 4,
     borderRadius: 2,
     marginTop: 6,
-    backgroundColor: fixed.blueTrack,
+    backgroundColor: colors.linkTrack,
     overflow: 'hidden',
   },
-  bar: {height: 4, backgroundColor: fixed.blue},
+  bar: {height: 4, backgroundColor: colors.link},
   details: {
     fontFamily: fontFamilies.regular,
     fontSize: 12,
-    color: fixed.textSecondary,
+    color: colors.textCaption,
     marginTop: 4,
   },
   status: {flexDirection: 'row', alignItems: 'center', gap: 6},
@@ -209,4 +218,4 @@ const styles = StyleSheet.create({
   action: {padding: 8},
   retry: {alignSelf: 'flex-start', marginLeft: 52, paddingVertical: 6},
   retryText: {fontFamily: fontFamilies.bold, fontSize: 12},
-});
+}));

@@ -26,7 +26,8 @@ import {
 } from '../store/types';
 import {UploadStoreContext} from '../store/hooks';
 import {uploadStore} from '../store/uploadStore';
-import {uploadColors} from './colors';
+import {ThemeProvider} from '../../host/shell/ThemeProvider';
+import {uploadAccent} from './colors';
 import {selectFieldDocs} from './selectors';
 import {infoText} from './texts';
 import {UploadScreen} from './UploadScreen';
@@ -67,10 +68,7 @@ export function FileUploader({config}: FileUploaderProps) {
     () => infoText(component?.validate),
     [component?.validate],
   );
-  const colors = useMemo(
-    () => uploadColors(safeConfig.colorParam),
-    [safeConfig.colorParam],
-  );
+  const accent = uploadAccent(safeConfig.colorParam);
 
   useLayoutEffect(() => {
     const unsubscribe = getStatusConnection();
@@ -195,15 +193,16 @@ export function FileUploader({config}: FileUploaderProps) {
           testID="upload-screen">
           {/* A modal is a window of its own: its insets are measured inside it. */}
           <SafeAreaProvider>
-            <UploadScreen
-              component={component}
-              colors={colors}
-              textInform={textInform}
-              maxFiles={maxFiles}
-              onDeleteAll={deleteAll}
-              onFinish={askFinish}
-              titleRef={titleRef}
-            />
+            <ThemeProvider seeds={{accent}}>
+              <UploadScreen
+                component={component}
+                textInform={textInform}
+                maxFiles={maxFiles}
+                onDeleteAll={deleteAll}
+                onFinish={askFinish}
+                titleRef={titleRef}
+              />
+            </ThemeProvider>
           </SafeAreaProvider>
         </Overlay>
       ) : null}

@@ -2,7 +2,7 @@ import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {Overlay} from '../../platform/overlay';
 import {fontFamilies} from '../../host/shell/fonts';
-import {fixedUploadColors as fixed} from './colors';
+import {makeStyles} from '../../host/shell/ThemeProvider';
 import {IconCamera, IconFolder, IconGallery} from './icons';
 
 export type Source = 'camera' | 'gallery' | 'document';
@@ -21,6 +21,7 @@ export function SourceSheet({
   onChoose: (source: Source) => void;
   onClose: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Overlay
       transparent
@@ -58,16 +59,16 @@ export function SourceSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   container: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: fixed.backdrop,
+    backgroundColor: colors.backdrop,
   },
   backdrop: {...StyleSheet.absoluteFill, zIndex: 0},
   card: {
     zIndex: 1,
-    backgroundColor: fixed.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 20,
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: fontFamilies.bold,
     fontSize: 16,
-    color: fixed.text,
+    color: colors.textPrimary,
     marginBottom: 8,
   },
   row: {
@@ -87,5 +88,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingVertical: 12,
   },
-  label: {fontFamily: fontFamilies.regular, fontSize: 15, color: fixed.text},
-});
+  label: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 15,
+    color: colors.textPrimary,
+  },
+}));

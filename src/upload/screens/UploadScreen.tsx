@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   StatusBar,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -12,17 +11,13 @@ import {
 import {shallowEqual} from 'react-redux';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {fontFamilies} from '../../host/shell/fonts';
+import {makeStyles, useTheme} from '../../host/shell/ThemeProvider';
 import {showActionSheet} from '../../platform/actionSheet';
 import {pickDocument, pickPhoto, takePhoto} from '../../platform/pickers';
 import type {PickedFile} from '../../platform/pickers';
 import {chargeFile} from '../store/thunks';
 import type {UploadComponent} from '../store/types';
 import {useUploadDispatch, useUploadSelector} from '../store/hooks';
-import {
-  fixedUploadColors as fixed,
-  useUploadTextColors,
-  type UploadColors,
-} from './colors';
 import {Counter} from './Counter';
 import {FileRow} from './FileRow';
 import {EmptyPicture} from './icons';
@@ -40,7 +35,6 @@ const IOS_SOURCES: (Source | null)[] = [null, 'camera', 'gallery', 'document'];
 
 export type UploadScreenProps = {
   component: UploadComponent | undefined;
-  colors: UploadColors;
   textInform: string;
   maxFiles: number;
   onDeleteAll: () => void;
@@ -50,7 +44,6 @@ export type UploadScreenProps = {
 
 export function UploadScreen({
   component,
-  colors,
   textInform,
   maxFiles,
   onDeleteAll,
@@ -66,7 +59,8 @@ export function UploadScreen({
     shallowEqual,
   );
   const [modalVisible, setModalVisible] = useState(false);
-  const text = useUploadTextColors(colors);
+  const {colors} = useTheme();
+  const styles = useStyles();
 
   const take = useCallback(
     (file: PickedFile | null) => {
@@ -120,14 +114,17 @@ export function UploadScreen({
         <View
           style={[
             styles.box,
-            {borderColor: colors.tint40, backgroundColor: colors.tint5},
+            {
+              borderColor: colors.accentBorder,
+              backgroundColor: colors.accentWash,
+            },
           ]}>
           <Text style={styles.boxTitle}>Envie seus arquivos</Text>
           <Pressable
             onPress={openSources}
             style={[
               styles.select,
-              {backgroundColor: full ? colors.tint5 : colors.main},
+              {backgroundColor: full ? colors.accentWash : colors.accent},
             ]}
             accessibilityRole="button"
             accessibilityLabel="Selecionar arquivos…"
@@ -135,7 +132,7 @@ export function UploadScreen({
             <Text
               style={[
                 styles.selectText,
-                {color: full ? text.mainText : fixed.white},
+                {color: full ? colors.accentText : colors.textOnAccent},
               ]}>
               Selecionar arquivos…
             </Text>
@@ -151,7 +148,7 @@ export function UploadScreen({
         ) : null}
       </View>
     ),
-    [colors, full, keys.length, openSources, text, textInform],
+    [colors, full, keys.length, openSources, styles, textInform],
   );
 
   const footer = useMemo(
@@ -160,16 +157,14 @@ export function UploadScreen({
   );
 
   const renderItem = useCallback(
-    ({item}: {item: string}) => (
-      <FileRow fileKey={item} windowWidth={width} text={text} />
-    ),
-    [width, text],
+    ({item}: {item: string}) => <FileRow fileKey={item} windowWidth={width} />,
+    [width],
   );
 
   const empty = keys.length === 0;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <StatusBar barStyle="dark-content" backgroundColor={fixed.white} />
+      <StatusBar barStyle="dark-content" backgroundColor={colors.surface} />
       <View style={styles.titleBox}>
         <Text
           ref={titleRef}
@@ -212,18 +207,20 @@ export function UploadScreen({
           <Text
             style={[
               styles.barText,
-              {color: empty ? fixed.destructiveDisabled : text.destructive},
+              {color: empty ? colors.destructiveDisabled : colors.destructive},
             ]}>
             EXCLUIR TUDO
           </Text>
         </Pressable>
         <Pressable
           onPress={onFinish}
-          style={[styles.half, styles.finish, {backgroundColor: colors.main}]}
+          style={[styles.half, styles.finish, {backgroundColor: colors.accent}]}
           accessibilityRole="button"
           accessibilityLabel="CONCLUIR"
           testID="upload-concluir">
-          <Text style={[styles.barText, {color: fixed.white}]}>CONCLUIR</Text>
+          <Text style={[styles.barText, {color: colors.textOnAccent}]}>
+            CONCLUIR
+          </Text>
         </Pressable>
       </View>
       {modalVisible ? (
@@ -233,10 +230,14 @@ export function UploadScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: fixed.white},
+const useStyles = makeStyles(({colors}) => ({
+  screen: {flex: 1, backgroundColor: colors.surface},
   titleBox: {paddingVertical: 14, alignItems: 'center'},
-  title: {fontFamily: fontFamilies.bold, fontSize: 17, color: fixed.text},
+  title: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 17,
+    color: colors.textPrimary,
+  },
   list: {flex: 1},
   listContent: {paddingHorizontal: 20},
   listEmpty: {flexGrow: 1},
@@ -250,7 +251,7 @@ const styles = StyleSheet.create({
   boxTitle: {
     fontFamily: fontFamilies.bold,
     fontSize: 15,
-    color: fixed.text,
+    color: colors.textPrimary,
     marginBottom: 12,
   },
   select: {
@@ -263,14 +264,14 @@ const styles = StyleSheet.create({
   info: {
     fontFamily: fontFamilies.regular,
     fontSize: 12,
-    color: fixed.textSecondary,
+    color: colors.textCaption,
     textAlign: 'center',
     marginTop: 12,
   },
   sentTitle: {
     fontFamily: fontFamilies.bold,
     fontSize: 15,
-    color: fixed.text,
+    color: colors.textPrimary,
     marginTop: 20,
     marginBottom: 4,
   },
@@ -278,15 +279,15 @@ const styles = StyleSheet.create({
   emptyText: {
     fontFamily: fontFamilies.semiBold,
     fontSize: 14,
-    color: fixed.textSecondary,
+    color: colors.textCaption,
     marginTop: 12,
   },
   bar: {
     flexDirection: 'row',
     borderTopWidth: 1,
-    borderTopColor: fixed.line,
+    borderTopColor: colors.separator,
   },
   half: {flex: 1, alignItems: 'center', justifyContent: 'center', height: 56},
   finish: {},
   barText: {fontFamily: fontFamilies.bold, fontSize: 14},
-});
+}));

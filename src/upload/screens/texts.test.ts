@@ -1,5 +1,5 @@
 import {statusDoc} from '../store/types';
-import {uploadColors} from './colors';
+import {uploadAccent} from './colors';
 import {
   progressDetails,
   connectionText,
@@ -163,18 +163,12 @@ test.each([
 });
 
 test.each([
-  ['#D60036', {main: '#D60036', tint5: '#D600360D', tint40: '#D6003666'}],
-  ['#abc', {main: '#aabbcc', tint5: '#aabbcc0D', tint40: '#aabbcc66'}],
-  [
-    undefined,
-    {main: 'rgba(0, 111, 185, 1)', tint5: '#006FB90D', tint40: '#006FB966'},
-  ],
-  [
-    'rgb(1, 2, 3)',
-    {main: 'rgba(0, 111, 185, 1)', tint5: '#006FB90D', tint40: '#006FB966'},
-  ],
-])('colours from %p', (colorParam, colors) => {
-  expect(uploadColors(colorParam)).toEqual(colors);
+  ['#D60036', '#D60036'],
+  ['#abc', '#aabbcc'],
+  [undefined, '#006FB9'],
+  ['rgb(1, 2, 3)', '#006FB9'],
+])('main colour from %p', (colorParam, accent) => {
+  expect(uploadAccent(colorParam)).toBe(accent);
 });
 
 test.each([
