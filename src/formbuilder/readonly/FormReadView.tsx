@@ -1,7 +1,7 @@
 import React, {useMemo} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import {useTheme} from '../../host/shell/ThemeProvider';
-import {Sans} from '../renderer/Sans';
+import {Texto} from '../../host/shell/Texto';
 import type {FormViewParams} from '../renderer/types';
 import {useFormSelector} from '../store/hooks';
 import {isHidden} from '../validation/rules';
@@ -35,20 +35,19 @@ export function FormReadView({params}: FormReadViewProps) {
             testID={`cartao-${card.key}`}>
             {card.hideLabel ? null : (
               <View style={styles.header}>
-                <Sans
-                  font="SemiBold"
+                <Texto
                   accessibilityRole="header"
                   style={[styles.title, {color: colors.textPrimary}]}>
                   {card.label}
-                </Sans>
+                </Texto>
                 {card.description ? (
-                  <Sans
+                  <Texto
                     style={[
                       styles.description,
                       {color: colors.textDescription},
                     ]}>
                     {card.description}
-                  </Sans>
+                  </Texto>
                 ) : null}
               </View>
             )}
@@ -74,6 +73,6 @@ const styles = StyleSheet.create({
   content: {padding: 12},
   card: {borderRadius: 8, paddingVertical: 8, marginBottom: 12},
   header: {paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4},
-  title: {fontSize: 16},
+  title: {fontSize: 16, fontWeight: '600'},
   description: {fontSize: 13, marginTop: 2},
 });

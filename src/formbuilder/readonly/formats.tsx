@@ -10,7 +10,7 @@ import {textField} from '../fields/frame/labels';
 import {firstLine} from '../fields/select/options';
 import {IconArrowRight, IconChecked, IconDelete} from '../renderer/icons';
 import {useTheme} from '../../host/shell/ThemeProvider';
-import {Sans} from '../renderer/Sans';
+import {Texto} from '../../host/shell/Texto';
 import type {ComponentRecord, FieldType, SelectOption} from '../service/types';
 import {DISPLAY_DATE_MASK} from '../validation/dates';
 import {mask} from '../validation/mask';
@@ -32,9 +32,9 @@ const valueOf = (component: ComponentRecord): unknown =>
 function Caption({component}: {component: ComponentRecord}) {
   const {colors} = useTheme();
   return (
-    <Sans font="Light" style={[styles.caption, {color: colors.textPrimary}]}>
+    <Texto style={[styles.caption, {color: colors.textPrimary}]}>
       {textField(component.label)}
-    </Sans>
+    </Texto>
   );
 }
 
@@ -64,14 +64,14 @@ function Value({
 }) {
   const {colors} = useTheme();
   return (
-    <Sans
+    <Texto
       style={[
         styles.value,
         justify ? styles.justify : null,
         {color: color ?? colors.textStrong},
       ]}>
       {text}
-    </Sans>
+    </Texto>
   );
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import {useTheme} from '../../host/shell/ThemeProvider';
-import {Sans} from './Sans';
+import {Texto} from '../../host/shell/Texto';
 
 export type FormErrorProps = {
   titulo?: string;
@@ -21,25 +21,24 @@ export function ErrorComponent({
   return (
     <View style={styles.column} testID="form-error">
       {titulo ? (
-        <Sans
-          font="Bold"
+        <Texto
           accessibilityRole="header"
           style={[styles.titulo, {color: colors.textPrimary}]}>
           {titulo}
-        </Sans>
+        </Texto>
       ) : null}
-      <Sans style={[styles.mensagem, {color: colors.textDescription}]}>
+      <Texto style={[styles.mensagem, {color: colors.textDescription}]}>
         {mensagem}
-      </Sans>
+      </Texto>
       {callback ? (
         <Pressable
           onPress={callback}
           accessibilityRole="button"
           accessibilityLabel={textoBotao}
           style={[styles.button, {backgroundColor: colors.accent}]}>
-          <Sans font="SemiBold" style={{color: colors.textOnAccent}}>
+          <Texto style={{color: colors.textOnAccent, fontWeight: '600'}}>
             {textoBotao}
-          </Sans>
+          </Texto>
         </Pressable>
       ) : null}
     </View>
@@ -53,7 +52,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  titulo: {fontSize: 18, textAlign: 'center'},
+  titulo: {fontSize: 18, fontWeight: 'bold', textAlign: 'center'},
   mensagem: {fontSize: 14, textAlign: 'center', marginTop: 12},
   button: {
     marginTop: 20,

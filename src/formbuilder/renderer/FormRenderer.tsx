@@ -19,7 +19,7 @@ import {
 import {LoadingOpacity} from './LoadingOpacity';
 import {createOperations, type RendererOperations} from './operations';
 import {useTheme} from '../../host/shell/ThemeProvider';
-import {Sans} from './Sans';
+import {Texto} from '../../host/shell/Texto';
 import type {FormViewParams} from './types';
 import {windowWidth} from './window';
 
@@ -193,16 +193,16 @@ function GroupHeader({groupKey}: {groupKey: string}) {
   }
   return (
     <View style={[styles.header, {backgroundColor: colors.background}]}>
-      <Sans
-        font="SemiBold"
+      <Texto
         accessibilityRole="header"
         style={[styles.headerLabel, {color: colors.textPrimary}]}>
         {label}
-      </Sans>
+      </Texto>
       {description ? (
-        <Sans style={[styles.headerDescription, {color: colors.textSecondary}]}>
+        <Texto
+          style={[styles.headerDescription, {color: colors.textSecondary}]}>
           {description}
-        </Sans>
+        </Texto>
       ) : null}
     </View>
   );
@@ -211,6 +211,6 @@ function GroupHeader({groupKey}: {groupKey: string}) {
 const styles = StyleSheet.create({
   form: {width: windowWidth, maxWidth: '100%', paddingTop: 12},
   header: {paddingHorizontal: 16, paddingVertical: 10, marginBottom: 4},
-  headerLabel: {fontSize: 16},
+  headerLabel: {fontSize: 16, fontWeight: '600'},
   headerDescription: {fontSize: 12, marginTop: 2},
 });

@@ -8,8 +8,6 @@ export type {RendererOperations, FieldCallbacks} from './operations';
 export {estimateOffset, estimatedHeight, textBlockHeight} from './offset';
 export {flatInputKeys} from './inputs';
 export {FormThemeProvider} from './FormThemeProvider';
-export {Sans, sansFamily} from './Sans';
-export type {SansProps, SansWeight} from './Sans';
 export {ErrorComponent} from './ErrorComponent';
 export type {FormErrorProps} from './ErrorComponent';
 export {LoadingOpacity} from './LoadingOpacity';

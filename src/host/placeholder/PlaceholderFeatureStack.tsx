@@ -1,8 +1,8 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {screenBoundary} from '../shell/FeatureNavigation';
-import {fontFamilies} from '../shell/fonts';
+import {Texto} from '../shell/Texto';
 import {exitHeaderButton, useShellStackOptions} from '../shell/stackOptions';
 import {useTheme} from '../shell/ThemeProvider';
 
@@ -18,7 +18,7 @@ function MainPage() {
     <View
       style={[styles.screen, {backgroundColor: colors.surface}]}
       testID="placeholder-screen">
-      <Text style={[styles.text, {color: colors.textHeading}]}>{TITLE}</Text>
+      <Texto style={[styles.text, {color: colors.textHeading}]}>{TITLE}</Texto>
     </View>
   );
 }
@@ -43,5 +43,5 @@ export function PlaceholderFeatureStack() {
 
 const styles = StyleSheet.create({
   screen: {flex: 1, alignItems: 'center', paddingTop: 30},
-  text: {fontSize: 16, fontFamily: fontFamilies.regular},
+  text: {fontSize: 16},
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import {Platform, StyleSheet, Text, TouchableOpacity} from 'react-native';
+import {Platform, StyleSheet, TouchableOpacity} from 'react-native';
 import {exitModule} from '../../platform/exit';
-import {fontFamilies} from './fonts';
+import {Texto} from './Texto';
 import {IconArrowBackAndroid, IconArrowBackIos} from './icons';
 import {useTheme} from './ThemeProvider';
 
@@ -35,9 +35,9 @@ export function BackButton({exit = false, navigation}: BackButtonProps) {
       {ios ? (
         <>
           <IconArrowBackIos width={28} height={28} fill={colors.accent} />
-          <Text style={[styles.caption, {color: colors.textStrong}]}>
+          <Texto style={[styles.caption, {color: colors.textStrong}]}>
             Voltar
-          </Text>
+          </Texto>
         </>
       ) : (
         <IconArrowBackAndroid width={24} height={24} fill={colors.accent} />
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   // Weight 600 comes from the face; see ErrorComponent.
   caption: {
     fontSize: 16,
-    fontFamily: fontFamilies.semiBold,
+    fontWeight: '600',
     marginLeft: -4,
   },
 });

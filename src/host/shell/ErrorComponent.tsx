@@ -1,6 +1,6 @@
 import React from 'react';
-import {Button, StyleSheet, Text, View} from 'react-native';
-import {fontFamilies} from './fonts';
+import {Button, StyleSheet, View} from 'react-native';
+import {Texto} from './Texto';
 import {useTheme} from './ThemeProvider';
 
 export type ErrorComponentProps = {
@@ -22,14 +22,14 @@ export function ErrorComponent({
   const label = textoBotao ? textoBotao : 'Tentar novamente';
   return (
     <View style={styles.container} testID={testID}>
-      <Text
+      <Texto
         style={[styles.titulo, {color: colors.textMessage}]}
         accessibilityRole="header">
         {titulo}
-      </Text>
-      <Text style={[styles.mensagem, {color: colors.textMessage}]}>
+      </Texto>
+      <Texto style={[styles.mensagem, {color: colors.textMessage}]}>
         {mensagem}
-      </Text>
+      </Texto>
       {callback ? (
         <View style={styles.button}>
           <Button
@@ -56,12 +56,11 @@ const styles = StyleSheet.create({
   // a weight as well and falls back to the system font.
   titulo: {
     fontSize: 18,
-    fontFamily: fontFamilies.bold,
+    fontWeight: 'bold',
     textAlign: 'center',
   },
   mensagem: {
     fontSize: 14,
-    fontFamily: fontFamilies.regular,
     textAlign: 'center',
     marginTop: 20,
   },

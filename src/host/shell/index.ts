@@ -3,6 +3,7 @@ export {ErrorComponent, type ErrorComponentProps} from './ErrorComponent';
 export {ErrorBoundary, type WayOut} from './ErrorBoundary';
 export {FeatureNavigation, screenBoundary} from './FeatureNavigation';
 export {fontFamilies, fontFiles, webFontFaces} from './fonts';
+export {Texto, textStyle} from './Texto';
 export {getThemeColors, type ThemeColors} from './theme';
 export {
   buildTheme,

@@ -2,7 +2,7 @@ import React, {useRef} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 import {useTheme} from '../../host/shell';
 import {rememberOpener} from '../../host/shell/screenFocus';
-import {Texto} from './Texto';
+import {Texto} from '../../host/shell/Texto';
 
 type Props = {
   /** "salvar" (or absent): the rounded "Salvar"; "continuar": the bar; anything else: no button. */

@@ -1,7 +1,7 @@
 import React, {memo} from 'react';
 import {TouchableOpacity, View} from 'react-native';
 import {asText} from '../../shared';
-import {Texto} from './Texto';
+import {Texto} from '../../host/shell/Texto';
 import {
   makeStyles,
   type RoleColors,

@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {Texto} from './Texto';
+import {Texto} from '../../host/shell/Texto';
 import type {RoleColors} from '../../host/shell';
 import {formatValue} from '../format';
 import type {LinhaValor} from '../api';

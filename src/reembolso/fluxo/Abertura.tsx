@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
-import {Texto} from '../components/Texto';
+import {Texto} from '../../host/shell/Texto';
 import {useTheme} from '../../host/shell';
 
 type Props = {titulo: string; children: string};

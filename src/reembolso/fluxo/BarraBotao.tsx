@@ -1,6 +1,6 @@
 import React, {useId, useRef} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
-import {Texto} from '../components/Texto';
+import {Texto} from '../../host/shell/Texto';
 import {useTheme} from '../../host/shell';
 import {rememberOpener} from '../../host/shell/screenFocus';
 import {useUnavailable} from '../../platform/focus';

@@ -1,6 +1,6 @@
 import React, {useRef} from 'react';
 import {TouchableOpacity, View} from 'react-native';
-import {Texto} from '../components/Texto';
+import {Texto} from '../../host/shell/Texto';
 import {asText} from '../../shared';
 import {formatData, setValue, VAZIO} from '../format';
 import {makeStyles, useScreenTitleFocus, useTheme} from '../../host/shell';

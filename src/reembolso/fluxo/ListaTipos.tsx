@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 import {focusElement} from '../../platform/focus';
 import {keyDownProps} from '../../platform/keyboard';
-import {Texto} from '../components/Texto';
+import {Texto} from '../../host/shell/Texto';
 import {makeStyles, useTheme} from '../../host/shell';
 import {IconRadioOff, IconRadioOn} from '../../host/shell/icons';
 import {capitalizarPalavras} from './membro';

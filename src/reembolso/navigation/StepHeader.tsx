@@ -1,6 +1,6 @@
 import React, {useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {Texto} from '../components/Texto';
+import {Texto} from '../../host/shell/Texto';
 import {useScreenTitleFocus, useTheme} from '../../host/shell';
 
 type Props = {title: string; step: number};

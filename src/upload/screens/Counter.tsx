@@ -1,7 +1,7 @@
 import React, {useEffect, useRef} from 'react';
-import {AccessibilityInfo, Platform, Text, View} from 'react-native';
+import {AccessibilityInfo, Platform, View} from 'react-native';
 import {shallowEqual} from 'react-redux';
-import {fontFamilies} from '../../host/shell/fonts';
+import {Texto} from '../../host/shell/Texto';
 import {makeStyles} from '../../host/shell/ThemeProvider';
 import {useUploadSelector} from '../store/hooks';
 import {connectionText, sentCountText} from './texts';
@@ -38,15 +38,15 @@ export function Counter({
 
   return (
     <View style={styles.row} testID="upload-contador">
-      <Text
+      <Texto
         style={styles.count}
         accessibilityLiveRegion="polite"
         testID="upload-contador-enviados">
         {count}
-      </Text>
-      <Text style={styles.connection} testID="upload-contador-conexao">
+      </Texto>
+      <Texto style={styles.connection} testID="upload-contador-conexao">
         {connection}
-      </Text>
+      </Texto>
     </View>
   );
 }
@@ -59,12 +59,11 @@ const useStyles = makeStyles(({colors}) => ({
     paddingVertical: 14,
   },
   count: {
-    fontFamily: fontFamilies.semiBold,
+    fontWeight: '600',
     fontSize: 13,
     color: colors.textPrimary,
   },
   connection: {
-    fontFamily: fontFamilies.regular,
     fontSize: 12,
     color: colors.textCaption,
   },

@@ -1,6 +1,6 @@
 import React, {memo, useCallback} from 'react';
-import {Image, Pressable, Text, View} from 'react-native';
-import {fontFamilies} from '../../host/shell/fonts';
+import {Image, Pressable, View} from 'react-native';
+import {Texto} from '../../host/shell/Texto';
 import {makeStyles, useTheme} from '../../host/shell/ThemeProvider';
 import {abortUploadS3, removeFile, uploadFile} from '../store/thunks';
 import {getTypeDoc, getUriImage, sizeDoc} from '../store/format';
@@ -64,7 +64,9 @@ function Progress({doc, name}: {doc: UploadDoc; name: string}) {
         aria-valuenow={percent}>
         <View style={[styles.bar, {width: `${percent}%`}]} />
       </View>
-      <Text style={styles.details}>{progressDetails(doc, sizeText(doc))}</Text>
+      <Texto style={styles.details}>
+        {progressDetails(doc, sizeText(doc))}
+      </Texto>
     </>
   );
 }
@@ -123,24 +125,24 @@ export const FileRow = memo(function FileRowView({
       <View style={styles.row}>
         <Preview doc={doc} />
         <View style={styles.body}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Texto style={styles.name} numberOfLines={1}>
             {shortName(name, windowWidth)}
-          </Text>
+          </Texto>
           {doc.status === statusDoc.success ? (
             <View style={styles.status}>
-              <Text style={styles.details}>{sizeText(doc)}</Text>
+              <Texto style={styles.details}>{sizeText(doc)}</Texto>
               <IconCheck width={14} height={14} />
-              <Text style={[styles.statusText, {color: colors.success}]}>
+              <Texto style={[styles.statusText, {color: colors.success}]}>
                 ENVIADO
-              </Text>
+              </Texto>
             </View>
           ) : doc.status === statusDoc.error ? (
             <View style={styles.status}>
-              <Text style={styles.details}>{sizeText(doc)}</Text>
+              <Texto style={styles.details}>{sizeText(doc)}</Texto>
               <IconError width={14} height={14} />
-              <Text style={[styles.statusText, {color: colors.danger}]}>
+              <Texto style={[styles.statusText, {color: colors.danger}]}>
                 ERRO
-              </Text>
+              </Texto>
             </View>
           ) : (
             <Progress doc={doc} name={name} />
@@ -169,9 +171,9 @@ export const FileRow = memo(function FileRowView({
           accessibilityLabel={`Tentar novamente enviar ${name}`}
           style={styles.retry}
           testID={`arquivo-tentar-${fileKey}`}>
-          <Text style={[styles.retryText, {color: colors.link}]}>
+          <Texto style={[styles.retryText, {color: colors.link}]}>
             TENTAR NOVAMENTE
-          </Text>
+          </Texto>
         </Pressable>
       ) : null}
     </View>
@@ -195,7 +197,7 @@ const useStyles = makeStyles(({colors}) => ({
   },
   body: {flex: 1, marginHorizontal: 12},
   name: {
-    fontFamily: fontFamilies.semiBold,
+    fontWeight: '600',
     fontSize: 14,
     color: colors.textPrimary,
   },
@@ -208,14 +210,13 @@ const useStyles = makeStyles(({colors}) => ({
   },
   bar: {height: 4, backgroundColor: colors.link},
   details: {
-    fontFamily: fontFamilies.regular,
     fontSize: 12,
     color: colors.textCaption,
     marginTop: 4,
   },
   status: {flexDirection: 'row', alignItems: 'center', gap: 6},
-  statusText: {fontFamily: fontFamilies.bold, fontSize: 12, marginTop: 4},
+  statusText: {fontWeight: 'bold', fontSize: 12, marginTop: 4},
   action: {padding: 8},
   retry: {alignSelf: 'flex-start', marginLeft: 52, paddingVertical: 6},
-  retryText: {fontFamily: fontFamilies.bold, fontSize: 12},
+  retryText: {fontWeight: 'bold', fontSize: 12},
 }));

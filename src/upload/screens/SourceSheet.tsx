@@ -1,7 +1,7 @@
 import React from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, View} from 'react-native';
 import {Overlay} from '../../platform/overlay';
-import {fontFamilies} from '../../host/shell/fonts';
+import {Texto} from '../../host/shell/Texto';
 import {makeStyles} from '../../host/shell/ThemeProvider';
 import {IconCamera, IconFolder, IconGallery} from './icons';
 
@@ -30,9 +30,9 @@ export function SourceSheet({
       testID="upload-fontes">
       <View style={styles.container}>
         <View style={styles.card}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Texto style={styles.heading} accessibilityRole="header">
             Selecione o local do arquivo
-          </Text>
+          </Texto>
           {rows.map(({source, label, Icon}) => (
             <Pressable
               key={source}
@@ -42,7 +42,7 @@ export function SourceSheet({
               accessibilityLabel={label}
               testID={`upload-fonte-${source}`}>
               <Icon />
-              <Text style={styles.label}>{label}</Text>
+              <Texto style={styles.label}>{label}</Texto>
             </Pressable>
           ))}
         </View>
@@ -76,7 +76,7 @@ const useStyles = makeStyles(({colors}) => ({
     paddingBottom: 28,
   },
   heading: {
-    fontFamily: fontFamilies.bold,
+    fontWeight: 'bold',
     fontSize: 16,
     color: colors.textPrimary,
     marginBottom: 8,
@@ -89,7 +89,6 @@ const useStyles = makeStyles(({colors}) => ({
     paddingVertical: 12,
   },
   label: {
-    fontFamily: fontFamilies.regular,
     fontSize: 15,
     color: colors.textPrimary,
   },

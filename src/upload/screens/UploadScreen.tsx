@@ -4,13 +4,13 @@ import {
   Platform,
   Pressable,
   StatusBar,
-  Text,
+  type Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import {shallowEqual} from 'react-redux';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {fontFamilies} from '../../host/shell/fonts';
+import {Texto} from '../../host/shell/Texto';
 import {makeStyles, useTheme} from '../../host/shell/ThemeProvider';
 import {showActionSheet} from '../../platform/actionSheet';
 import {pickDocument, pickPhoto, takePhoto} from '../../platform/pickers';
@@ -119,7 +119,7 @@ export function UploadScreen({
               backgroundColor: colors.accentWash,
             },
           ]}>
-          <Text style={styles.boxTitle}>Envie seus arquivos</Text>
+          <Texto style={styles.boxTitle}>Envie seus arquivos</Texto>
           <Pressable
             onPress={openSources}
             style={[
@@ -129,22 +129,22 @@ export function UploadScreen({
             accessibilityRole="button"
             accessibilityLabel="Selecionar arquivos…"
             testID="upload-selecionar">
-            <Text
+            <Texto
               style={[
                 styles.selectText,
                 {color: full ? colors.accentText : colors.textOnAccent},
               ]}>
               Selecionar arquivos…
-            </Text>
+            </Texto>
           </Pressable>
-          <Text style={styles.info} testID="upload-info">
+          <Texto style={styles.info} testID="upload-info">
             {textInform || DEFAULT_INFO_TEXT}
-          </Text>
+          </Texto>
         </View>
         {keys.length > 0 ? (
-          <Text style={styles.sentTitle} accessibilityRole="header">
+          <Texto style={styles.sentTitle} accessibilityRole="header">
             Arquivos enviados
-          </Text>
+          </Texto>
         ) : null}
       </View>
     ),
@@ -166,13 +166,13 @@ export function UploadScreen({
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <StatusBar barStyle="dark-content" backgroundColor={colors.surface} />
       <View style={styles.titleBox}>
-        <Text
+        <Texto
           ref={titleRef}
           style={styles.title}
           accessibilityRole="header"
           testID="upload-titulo">
           Anexos
-        </Text>
+        </Texto>
       </View>
       {/* One list in both states: the header's button stays the same element
           when the first file arrives, so keyboard focus stays on it. */}
@@ -190,7 +190,7 @@ export function UploadScreen({
         ListEmptyComponent={
           <View style={styles.empty} testID="upload-vazio">
             <EmptyPicture />
-            <Text style={styles.emptyText}>Nenhum arquivo enviado</Text>
+            <Texto style={styles.emptyText}>Nenhum arquivo enviado</Texto>
           </View>
         }
         testID="upload-lista"
@@ -204,13 +204,13 @@ export function UploadScreen({
           accessibilityLabel="EXCLUIR TUDO"
           accessibilityState={{disabled: empty}}
           testID="upload-excluir-tudo">
-          <Text
+          <Texto
             style={[
               styles.barText,
               {color: empty ? colors.destructiveDisabled : colors.destructive},
             ]}>
             EXCLUIR TUDO
-          </Text>
+          </Texto>
         </Pressable>
         <Pressable
           onPress={onFinish}
@@ -218,9 +218,9 @@ export function UploadScreen({
           accessibilityRole="button"
           accessibilityLabel="CONCLUIR"
           testID="upload-concluir">
-          <Text style={[styles.barText, {color: colors.textOnAccent}]}>
+          <Texto style={[styles.barText, {color: colors.textOnAccent}]}>
             CONCLUIR
-          </Text>
+          </Texto>
         </Pressable>
       </View>
       {modalVisible ? (
@@ -234,7 +234,7 @@ const useStyles = makeStyles(({colors}) => ({
   screen: {flex: 1, backgroundColor: colors.surface},
   titleBox: {paddingVertical: 14, alignItems: 'center'},
   title: {
-    fontFamily: fontFamilies.bold,
+    fontWeight: 'bold',
     fontSize: 17,
     color: colors.textPrimary,
   },
@@ -249,7 +249,7 @@ const useStyles = makeStyles(({colors}) => ({
     alignItems: 'center',
   },
   boxTitle: {
-    fontFamily: fontFamilies.bold,
+    fontWeight: 'bold',
     fontSize: 15,
     color: colors.textPrimary,
     marginBottom: 12,
@@ -260,16 +260,15 @@ const useStyles = makeStyles(({colors}) => ({
     paddingVertical: 12,
     alignItems: 'center',
   },
-  selectText: {fontFamily: fontFamilies.bold, fontSize: 14},
+  selectText: {fontWeight: 'bold', fontSize: 14},
   info: {
-    fontFamily: fontFamilies.regular,
     fontSize: 12,
     color: colors.textCaption,
     textAlign: 'center',
     marginTop: 12,
   },
   sentTitle: {
-    fontFamily: fontFamilies.bold,
+    fontWeight: 'bold',
     fontSize: 15,
     color: colors.textPrimary,
     marginTop: 20,
@@ -277,7 +276,7 @@ const useStyles = makeStyles(({colors}) => ({
   },
   empty: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   emptyText: {
-    fontFamily: fontFamilies.semiBold,
+    fontWeight: '600',
     fontSize: 14,
     color: colors.textCaption,
     marginTop: 12,
@@ -289,5 +288,5 @@ const useStyles = makeStyles(({colors}) => ({
   },
   half: {flex: 1, alignItems: 'center', justifyContent: 'center', height: 56},
   finish: {},
-  barText: {fontFamily: fontFamilies.bold, fontSize: 14},
+  barText: {fontWeight: 'bold', fontSize: 14},
 }));

@@ -2,7 +2,7 @@ import React from 'react';
 import {Pressable, View} from 'react-native';
 import {IconCheckboxOff, IconCheckboxOn} from '../../renderer/icons';
 import {useTheme} from '../../../host/shell/ThemeProvider';
-import {Sans} from '../../renderer/Sans';
+import {Texto} from '../../../host/shell/Texto';
 import {ChoiceGroup, choiceStyles} from '../frame/choiceLayout';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName} from '../frame/labels';
@@ -50,14 +50,14 @@ export function CheckboxComponent({
             }
           />
         </Pressable>
-        <Sans
+        <Texto
           style={[
             choiceStyles.label,
             {color: disabled ? colors.textInactive : colors.textPrimary},
           ]}
           aria-hidden>
           {label}
-        </Sans>
+        </Texto>
       </View>
     );
   });

@@ -2,7 +2,7 @@ import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import {IconCheckboxOff, IconCheckboxOn} from '../../renderer/icons';
 import {useTheme} from '../../../host/shell/ThemeProvider';
-import {Sans} from '../../renderer/Sans';
+import {Texto} from '../../../host/shell/Texto';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName, textField} from '../frame/labels';
 import {spaceActivates} from '../frame/options';
@@ -41,14 +41,14 @@ export function CheckboxSingleComponent({
           style={styles.target}>
           <Icon fill={ticked ? colors.accent : colors.textInactive} />
         </Pressable>
-        <Sans
+        <Texto
           style={[
             styles.text,
             {color: disabled ? colors.textInactive : colors.textPrimary},
           ]}
           aria-hidden>
           {text}
-        </Sans>
+        </Texto>
       </View>
     </FieldFrame>
   );

@@ -3,7 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import type {ComponentRecord} from '../../service/types';
 import {IconError, IconWarning} from '../../renderer/icons';
 import {useTheme} from '../../../host/shell/ThemeProvider';
-import {Sans} from '../../renderer/Sans';
+import {Texto} from '../../../host/shell/Texto';
 import {labelText, textField} from './labels';
 
 export const ALERT_TIMEOUT_MS = 10000;
@@ -74,9 +74,9 @@ const FrameRows = memo(function Rows({
   return (
     <>
       {description ? (
-        <Sans style={[styles.description, {color: colors.textSecondary}]}>
+        <Texto style={[styles.description, {color: colors.textSecondary}]}>
           {description}
-        </Sans>
+        </Texto>
       ) : null}
       {error ? (
         <MessageRow
@@ -111,16 +111,14 @@ export function TitleBlock({
   return (
     <>
       {component.hideLabel !== true ? (
-        <Sans
-          font="SemiBold"
-          style={[styles.title, {color: colors.textPrimary}]}>
+        <Texto style={[styles.title, {color: colors.textPrimary}]}>
           {`${labelText(component.label, required)} `}
-        </Sans>
+        </Texto>
       ) : null}
       {description ? (
-        <Sans style={[styles.description, {color: colors.textSecondary}]}>
+        <Texto style={[styles.description, {color: colors.textSecondary}]}>
           {description}
-        </Sans>
+        </Texto>
       ) : null}
     </>
   );
@@ -145,14 +143,14 @@ function MessageRow({
       accessibilityRole="alert"
       accessibilityLiveRegion={kind === 'error' ? 'assertive' : 'polite'}>
       <Icon width={16} height={16} fill={color} />
-      <Sans style={[styles.message, {color}]}>{text}</Sans>
+      <Texto style={[styles.message, {color}]}>{text}</Texto>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: {paddingHorizontal: 16, paddingVertical: 8},
-  title: {fontSize: 14, marginBottom: 4},
+  title: {fontSize: 14, fontWeight: '600', marginBottom: 4},
   description: {fontSize: 12, marginTop: 4},
   row: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
   message: {fontSize: 12, marginLeft: 6, flexShrink: 1},

@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useTheme} from '../../../host/shell/ThemeProvider';
-import {Sans} from '../../renderer/Sans';
+import {Texto} from '../../../host/shell/Texto';
 import {TitleBlock} from '../frame/FieldFrame';
 import {textField} from '../frame/labels';
 import type {HelpFieldProps} from '../types';
@@ -12,9 +12,9 @@ export function TextComponent({component}: HelpFieldProps) {
   return (
     <View style={styles.frame} testID={`field-${component.key}`}>
       <TitleBlock component={component} required={false} />
-      <Sans style={[styles.text, {color: colors.textDescription}]}>
+      <Texto style={[styles.text, {color: colors.textDescription}]}>
         {textField(component.data?.currentValue)}
-      </Sans>
+      </Texto>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React, {useRef} from 'react';
 import {Platform, Pressable, StyleSheet, View} from 'react-native';
 import {useTheme} from '../../../host/shell/ThemeProvider';
-import {Sans} from '../../renderer/Sans';
+import {Texto} from '../../../host/shell/Texto';
 import {ChoiceGroup, choiceStyles} from '../frame/choiceLayout';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName} from '../frame/labels';
@@ -88,11 +88,11 @@ export function RadioButtonComponent({
             ) : null}
           </View>
         </Pressable>
-        <Sans
+        <Texto
           style={[choiceStyles.label, {color: colors.textPrimary}]}
           aria-hidden>
           {label}
-        </Sans>
+        </Texto>
       </View>
     );
   });

@@ -4,7 +4,7 @@ import {Pressable, StyleSheet, View} from 'react-native';
 import type {ComponentRecord} from '../../service/types';
 import {FieldFrame} from '../frame/FieldFrame';
 import {labelText, textField} from '../frame/labels';
-import {IconArrowDropDown, Sans, type RoleColors} from './ui';
+import {IconArrowDropDown, Texto, type RoleColors} from './ui';
 
 export type ClosedFieldProps = {
   component: ComponentRecord;
@@ -65,19 +65,19 @@ export const ClosedField = forwardRef<View, ClosedFieldProps>(
             },
           ]}>
           <View style={styles.texts}>
-            <Sans
+            <Texto
               style={[
                 hasChoice ? styles.caption : styles.label,
                 {color: box.label},
               ]}>
               {labelText(component.label, props.required)}
-            </Sans>
+            </Texto>
             {hasChoice ? (
-              <Sans
+              <Texto
                 numberOfLines={1}
                 style={[styles.value, {color: colors.textStrong}]}>
                 {props.valueText}
-              </Sans>
+              </Texto>
             ) : null}
           </View>
           <IconArrowDropDown

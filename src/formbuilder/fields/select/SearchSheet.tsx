@@ -15,7 +15,7 @@ import {getStatusBarHeight, hasNotch} from '../../../platform/deviceInfo';
 import type {SelectOption} from '../../service/types';
 import {labelLines, optionKey, sameOption} from './options';
 import type {SheetSection} from './sheetModel';
-import {IconCheck, IconSearch, Sans, type RoleColors} from './ui';
+import {IconCheck, IconSearch, Texto, type RoleColors} from './ui';
 
 export const MORE_RESULTS_TEXT = 'Encontre mais resultados na busca';
 export const CLOSE_TEXT = ' Fechar ';
@@ -78,8 +78,7 @@ export function SearchSheet(props: SearchSheetProps) {
             testID={`${testID}-row-${optionKey(item)}`}
             style={[styles.row, {borderBottomColor: colors.border}]}>
             {/* One text, so the visible text reads as the row's name. */}
-            <Sans
-              font="SemiBold"
+            <Texto
               style={[
                 styles.rowMain,
                 styles.rowText,
@@ -87,14 +86,13 @@ export function SearchSheet(props: SearchSheetProps) {
               ]}>
               {lines[0]}
               {lines.slice(1).map((text, index) => (
-                <Sans
+                <Texto
                   key={index}
-                  font="Regular"
                   style={[styles.rowExtra, {color: colors.textSecondary}]}>
                   {`\n${text}`}
-                </Sans>
+                </Texto>
               ))}
-            </Sans>
+            </Texto>
             {isChosen ? <IconCheck fill={colors.accent} /> : null}
           </Pressable>
         );
@@ -105,13 +103,12 @@ export function SearchSheet(props: SearchSheetProps) {
   const renderSectionHeader = useCallback(
     ({section}: {section: SheetSection}) =>
       section.title ? (
-        <Sans
-          font="SemiBold"
+        <Texto
           accessibilityRole="header"
           accessibilityLiveRegion={section.announce ? 'polite' : undefined}
           style={[styles.sectionTitle, {color: colors.textSecondary}]}>
           {section.title}
-        </Sans>
+        </Texto>
       ) : null,
     [colors],
   );
@@ -121,9 +118,9 @@ export function SearchSheet(props: SearchSheetProps) {
       section.moreFooter ? (
         <View style={styles.more}>
           <IconSearch width={16} height={16} fill={colors.textSecondary} />
-          <Sans style={[styles.moreText, {color: colors.textSecondary}]}>
+          <Texto style={[styles.moreText, {color: colors.textSecondary}]}>
             {MORE_RESULTS_TEXT}
-          </Sans>
+          </Texto>
         </View>
       ) : null,
     [colors],
@@ -162,15 +159,14 @@ export function SearchSheet(props: SearchSheetProps) {
             accessibilityLabel="Fechar"
             testID={`${testID}-close`}
             style={styles.side}>
-            <Sans style={{color: colors.accentText}}>{CLOSE_TEXT}</Sans>
+            <Texto style={{color: colors.accentText}}>{CLOSE_TEXT}</Texto>
           </Pressable>
-          <Sans
-            font="SemiBold"
+          <Texto
             accessibilityRole="header"
             numberOfLines={1}
             style={[styles.title, {color: colors.textPrimary}]}>
             {props.title}
-          </Sans>
+          </Texto>
           <View style={styles.side} />
         </View>
         <View style={[styles.searchBar, {backgroundColor: colors.background}]}>
@@ -212,9 +208,9 @@ export function SearchSheet(props: SearchSheetProps) {
               accessibilityLabel="LIMPAR TUDO"
               testID={`${testID}-clear`}
               style={styles.half}>
-              <Sans font="SemiBold" style={{color: colors.destructive}}>
+              <Texto style={{color: colors.destructive, fontWeight: '600'}}>
                 LIMPAR TUDO
-              </Sans>
+              </Texto>
             </Pressable>
             <Pressable
               onPress={props.onDone}
@@ -226,9 +222,9 @@ export function SearchSheet(props: SearchSheetProps) {
                 styles.done,
                 {backgroundColor: colors.accent},
               ]}>
-              <Sans font="SemiBold" style={{color: colors.textOnAccent}}>
+              <Texto style={{color: colors.textOnAccent, fontWeight: '600'}}>
                 CONCLUIR
-              </Sans>
+              </Texto>
             </Pressable>
           </View>
         ) : null}
@@ -239,9 +235,9 @@ export function SearchSheet(props: SearchSheetProps) {
 
 export function NoResult({text, color}: {text: string; color: string}) {
   return (
-    <Sans style={[styles.noResult, {color}]} testID="select-no-result">
+    <Texto style={[styles.noResult, {color}]} testID="select-no-result">
       {text}
-    </Sans>
+    </Texto>
   );
 }
 
@@ -255,7 +251,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   side: {width: 80, minHeight: 24, justifyContent: 'center'},
-  title: {flex: 1, textAlign: 'center', fontSize: 16},
+  title: {flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600'},
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -274,9 +270,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   rowText: {flex: 1},
-  rowMain: {fontSize: 15},
+  rowMain: {fontSize: 15, fontWeight: '600'},
   rowExtra: {fontSize: 13},
   sectionTitle: {
+    fontWeight: '600',
     fontSize: 12,
     paddingHorizontal: 16,
     paddingTop: 16,

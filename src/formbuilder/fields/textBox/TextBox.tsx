@@ -19,7 +19,8 @@ import {
 } from 'react-native';
 import {useTheme} from '../../../host/shell/ThemeProvider';
 import type {RoleColors} from '../../../host/shell/roles';
-import {Sans, sansFamily} from '../../renderer/Sans';
+import {fontFamilies} from '../../../host/shell/fonts';
+import {Texto} from '../../../host/shell/Texto';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName, labelText, textField} from '../frame/labels';
 import type {KeyboardFieldProps} from '../types';
@@ -150,9 +151,9 @@ export function TextBox(props: TextBoxProps) {
         />
         <View style={[styles.row, multiline ? styles.rowTop : null]}>
           {prefix ? (
-            <Sans style={[styles.affix, {color: colors.textStrong}]}>
+            <Texto style={[styles.affix, {color: colors.textStrong}]}>
               {prefix}
-            </Sans>
+            </Texto>
           ) : null}
           <TextInput
             ref={input}
@@ -181,13 +182,13 @@ export function TextBox(props: TextBoxProps) {
             style={[
               styles.input,
               multiline ? styles.inputTall : null,
-              {color: colors.textStrong, fontFamily: sansFamily('Regular')},
+              {color: colors.textStrong, fontFamily: fontFamilies.regular},
             ]}
           />
           {suffix ? (
-            <Sans style={[styles.affix, {color: colors.textStrong}]}>
+            <Texto style={[styles.affix, {color: colors.textStrong}]}>
               {suffix}
-            </Sans>
+            </Texto>
           ) : null}
           {right}
         </View>
@@ -208,12 +209,12 @@ const FloatingLabel = memo(function Label({
   color: string;
 }) {
   return (
-    <Sans
+    <Texto
       pointerEvents="none"
       style={[up ? styles.labelUp : styles.labelDown, {color}]}
       aria-hidden>
       {text}
-    </Sans>
+    </Texto>
   );
 });
 
@@ -244,9 +245,9 @@ function BarButton({label, onPress}: {label: string; onPress: () => void}) {
       accessibilityRole="button"
       accessibilityLabel={label}
       style={styles.barButton}>
-      <Sans font="SemiBold" style={{color: colors.accentText}}>
+      <Texto style={{color: colors.accentText, fontWeight: '600'}}>
         {label}
-      </Sans>
+      </Texto>
     </Pressable>
   );
 }

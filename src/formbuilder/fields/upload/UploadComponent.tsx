@@ -3,7 +3,7 @@ import {Pressable, StyleSheet, View} from 'react-native';
 import {FileUploader, type UploadedFile} from '../../../upload';
 import {IconAttachFile} from '../../renderer/icons';
 import {useTheme} from '../../../host/shell/ThemeProvider';
-import {Sans} from '../../renderer/Sans';
+import {Texto} from '../../../host/shell/Texto';
 import {FieldFrame} from '../frame/FieldFrame';
 import {labelText, textField} from '../frame/labels';
 import type {ChoiceFieldProps} from '../types';
@@ -79,13 +79,13 @@ export function UploadComponent({
           },
         ]}>
         <View style={styles.texts}>
-          <Sans style={[sent ? styles.caption : styles.label, {color: label}]}>
+          <Texto style={[sent ? styles.caption : styles.label, {color: label}]}>
             {labelText(component.label, required)}
-          </Sans>
+          </Texto>
           {sent ? (
-            <Sans style={[styles.count, {color: colors.textStrong}]}>
+            <Texto style={[styles.count, {color: colors.textStrong}]}>
               {countText}
-            </Sans>
+            </Texto>
           ) : null}
         </View>
         <IconAttachFile

@@ -1,6 +1,6 @@
 import React, {memo} from 'react';
 import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
-import {Texto} from '../../components/Texto';
+import {Texto} from '../../../host/shell/Texto';
 import type {RoleColors} from '../../../host/shell';
 import {IconDownloadRed, IconFile} from '../../../host/shell/icons';
 import {formatoAnexo, linkDisponivel, nomeAnexo} from '../../attachments/anexo';

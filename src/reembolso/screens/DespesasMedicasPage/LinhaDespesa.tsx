@@ -1,6 +1,6 @@
 import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
-import {Texto} from '../../components/Texto';
+import {Texto} from '../../../host/shell/Texto';
 import {asText} from '../../../shared';
 import {formatData, formatValue, VAZIO} from '../../format';
 import {makeStyles, useTheme} from '../../../host/shell';

@@ -1,7 +1,7 @@
 import React from 'react';
 import {ScrollView, TouchableOpacity, View} from 'react-native';
 import {Loading} from '../../components/Loading';
-import {Texto} from '../../components/Texto';
+import {Texto} from '../../../host/shell/Texto';
 import {formatValue} from '../../format';
 import {makeStyles, useOpener} from '../../../host/shell';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';

@@ -1,6 +1,6 @@
 import React from 'react';
 import {View} from 'react-native';
-import {Texto} from '../../components/Texto';
+import {Texto} from '../../../host/shell/Texto';
 import type {DetalheStyles} from './styles';
 
 type Props = {styles: DetalheStyles; rotulo: string; valor: string};

@@ -5,7 +5,7 @@ import {useOpener, type RoleColors} from '../../../host/shell';
 import {IconChevronRight} from '../../../host/shell/icons';
 import type {Anexo, DespesaDetalhe} from '../../api';
 import {LinhasValores} from '../../components/LinhasValores';
-import {Texto} from '../../components/Texto';
+import {Texto} from '../../../host/shell/Texto';
 import {formatData, setValue, VAZIO} from '../../format';
 import type {DetalheStyles} from './styles';
 

@@ -11,7 +11,7 @@ import {
   type Resultado,
 } from '../../carregamento';
 import {LinhasValores} from '../../components/LinhasValores';
-import {Texto} from '../../components/Texto';
+import {Texto} from '../../../host/shell/Texto';
 import {
   formatData,
   mascaraCpf,

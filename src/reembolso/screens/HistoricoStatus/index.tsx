@@ -1,6 +1,6 @@
 import React from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
-import {Texto} from '../../components/Texto';
+import {Texto} from '../../../host/shell/Texto';
 import {useTheme} from '../../../host/shell';
 import {formatData} from '../../format';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';

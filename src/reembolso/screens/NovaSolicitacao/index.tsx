@@ -1,7 +1,7 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {ScrollView, TouchableOpacity, View} from 'react-native';
 import {CarregandoTela} from '../../components/CarregandoTela';
-import {Texto} from '../../components/Texto';
+import {Texto} from '../../../host/shell/Texto';
 import {ErrorComponent, makeStyles, useTheme} from '../../../host/shell';
 import {IconCheckboxOff, IconCheckboxOn} from '../../../host/shell/icons';
 import {showAlert} from '../../../platform/alert';

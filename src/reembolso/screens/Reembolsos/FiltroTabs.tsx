@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Svg, {Defs, LinearGradient, Rect, Stop} from 'react-native-svg';
 import {asText} from '../../../shared';
-import {Texto} from '../../components/Texto';
+import {Texto} from '../../../host/shell/Texto';
 import {ariaState, type RoleColors} from '../../../host/shell';
 import {focusElement} from '../../../platform/focus';
 import {keyDownProps} from '../../../platform/keyboard';

@@ -1,7 +1,7 @@
 import React, {useCallback} from 'react';
 import {TouchableOpacity, View} from 'react-native';
 import {useOpener} from '../../../host/shell/screenFocus';
-import {Texto} from '../../components/Texto';
+import {Texto} from '../../../host/shell/Texto';
 import {makeStyles, useTheme} from '../../../host/shell';
 import {
   IconMeusReembolso,
