@@ -17,6 +17,10 @@ import {
   ultimo,
 } from '../__tests__/fluxo';
 
+import {appStore, injectReducer} from '../../../host/store/appStore';
+import {formActions, reembolsoReducer} from '../../store';
+import {esquecerRascunhos, gravarPendentes} from '../../rascunho/rascunhos';
+
 const service = withSandboxService(MARIA);
 const {alertas, responder} = espiarAlertas();
 sliceNovoACadaTeste();
@@ -135,3 +139,70 @@ test('without the permission nothing loads, the service\'s texts show and "OK" r
   expect(await service().requests('dadosBeneficiario')).toHaveLength(0);
   expect(await service().requests('configReembolso')).toHaveLength(0);
 });
+
+test('a draft left on the expense step: opening again asks, "CONTINUAR" rebuilds every step with the expense, "DESCARTAR" drops it', async () => {
+  await abrirEm('MeusReembolso', 'NovaSolicitacao');
+  await screen.findByTestId('nova-solicitacao', {}, LONGO);
+  fireEvent.press(screen.getByRole('checkbox'));
+  fireEvent.press(screen.getByTestId('iniciar'));
+  await waitFor(() => expect(rotaAtual()).toBe('DadosBancariosPage'));
+  act(() => {
+    appStore.dispatch(
+      formActions.addFormResult({
+        id: 'd1',
+        data: {cpfCnpj: '52998224725', valorDespesa: 100.5},
+      }),
+    );
+    (nav.navigate as (rota: string) => void)('DespesasMedicasPage');
+  });
+  await waitFor(() => expect(rotaAtual()).toBe('DespesasMedicasPage'));
+  await act(() => gravarPendentes());
+
+  // The process ends: the screens and the feature state are gone.
+  screen.unmount();
+  esquecerRascunhos();
+  injectReducer('config', (state, action) => reembolsoReducer(state, action));
+  const pergunta =
+    'Você tem uma solicitação em andamento. Deseja continuar de onde parou?';
+  await abrirEm('MeusReembolso', 'NovaSolicitacao');
+  await waitFor(() => expect(ultimo_(alertas())?.titulo).toBe(pergunta));
+  expect(ultimo_(alertas())?.botoes.map(b => b.text)).toEqual([
+    'CONTINUAR',
+    'DESCARTAR',
+  ]);
+  responder('CONTINUAR');
+  await waitFor(() => expect(rotaAtual()).toBe('DespesasMedicasPage'));
+  expect(await screen.findAllByText('R$ 100,50', {}, LONGO)).not.toHaveLength(
+    0,
+  );
+  const pilha = (nav.getRootState()?.routes ?? []).flatMap(r =>
+    (r.state?.routes ?? []).map(n => n.name),
+  );
+  expect(pilha).toEqual([
+    'Reembolsos',
+    'NovaSolicitacao',
+    'DadosBancariosPage',
+    'TipoReembolsoPage',
+    'OrientacoesGeraisPage',
+    'DespesasMedicasPage',
+  ]);
+
+  screen.unmount();
+  esquecerRascunhos();
+  await abrirEm('MeusReembolso', 'NovaSolicitacao');
+  await waitFor(() => expect(ultimo_(alertas())?.titulo).toBe(pergunta));
+  const antes = alertas().length;
+  responder('DESCARTAR');
+  expect(appStore.getState()).toMatchObject({
+    config: {despesasMedicas: {formularios: []}},
+  });
+  screen.unmount();
+  esquecerRascunhos();
+  await abrirEm('MeusReembolso', 'NovaSolicitacao');
+  await screen.findByTestId('nova-solicitacao', {}, LONGO);
+  await act(() => gravarPendentes());
+  expect(alertas()).toHaveLength(antes);
+});
+
+const ultimo_ = <T,>(lista: readonly T[]): T | undefined =>
+  lista[lista.length - 1];

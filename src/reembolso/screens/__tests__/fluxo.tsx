@@ -11,6 +11,8 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {injectReducer} from '../../../host/store/appStore';
 import {ReembolsoFeatureStack} from '../../navigation';
 import {reembolsoReducer} from '../../store';
+import {esquecerRascunhos} from '../../rascunho/rascunhos';
+import {resetSecureStore} from '../../../platform/secureStore';
 import {LONGO, renderInApp} from './feature';
 
 export const nav = createNavigationContainerRef<ParamListBase>();
@@ -81,7 +83,10 @@ export function espiarAlertas(): {
  * as the store otherwise): a reducer of a new identity is installed fresh.
  */
 export function sliceNovoACadaTeste(): void {
-  beforeEach(() => {
+  beforeEach(async () => {
     injectReducer('config', (state, action) => reembolsoReducer(state, action));
+    // Drafts of an earlier test are neither kept nor stored (a fresh device).
+    esquecerRascunhos();
+    await resetSecureStore();
   });
 }
