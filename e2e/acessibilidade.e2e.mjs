@@ -287,6 +287,10 @@ describe('keyboard', () => {
         role: 'heading',
         name: 'Detalhes da solicitação',
       });
+      // The title takes focus while the detail may still be loading.
+      await visible(
+        screen.getByRole('button', {name: 'Status atual: Aprovado'}),
+      ).waitFor();
 
       // Tab walks the detail's controls in reading order.
       const stops = [];
