@@ -7,13 +7,28 @@ loadDotEnv();
 // zod re-exports all of its ~40 message languages (about 400 kB of JS) and
 // Metro keeps whatever is imported; the module needs none of them.
 const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
+// Its schema compiler and JSON Schema conversion (about 68 kB) only run when
+// called by name, which the module never does.
+const zodUnused = path.join(__dirname, 'metro', 'zod-unused.js');
+const zodUnusedFiles = new Set([
+  'compile.js',
+  'json-schema-processors.js',
+  'to-json-schema.js',
+  'from-json-schema.js',
+  'json-schema-generator.js',
+]);
 
 function resolveRequest(context, moduleName, platform) {
-  if (
-    moduleName === '../locales/index.js' &&
-    /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath)
-  ) {
-    return {type: 'sourceFile', filePath: zodLocales};
+  if (/[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath)) {
+    if (moduleName === '../locales/index.js') {
+      return {type: 'sourceFile', filePath: zodLocales};
+    }
+    if (
+      moduleName.startsWith('.') &&
+      zodUnusedFiles.has(path.posix.basename(moduleName))
+    ) {
+      return {type: 'sourceFile', filePath: zodUnused};
+    }
   }
   return context.resolveRequest(context, moduleName, platform);
 }
