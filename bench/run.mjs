@@ -1,5 +1,6 @@
-// Runs every benchmark (bench/**/*.bench.ts(x) under jest, bench/*.bench.mjs
-// under node) and lets each print its side-by-side ratios.
+// Runs every benchmark (bench/**/*.bench.ts(x) under jest, bench/*.production.tsx
+// under jest with React's production build, bench/*.bench.mjs under node) and
+// lets each print its side-by-side ratios.
 import {spawnSync} from 'node:child_process';
 import {readdirSync} from 'node:fs';
 import {dirname, join} from 'node:path';
@@ -22,6 +23,25 @@ const jest = spawnSync(process.execPath, jestArgs, {
   stdio: 'inherit',
 });
 failed ||= jest.status !== 0;
+
+// The keystroke benchmark again, with React's production build.
+if (!only.length || only.some(o => 'keystroke.production'.includes(o))) {
+  const production = spawnSync(
+    process.execPath,
+    [
+      'node_modules/jest/bin/jest.js',
+      '-c',
+      'jest.bench.production.config.js',
+      '--runInBand',
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {...process.env, NODE_ENV: 'production'},
+    },
+  );
+  failed ||= production.status !== 0;
+}
 
 for (const file of readdirSync(join(root, 'bench')).sort()) {
   if (

@@ -239,6 +239,31 @@ describe('form playground', () => {
       await expectAccessible(page, {label: 'all-types form, errors'});
     }));
 
+  test('a long form leaves blocks out of view undrawn, yet the focus chain and axe reach them', t =>
+    withPage(t, async page => {
+      await openForm(page, 'Formulário de 300 campos');
+      const drawn = label =>
+        page
+          .getByLabel(label, {exact: true})
+          .evaluate(el => el.checkVisibility({contentVisibilityAuto: true}));
+      assert.equal(await drawn('Campo 1'), true);
+      assert.equal(await drawn('Campo 290'), false);
+
+      // The focus chain scrolls into a block that was never drawn.
+      await page.getByLabel('Campo 289', {exact: true}).focus();
+      await page.keyboard.type('x');
+      await page.keyboard.press('Enter');
+      await expectFocusOn(page, 'Campo 290');
+      await page.waitForFunction(() => {
+        const el = document.activeElement;
+        const box = el.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+      assert.equal(await drawn('Campo 290'), true);
+
+      await expectAccessible(page, {label: '300-field form'});
+    }));
+
   test('a definition with unknown types and malformed components draws the rest', t =>
     withPage(t, async page => {
       await openForm(page, 'Componentes inválidos');

@@ -1,6 +1,6 @@
 // Form playground: opens any definition of the sandbox form service in
 // `Form`, shows the output record live and submits it. Preview only.
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -81,8 +81,9 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
   const [sending, setSending] = useState(false);
   const connection = useRef<Connection | null>(null);
   const scrollRef = useRef<ScrollView>(null);
-  const [bare, setBare] = useState('');
   const narrow = useWindowDimensions().width < NARROW;
+  // One record for the form's life: a new one each draw would redraw the form.
+  const formParams = useMemo(() => ({scrollRef, topOffset: FORM_TOP}), []);
 
   const fetchList = useCallback(() => {
     setListFailed(false);
@@ -192,15 +193,7 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
             <Text style={styles.linkText}>Voltar ao app hospedeiro</Text>
           </Pressable>
         </Choices>
-        {reference ? (
-          <TextInput
-            testID="referencia"
-            accessibilityLabel="Campo de referência"
-            value={bare}
-            onChangeText={setBare}
-            style={styles.bare}
-          />
-        ) : null}
+        {reference ? <ReferenceInput /> : null}
       </View>
       <View style={styles.main} role="main">
         <Text role="heading" aria-level={2} style={styles.subtitle}>
@@ -231,7 +224,7 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
               ref={scrollRef}
               style={styles.scroll}
               testID="playground-scroll">
-              <Form params={{scrollRef, topOffset: FORM_TOP}} />
+              <Form params={formParams} />
             </ScrollView>
             <View style={styles.footer}>
               <Button
@@ -259,6 +252,23 @@ export function Playground({clientKey, reference, quiet}: PlaygroundProps) {
         </View>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * A controlled input whose state is its own: a key redraws this input alone,
+ * the baseline a form field's keystroke is measured against.
+ */
+function ReferenceInput() {
+  const [value, setValue] = useState('');
+  return (
+    <TextInput
+      testID="referencia"
+      accessibilityLabel="Campo de referência"
+      value={value}
+      onChangeText={setValue}
+      style={styles.bare}
+    />
   );
 }
 

@@ -17,6 +17,8 @@ import {
   type LayoutEntry,
 } from './inputs';
 import {LoadingOpacity} from './LoadingOpacity';
+import {estimatedHeights} from './offset';
+import {offscreenStyle} from '../../platform/offscreen';
 import {createOperations, type RendererOperations} from './operations';
 import {useTheme} from '../../host/shell/ThemeProvider';
 import {Texto} from '../../host/shell/Texto';
@@ -39,6 +41,8 @@ export function FormRenderer({params}: FormRendererProps) {
   const carregando = useFormSelector(state => state.formulario.carregando);
   const inputs = useMemo(() => flatInputKeys(components), [components]);
   const layout = useMemo(() => layoutOf(components), [components]);
+  // Sizes of blocks not yet drawn; a drawn block keeps its real size.
+  const heights = useMemo(() => estimatedHeights(components), [components]);
   const latest = useRef({inputs, params});
   latest.current = {inputs, params};
   const ops = useMemo(
@@ -52,6 +56,7 @@ export function FormRenderer({params}: FormRendererProps) {
   );
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [hub] = useState(() => new FieldHub(store));
+  const scope = useMemo(() => ({ops, heights}), [ops, heights]);
   useEffect(() => hub.start(), [hub]);
 
   useEffect(() => {
@@ -72,7 +77,7 @@ export function FormRenderer({params}: FormRendererProps) {
       <View
         style={[styles.form, {backgroundColor: colors.surface}]}
         testID="form-renderer">
-        <Entries entries={layout} ops={ops} />
+        <Entries entries={layout} scope={scope} />
         {params?.scrollRef && keyboardShown ? (
           <View style={{height: KEYBOARD_ROOM}} testID="form-keyboard-room" />
         ) : null}
@@ -84,17 +89,24 @@ export function FormRenderer({params}: FormRendererProps) {
 
 type SlotProps = {componentKey: string; ops: RendererOperations};
 
+/** What every block of one form shares. */
+type Scope = {ops: RendererOperations; heights: ReadonlyMap<string, number>};
+
 // A field's redraw walks every sibling of each of its ancestors, so a long
 // list is drawn in runs of CHUNK under plain views: a keystroke then touches
-// a few dozen fibers instead of every field of the form.
+// a few dozen fibers instead of every field of the form. On the web a run or
+// group out of view is also left out of layout.
 const CHUNK = 16;
+
+const heightOf = (entries: readonly LayoutEntry[], scope: Scope) =>
+  entries.reduce((sum, entry) => sum + (scope.heights.get(entry.key) ?? 0), 0);
 
 function Entries({
   entries,
-  ops,
+  scope,
 }: {
   entries: readonly LayoutEntry[];
-  ops: RendererOperations;
+  scope: Scope;
 }) {
   const runs = useMemo(() => {
     const out: LayoutEntry[][] = [];
@@ -104,13 +116,13 @@ function Entries({
     return out;
   }, [entries]);
   if (runs.length <= 1) {
-    return <Run entries={entries} ops={ops} />;
+    return <Run entries={entries} scope={scope} />;
   }
   return (
     <>
       {runs.map(run => (
-        <View key={run[0].key}>
-          <Run entries={run} ops={ops} />
+        <View key={run[0].key} style={offscreenStyle(heightOf(run, scope))}>
+          <Run entries={run} scope={scope} />
         </View>
       ))}
     </>
@@ -119,10 +131,10 @@ function Entries({
 
 const Run = memo(function EntryRun({
   entries,
-  ops,
+  scope,
 }: {
   entries: readonly LayoutEntry[];
-  ops: RendererOperations;
+  scope: Scope;
 }) {
   return (
     <>
@@ -132,10 +144,10 @@ const Run = memo(function EntryRun({
             key={entry.key}
             groupKey={entry.key}
             memberKeys={entry.memberKeys}
-            ops={ops}
+            scope={scope}
           />
         ) : (
-          <FieldSlot key={entry.key} componentKey={entry.key} ops={ops} />
+          <FieldSlot key={entry.key} componentKey={entry.key} ops={scope.ops} />
         ),
       )}
     </>
@@ -161,11 +173,11 @@ const headerHidden = (g: ComponentRecord | undefined) => g?.hideLabel === true;
 const GroupBlock = memo(function Group({
   groupKey,
   memberKeys,
-  ops,
+  scope,
 }: {
   groupKey: string;
   memberKeys: string[];
-  ops: RendererOperations;
+  scope: Scope;
 }) {
   const hidden = useFieldFact(groupKey, hiddenGroup);
   const members = useMemo(
@@ -176,9 +188,11 @@ const GroupBlock = memo(function Group({
     return null;
   }
   return (
-    <View testID={`group-${groupKey}`}>
+    <View
+      testID={`group-${groupKey}`}
+      style={offscreenStyle(scope.heights.get(groupKey) ?? 0)}>
       <GroupHeader groupKey={groupKey} />
-      <Entries entries={members} ops={ops} />
+      <Entries entries={members} scope={scope} />
     </View>
   );
 });

@@ -54,11 +54,41 @@ export function sameStructure(
     if (x.key !== y.key || x.type !== y.type) {
       return false;
     }
-    if (isGroupType(x.type) && !sameStructure(membersOf(x), membersOf(y))) {
+    if (isGroupType(x.type) && !sameMembers(x.components, y.components)) {
       return false;
     }
   }
   return true;
+}
+
+// As membersOf on both sides, without building the two lists: runs on
+// every keystroke, for the group whose member changed.
+function sameMembers(a: unknown, b: unknown): boolean {
+  if (a === b) {
+    return true;
+  }
+  const xs = Array.isArray(a) ? a : [];
+  const ys = Array.isArray(b) ? b : [];
+  let i = 0;
+  let j = 0;
+  for (;;) {
+    while (i < xs.length && !isPlaceable(xs[i])) {
+      i++;
+    }
+    while (j < ys.length && !isPlaceable(ys[j])) {
+      j++;
+    }
+    if (i >= xs.length || j >= ys.length) {
+      return i >= xs.length && j >= ys.length;
+    }
+    const x = xs[i] as ComponentRecord;
+    const y = ys[j] as ComponentRecord;
+    if (x !== y && (x.key !== y.key || x.type !== y.type)) {
+      return false;
+    }
+    i++;
+    j++;
+  }
 }
 
 export type LayoutEntry =

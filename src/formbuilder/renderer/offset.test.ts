@@ -1,5 +1,10 @@
 import type {ComponentRecord} from '../service/types';
-import {estimateOffset, estimatedHeight, textBlockHeight} from './offset';
+import {
+  estimateOffset,
+  estimatedHeight,
+  estimatedHeights,
+  textBlockHeight,
+} from './offset';
 
 const opts = (n: number) =>
   Array.from({length: n}, (_, i) => ({value: i, label: `o${i}`}));
@@ -152,5 +157,32 @@ describe('offset of a field', () => {
       },
     ];
     expect(estimateOffset(grouped, 'm', 0, 'android')).toBe(65);
+  });
+});
+
+test('a block holds the heights the offset estimate gives its fields, a group its header too', () => {
+  const components = [
+    {key: 'a', type: 'text'},
+    {
+      key: 'g',
+      type: 'group',
+      label: 'Grupo',
+      components: [
+        {key: 'b', type: 'textarea'},
+        {key: 'c', type: 'text', hidden: true},
+      ],
+    },
+    {key: 'h', type: 'group', hidden: true, components: [{key: 'd'}]},
+    {key: 'e', type: 'text'},
+  ];
+  const heights = estimatedHeights(components, 'android');
+  expect(Object.fromEntries(heights)).toEqual({
+    a: 75,
+    b: 140,
+    c: 0,
+    g: 45 + 140,
+    d: 0,
+    h: 0,
+    e: 75,
   });
 });

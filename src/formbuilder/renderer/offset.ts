@@ -157,3 +157,40 @@ export function estimateOffset(
   const table = offsetTable(components, os);
   return base + (table.offsets.get(key) ?? table.total);
 }
+
+/**
+ * Estimated drawn height of each placed component by key, a group with its
+ * header and members: the size an off-screen block holds until it is drawn,
+ * from the same figures as the offset estimate.
+ */
+export function estimatedHeights(
+  components: readonly unknown[],
+  os: OS = Platform.OS,
+): Map<string, number> {
+  const heights = new Map<string, number>();
+  const set = (key: string, height: number) => {
+    if (!heights.has(key)) {
+      heights.set(key, height);
+    }
+  };
+  for (const component of components) {
+    if (!isPlaceable(component)) {
+      continue;
+    }
+    if (!isGroupType(component.type)) {
+      set(component.key, estimatedHeight(component, os));
+      continue;
+    }
+    const hidden = isHidden(component);
+    let height = hidden ? 0 : component.hideLabel === true ? 12 : 45;
+    for (const member of membersOrNone(component)) {
+      if (isPlaceable(member)) {
+        const own = hidden ? 0 : estimatedHeight(member, os);
+        set(member.key, own);
+        height += own;
+      }
+    }
+    set(component.key, height);
+  }
+  return heights;
+}

@@ -1,4 +1,10 @@
-import {createReducer, isAnyOf, original, type Draft} from '@reduxjs/toolkit';
+import {
+  createReducer,
+  isAnyOf,
+  original,
+  type Draft,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import type {
   ComponentRecord,
   ComponentUpdate,
@@ -15,6 +21,7 @@ import {
   validateError,
   validateSucces,
 } from './actions';
+import {carryIndex} from './selectors';
 
 export const initialFormState: FormState = {
   clientKey: '',
@@ -89,7 +96,7 @@ export function applyComponentUpdates(
   if (byKey.size === 0) {
     return components;
   }
-  let changed = false;
+  const replaced: [ComponentRecord, ComponentRecord][] = [];
   const next = components.map(component => {
     let current = component;
     const own =
@@ -103,17 +110,26 @@ export function applyComponentUpdates(
         const patch =
           typeof member?.key === 'string' ? byKey.get(member.key) : undefined;
         const updated = patch ? patched(member, patch) : member;
-        membersChanged ||= updated !== member;
+        if (updated !== member) {
+          membersChanged = true;
+          replaced.push([member, updated]);
+        }
         return updated;
       });
       if (membersChanged) {
         current = {...current, components: members};
       }
     }
-    changed ||= current !== component;
+    if (current !== component) {
+      replaced.push([component, current]);
+    }
     return current;
   });
-  return changed ? next : components;
+  if (replaced.length === 0) {
+    return components;
+  }
+  carryIndex(components, next, replaced);
+  return next;
 }
 
 // Handlers read the state as it was, not immer's draft: records are replaced,
@@ -128,7 +144,7 @@ function frozen(state: FormState): FormState {
   return Object.freeze(state);
 }
 
-export const formReducer = createReducer(initialFormState, builder =>
+const immerReducer = createReducer(initialFormState, builder =>
   builder
     .addCase(setLoadingForm, (state, action) => ({
       ...base(state),
@@ -164,16 +180,6 @@ export const formReducer = createReducer(initialFormState, builder =>
       status: false,
       errors: [],
     }))
-    .addCase(updateComponents, (state, action) => {
-      const before = base(state);
-      const components = applyComponentUpdates(
-        before.components,
-        action.payload,
-      );
-      return components === before.components
-        ? before
-        : frozen({...before, components});
-    })
     .addMatcher(isAnyOf(validateSucces, validateError), (state, action) => {
       const {components, status, errors} = action.payload;
       return frozen({
@@ -185,3 +191,21 @@ export const formReducer = createReducer(initialFormState, builder =>
       });
     }),
 );
+
+/**
+ * The form's reducer. A keystroke's update replaces records without ever
+ * editing one, so it skips immer's draft of the whole state: the same result,
+ * without the draft's cost on every key.
+ */
+export function formReducer(
+  state: FormState | undefined,
+  action: UnknownAction,
+): FormState {
+  if (state !== undefined && updateComponents.match(action)) {
+    const components = applyComponentUpdates(state.components, action.payload);
+    return components === state.components
+      ? state
+      : frozen({...state, components});
+  }
+  return immerReducer(state, action);
+}

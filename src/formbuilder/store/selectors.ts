@@ -30,6 +30,29 @@ function indexOf(
   return index;
 }
 
+/**
+ * Hands the index of `before` on to `after`, a copy of it in which only the
+ * `replaced` records (old, new) differ: a keystroke then costs one copy of
+ * the index, not a walk over every record.
+ */
+export function carryIndex(
+  before: readonly ComponentRecord[],
+  after: readonly ComponentRecord[],
+  replaced: readonly [ComponentRecord, ComponentRecord][],
+): void {
+  const index = indexes.get(before);
+  if (!index || indexes.has(after)) {
+    return;
+  }
+  const next = new Map(index);
+  for (const [old, record] of replaced) {
+    if (next.get(old.key) === old) {
+      next.set(old.key, record);
+    }
+  }
+  indexes.set(after, next);
+}
+
 export function selectComponentByKey(
   state: FormRootState,
   key: string,

@@ -45,6 +45,9 @@ export type TextBoxProps = KeyboardFieldProps & {
   raised?: boolean;
 };
 
+// Read once: the platform never changes while the module runs.
+const ios = Platform.OS === 'ios';
+
 type BoxState = {focused: boolean; error: boolean; editable: boolean};
 
 function boxColors(colors: RoleColors, state: BoxState) {
@@ -131,7 +134,6 @@ export function TextBox(props: TextBoxProps) {
   const prefix = affixes && focused ? textField(component.prefix) : '';
   const suffix = affixes && focused ? textField(component.suffix) : '';
   const barId = `form-bar-${component.key}`;
-  const ios = Platform.OS === 'ios';
 
   return (
     <FieldFrame component={component} removeAlert={removeAlert}>

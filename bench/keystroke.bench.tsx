@@ -1,0 +1,4 @@
+// React's development build, as every other jest run uses.
+import {keystrokeBenchmark} from './keystrokeJest';
+
+keystrokeBenchmark('development');

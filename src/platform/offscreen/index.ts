@@ -1,0 +1,5 @@
+import type {OffscreenStyle} from './types';
+
+export const offscreenStyle: OffscreenStyle = () => undefined;
+
+export type {OffscreenStyle} from './types';
