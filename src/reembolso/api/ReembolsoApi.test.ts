@@ -11,7 +11,10 @@ const {maria, carlos} = fixtures.members;
 const sandbox = sandboxServiceForFile();
 
 const api = (timeout?: number, baseUrl = sandbox().url) =>
-  new ReembolsoApi(timeout, () => hostSlices(baseUrl, maria.matricula));
+  new ReembolsoApi(
+    {getState: () => hostSlices(baseUrl, maria.matricula)},
+    timeout,
+  );
 
 describe('post', () => {
   test('sends the logged-in member to base_url followed directly by the path', async () => {
@@ -157,7 +160,7 @@ describe('delete', () => {
 });
 
 describe('base parameters', () => {
-  test('are read from the app store when no source is given', async () => {
+  test('are read from the given store at each request', async () => {
     appStore.dispatch({
       type: 'LOAD_FUNCIONALIDADE',
       payload: {base_url: sandbox().url},
@@ -166,7 +169,7 @@ describe('base parameters', () => {
       type: 'LOAD_BENEFICIARIOS',
       payload: [{TIT_MAT: carlos.matricula, LOGIN: true}],
     });
-    const client = new ReembolsoApi();
+    const client = new ReembolsoApi(appStore);
 
     expect(client.timeout).toBe(10000);
     expect(client.buildParams()).toEqual({
@@ -178,7 +181,7 @@ describe('base parameters', () => {
   });
 
   test.each([0, -1, Number.NaN])('a time-out of %p means 10000', timeout => {
-    expect(new ReembolsoApi(timeout).timeout).toBe(10000);
+    expect(new ReembolsoApi(appStore, timeout).timeout).toBe(10000);
   });
 
   test('a base address that is not a web address is never requested', async () => {

@@ -1,4 +1,3 @@
-import {appStore} from '../../host/store/appStore';
 import {isWebAddress} from '../../platform/webAddress';
 import {BeneficiariosLookup} from './BeneficiariosLookup';
 import {
@@ -34,8 +33,8 @@ export const DEFAULT_TIMEOUT = 10000;
 export const DEFAULT_MESSAGE =
   'Não foi possível realizar esta ação. Tente novamente mais tarde ou entre em contato com o suporte.';
 
-/** Reads the host slices (`funcionalidade`, `beneficiarios`) at request time. */
-export type HostStateSource = () => unknown;
+/** The store whose host slices (`funcionalidade`, `beneficiarios`) each request reads. */
+export type HostStateStore = {getState: () => unknown};
 
 /** A GET or DELETE that did not get the answer it needs. */
 export class ReembolsoRequestError extends Error {
@@ -50,25 +49,22 @@ export class ReembolsoRequestError extends Error {
 
 export class ReembolsoApi {
   readonly timeout: number;
-  private readonly readState: HostStateSource;
+  private readonly store: HostStateStore;
 
   /**
-   * `timeout` in milliseconds; none, zero or an invalid value means 10000.
-   * `readState` replaces the app store as the source of the host slices.
+   * `store` holds the host slices, read afresh for every request; `timeout`
+   * in milliseconds, where none, zero or an invalid value means 10000.
    */
-  constructor(
-    timeout?: number,
-    readState: HostStateSource = () => appStore.getState(),
-  ) {
+  constructor(store: HostStateStore, timeout?: number) {
     this.timeout =
       typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0
         ? timeout
         : DEFAULT_TIMEOUT;
-    this.readState = readState;
+    this.store = store;
   }
 
   buildParams(): BaseParams {
-    const state = this.readState();
+    const state = this.store.getState();
     const baseUrl = ownField(ownField(state, 'funcionalidade'), 'base_url');
     const usuario = new BeneficiariosLookup(
       ownField(state, 'beneficiarios'),

@@ -3,7 +3,8 @@ export {
   DEFAULT_TIMEOUT,
   ReembolsoApi,
   ReembolsoRequestError,
-  type HostStateSource,
+  type HostStateStore,
 } from './ReembolsoApi';
 export {BeneficiariosLookup} from './BeneficiariosLookup';
 export type * from './types';
+export {useReembolsoApi} from './useReembolsoApi';

@@ -1,6 +1,7 @@
 import {createReducer} from '@reduxjs/toolkit';
 import {isRecord, type Fields} from '../../shared';
 import * as a from './actions';
+import {lerPropriedadesIniciais} from './initialProperties';
 import type {
   FormRef,
   PermissaoState,
@@ -136,9 +137,10 @@ function permissao(value: unknown): PermissaoState {
 
 export const reembolsoReducer = createReducer(initialState, builder => {
   builder
-    .addCase(a.setInitialProperties, (state, {payload}) =>
-      isRecord(payload) ? ({...state, ...payload} as ReembolsoState) : state,
-    )
+    .addCase(a.setInitialProperties, (state, {payload}) => {
+      const lidos = lerPropriedadesIniciais(payload);
+      return Object.keys(lidos).length > 0 ? {...state, ...lidos} : state;
+    })
     .addCase(a.setConfig, (state, {payload}) => applyConfig(state, payload))
     .addCase(a.setLoading, (state, {payload}) => ({...state, loading: payload}))
     .addCase(a.setDadosBeneficiario, (state, {payload}) => ({

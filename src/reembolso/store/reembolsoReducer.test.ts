@@ -313,3 +313,40 @@ test('SET_INITIAL_PROPERTIES merges its fields; SET_DADOS_BENEFICIARIO takes lis
     reduce([configActions.setDadosBeneficiario()], state).beneficiarios,
   ).toEqual([]);
 });
+
+describe('SET_INITIAL_PROPERTIES', () => {
+  test('merges the fields that fit the state and leaves the rest out', () => {
+    const before = createInitialState();
+    const state = reduce(
+      [
+        configActions.setInitialProperties({
+          matricula: '123',
+          clientkey: 42,
+          termosDeUso: {error: true, loading: false, url: 'http://x/'},
+          tipoDespesa: 'consulta',
+          desconhecido: 'x',
+        }),
+      ],
+      before,
+    );
+    expect(state).toEqual({
+      ...before,
+      matricula: '123',
+      termosDeUso: {error: true, loading: false, url: 'http://x/'},
+    });
+  });
+
+  test.each([
+    ['nothing that fits', {clientkey: 1, atualizarDados: {formbuilder: {}}}],
+    ['an own __proto__', JSON.parse('{"__proto__": {"loading": true}}')],
+    ['not a record', 'texto'],
+  ])('keeps the same state object for %s', (_, payload) => {
+    const before = createInitialState();
+    const state = reduce(
+      [configActions.setInitialProperties(payload as never)],
+      before,
+    );
+    expect(state).toBe(before);
+    expect(Object.getPrototypeOf(state)).toBe(Object.prototype);
+  });
+});

@@ -1,4 +1,4 @@
-import type {Dispatch, UnknownAction} from '@reduxjs/toolkit';
+import type {ThunkAction, UnknownAction} from '@reduxjs/toolkit';
 import {ReembolsoApi} from '../api/ReembolsoApi';
 import type {ConfigReembolsoResponse} from '../api/types';
 import * as a from './actions';
@@ -7,13 +7,14 @@ import * as a from './actions';
  * An asynchronous action: dispatches around one request and never rejects.
  * The client reads the host slices from the store that runs the action.
  */
-export type ReembolsoThunk = (
-  dispatch: Dispatch<UnknownAction>,
-  getState: () => unknown,
-) => Promise<void>;
+export type ReembolsoThunk = ThunkAction<
+  Promise<void>,
+  unknown,
+  unknown,
+  UnknownAction
+>;
 
-const clientFor = (getState: () => unknown) =>
-  new ReembolsoApi(undefined, getState);
+const clientFor = (getState: () => unknown) => new ReembolsoApi({getState});
 
 export const fetchPermissoes =
   (): ReembolsoThunk => async (dispatch, getState) => {

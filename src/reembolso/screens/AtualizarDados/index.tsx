@@ -3,7 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import {useNavigation} from '@react-navigation/native';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
 import {showAlert} from '../../../platform/alert';
-import {ReembolsoApi} from '../../api';
+import {useReembolsoApi} from '../../api';
 import {
   EmbeddedFormScreen,
   type FormValues,
@@ -28,10 +28,11 @@ export function AtualizarDados(): React.JSX.Element {
     );
   });
   const {enviando, enviar} = useEnvioUnico();
+  const api = useReembolsoApi();
 
   const salvar = (values: FormValues) =>
     enviar(async () => {
-      const result = await new ReembolsoApi().atualizarBeneficiario(values);
+      const result = await api.atualizarBeneficiario(values);
       if (!result.status) {
         showAlert('Atenção', result.message);
         return;

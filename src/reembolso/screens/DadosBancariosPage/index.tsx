@@ -3,7 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import {useIsFocused} from '@react-navigation/native';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
 import {showAlert} from '../../../platform/alert';
-import {ReembolsoApi} from '../../api';
+import {useReembolsoApi} from '../../api';
 import {
   EmbeddedFormScreen,
   type FormValues,
@@ -28,11 +28,12 @@ export function DadosBancariosPage({
     state => selectReembolso(state).dadosBancarios.formbuilder.id,
   );
   const {enviando, enviar} = useEnvioUnico();
+  const api = useReembolsoApi();
   usePassoDoRascunho('solicitacao', 'DadosBancariosPage');
 
   const salvar = (values: FormValues) =>
     enviar(async () => {
-      const result = await new ReembolsoApi().atualizarDadosBancarios(values);
+      const result = await api.atualizarDadosBancarios(values);
       if (!result.status) {
         // The form stays as filled.
         showAlert('Atenção', result.message);

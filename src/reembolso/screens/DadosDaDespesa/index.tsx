@@ -3,7 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import {useIsFocused} from '@react-navigation/native';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
 import {showAlert} from '../../../platform/alert';
-import {ReembolsoApi} from '../../api';
+import {useReembolsoApi} from '../../api';
 import {
   EmbeddedFormScreen,
   type FormValues,
@@ -35,13 +35,14 @@ export function DadosDaDespesa({
     state => selectReembolso(state).tipoPreviaReembolso,
   );
   const {enviando, enviar} = useEnvioUnico();
+  const api = useReembolsoApi();
   usePassoDoRascunho('previa', 'DadosDaDespesa');
 
   const enviarDeFato = (values: FormValues) =>
     enviar(async () => {
       const result = await enviarComRascunho(
         'previa',
-        () => new ReembolsoApi().gravarPreviaReembolso(tipo.value, values),
+        () => api.gravarPreviaReembolso(tipo.value, values),
         r => r.statusCode === 200,
       );
       // Only a 200 stores the request; any other answer keeps the input.

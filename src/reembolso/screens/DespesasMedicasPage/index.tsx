@@ -6,7 +6,7 @@ import {formatValue} from '../../format';
 import {makeStyles, useOpener} from '../../../host/shell';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
 import {showAlert} from '../../../platform/alert';
-import {ReembolsoApi} from '../../api';
+import {useReembolsoApi} from '../../api';
 import {formActions, type Despesa, selectReembolso} from '../../store';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {useEnvioUnico} from '../../fluxo/useEnvioUnico';
@@ -39,6 +39,7 @@ export function DespesasMedicasPage({
     state => selectReembolso(state).despesasMedicas.formularios,
   );
   const {enviando, enviar} = useEnvioUnico();
+  const api = useReembolsoApi();
   const label = typeof tipo.label === 'string' ? tipo.label : '';
   const vazia = despesas.length === 0;
 
@@ -50,7 +51,7 @@ export function DespesasMedicasPage({
       const result = await enviarComRascunho(
         'solicitacao',
         () =>
-          new ReembolsoApi().gravarReembolso(
+          api.gravarReembolso(
             tipo.value,
             despesas.map(despesa => despesa.data ?? {}),
           ),

@@ -3,7 +3,7 @@ import {ScrollView, TouchableOpacity, View} from 'react-native';
 import {asText} from '../../../shared';
 import {useOpener, useTheme} from '../../../host/shell';
 import {IconChevronRight, IconDownload} from '../../../host/shell/icons';
-import {ReembolsoApi, type ReembolsoDetalhe} from '../../api';
+import {useReembolsoApi, type ReembolsoDetalhe} from '../../api';
 import {downloadAnexo} from '../../attachments/downloadAnexo';
 import {
   Carregamento,
@@ -36,12 +36,13 @@ export function DetalheReembolso({
   const {colors} = useTheme();
   const styles = useStyles();
   const resumo = route.params;
+  const api = useReembolsoApi();
   const status = useOpener<View>();
 
   const carregar = useCallback(async (): Promise<
     Resultado<ReembolsoDetalhe>
   > => {
-    const result = await new ReembolsoApi().detalheReembolso(resumo ?? {});
+    const result = await api.detalheReembolso(resumo ?? {});
     if (!result.status) {
       return {ok: false, mensagem: result.message};
     }
@@ -49,7 +50,7 @@ export function DetalheReembolso({
     return primeiro
       ? {ok: true, dados: primeiro}
       : {ok: false, mensagem: MENSAGEM_INICIAL};
-  }, [resumo]);
+  }, [api, resumo]);
   const carga = useCarregamento(carregar);
 
   // The retry keeps the error view until its answer arrives.

@@ -7,7 +7,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import {ErrorComponent, useTheme} from '../../../host/shell';
-import {ReembolsoApi, type ReembolsoResumo, type StatusId} from '../../api';
+import {useReembolsoApi, type ReembolsoResumo, type StatusId} from '../../api';
 import {
   Carregamento,
   useCarregamento,
@@ -35,10 +35,11 @@ export function Reembolsos({
   const {colors} = useTheme();
   const [selecionado, setSelecionado] = useState<StatusId>(TODOS.id);
   const [refreshing, setRefreshing] = useState(false);
+  const api = useReembolsoApi();
 
   const carregar = useCallback(
     async (anterior: Lista | undefined): Promise<Resultado<Lista>> => {
-      const result = await new ReembolsoApi().listaReembolso();
+      const result = await api.listaReembolso();
       if (!result.status) {
         return {ok: false, mensagem: result.message};
       }
@@ -52,7 +53,7 @@ export function Reembolsos({
       setSelecionado(atual => (ids.has(atual) ? atual : TODOS.id));
       return {ok: true, dados: lista};
     },
-    [],
+    [api],
   );
   const carga = useCarregamento(carregar);
   const todos = carga.dados ?? SEM_PEDIDOS;

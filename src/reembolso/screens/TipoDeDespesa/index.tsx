@@ -1,9 +1,9 @@
-import React, {useState} from 'react';
+import React, {useCallback, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useTheme} from '../../../host/shell';
 import {Carregamento} from '../../carregamento';
 import {useAppDispatch} from '../../../host/store/hooks';
-import {ReembolsoApi} from '../../api';
+import {useReembolsoApi} from '../../api';
 import type {TipoPreviaReembolso} from '../../api/types';
 import {configActions} from '../../store';
 import {BarraBotao} from '../../fluxo/BarraBotao';
@@ -15,14 +15,17 @@ import {marcarEscolha, usePassoDoRascunho} from '../../rascunho';
 const MENSAGEM_ERRO =
   'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
 
-const carregarTipos = () => new ReembolsoApi().listaTipoPreviaReembolso();
-
 export function TipoDeDespesa({
   navigation,
   route,
 }: PreviaReembolsoScreenProps<'TipoDeDespesa'>): React.JSX.Element {
   const {colors} = useTheme();
   const dispatch = useAppDispatch();
+  const api = useReembolsoApi();
+  const carregarTipos = useCallback(
+    () => api.listaTipoPreviaReembolso(),
+    [api],
+  );
   const carga = useTipos(carregarTipos);
   // A draft left on this step brings back the type it had marked.
   const [escolhido, setEscolhido] = useState<TipoPreviaReembolso | undefined>(

@@ -1,10 +1,10 @@
-import React, {useState} from 'react';
+import React, {useCallback, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useTheme} from '../../../host/shell';
 import {Carregamento} from '../../carregamento';
 import {useAppDispatch} from '../../../host/store/hooks';
 import {showAlert} from '../../../platform/alert';
-import {ReembolsoApi} from '../../api';
+import {useReembolsoApi} from '../../api';
 import type {TipoReembolsoRecord} from '../../api/types';
 import {configActions} from '../../store';
 import {BarraBotao} from '../../fluxo/BarraBotao';
@@ -16,14 +16,14 @@ import {marcarEscolha, usePassoDoRascunho} from '../../rascunho';
 const MENSAGEM_ERRO =
   'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
 
-const carregarTipos = () => new ReembolsoApi().listaTipoReembolso();
-
 export function TipoReembolsoPage({
   navigation,
   route,
 }: MeusReembolsoScreenProps<'TipoReembolsoPage'>): React.JSX.Element {
   const {colors} = useTheme();
   const dispatch = useAppDispatch();
+  const api = useReembolsoApi();
+  const carregarTipos = useCallback(() => api.listaTipoReembolso(), [api]);
   const carga = useTipos(carregarTipos);
   // A draft left on this step brings back the type it had marked.
   const [escolhido, setEscolhido] = useState<TipoReembolsoRecord | undefined>(
