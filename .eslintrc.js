@@ -1,3 +1,19 @@
+// Libraries with no web side, and the React Native names that only exist on
+// one phone platform: only the platform adapters may import them.
+const nativeOnly = [
+  '@react-native-community/netinfo',
+  '@react-native-documents/picker',
+  'react-native-blob-util',
+  'react-native-device-info',
+  'react-native-get-random-values',
+  'react-native-image-picker',
+  'react-native-keychain',
+  'react-native-mmkv',
+  'react-native-webview',
+];
+const nativeOnlyMessage =
+  'Native-only: import it in src/platform/<capability>/ and call the adapter.';
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -5,6 +21,31 @@ module.exports = {
     'react-native/no-inline-styles': 'off',
   },
   overrides: [
+    {
+      files: ['src/**/*.ts', 'src/**/*.tsx'],
+      excludedFiles: ['src/platform/**', '*.test.ts', '*.test.tsx'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: [
+              ...nativeOnly.map(name => ({name, message: nativeOnlyMessage})),
+              {
+                name: 'react-native',
+                importNames: ['PermissionsAndroid', 'ActionSheetIOS'],
+                message: nativeOnlyMessage,
+              },
+            ],
+            patterns: [
+              {
+                group: nativeOnly.map(name => `${name}/*`),
+                message: nativeOnlyMessage,
+              },
+            ],
+          },
+        ],
+      },
+    },
     {
       files: [
         'sandbox/**',
