@@ -378,6 +378,12 @@ describe('filter tab row at phone width', () => {
         const fadeEnd = visible(screen.getByTestId('filtro-tabs-fade-fim'));
         await fadeEnd.waitFor();
         assert.equal(await fadeStart.count(), 0);
+        // A screen just shown drops input for a moment; a wheel is not retried.
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[data-testid="press-guard"]')].every(
+            cover => !cover.getClientRects().length,
+          ),
+        );
 
         const box = await row.boundingBox();
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
