@@ -1,13 +1,8 @@
 import React from 'react';
-import Svg, {Circle, Path, Rect} from 'react-native-svg';
+import {Circle, Path, Rect} from 'react-native-svg';
+import {icon} from '../../host/shell/icons/icon';
 
-export type FormIconProps = {
-  width?: number;
-  height?: number;
-  fill?: string;
-};
-
-type Drawing = (ink: string) => React.ReactNode;
+export type {IconProps as FormIconProps} from '../../host/shell/icons/icon';
 
 const stroke = {
   strokeWidth: 2,
@@ -15,19 +10,6 @@ const stroke = {
   strokeLinejoin: 'round',
   fill: 'none',
 } as const;
-
-// Drawn on a 24 by 24 grid and scaled to the size asked for.
-function icon(name: string, draw: Drawing) {
-  function Icon({width = 24, height = 24, fill = '#000000'}: FormIconProps) {
-    return (
-      <Svg width={width} height={height} viewBox="0 0 24 24">
-        {draw(fill)}
-      </Svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
 
 export const IconDelete = icon('IconDelete', ink => (
   <Path

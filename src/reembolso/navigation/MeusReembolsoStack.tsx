@@ -1,6 +1,6 @@
-import React, {useMemo} from 'react';
+import React from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {screenBoundary, useStackAnimation, useTheme} from '../../host/shell';
+import {screenBoundary, useTheme} from '../../host/shell';
 import {Anexos} from '../screens/Anexos';
 import {AtualizarDados} from '../screens/AtualizarDados';
 import {DadosBancariosPage} from '../screens/DadosBancariosPage';
@@ -17,7 +17,7 @@ import {TipoReembolsoPage} from '../screens/TipoReembolsoPage';
 import {Reembolsos} from '../screens/Reembolsos';
 import {
   semHeader,
-  stackScreenOptions,
+  useStackScreenOptions,
   withBack,
   withNovaSolicitacao,
   withStep,
@@ -28,11 +28,7 @@ const Stack = createStackNavigator<MeusReembolsoParamList>();
 
 export function MeusReembolsoStack(): React.JSX.Element {
   const {colors} = useTheme();
-  const animation = useStackAnimation();
-  const screenOptions = useMemo(
-    () => stackScreenOptions(colors, animation),
-    [colors, animation],
-  );
+  const screenOptions = useStackScreenOptions();
   return (
     <Stack.Navigator
       screenLayout={screenBoundary}

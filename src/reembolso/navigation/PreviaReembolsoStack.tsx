@@ -1,6 +1,6 @@
-import React, {useMemo} from 'react';
+import React from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {screenBoundary, useStackAnimation, useTheme} from '../../host/shell';
+import {screenBoundary} from '../../host/shell';
 import {Concluido} from '../screens/Concluido';
 import {AtualizarDados} from '../screens/AtualizarDados';
 import {DadosDaDespesa} from '../screens/DadosDaDespesa';
@@ -8,18 +8,13 @@ import {Informacao} from '../screens/Informacao';
 import {NovaPreviaReembolso} from '../screens/NovaPreviaReembolso';
 import {TipoDeDespesa} from '../screens/TipoDeDespesa';
 import {ListViewUploadPage} from '../screens/ListViewUploadPage';
-import {semHeader, stackScreenOptions, withBack, withStep} from './headers';
+import {semHeader, useStackScreenOptions, withBack, withStep} from './headers';
 import type {PreviaReembolsoParamList} from './types';
 
 const Stack = createStackNavigator<PreviaReembolsoParamList>();
 
 export function PreviaReembolsoStack(): React.JSX.Element {
-  const {colors} = useTheme();
-  const animation = useStackAnimation();
-  const screenOptions = useMemo(
-    () => stackScreenOptions(colors, animation),
-    [colors, animation],
-  );
+  const screenOptions = useStackScreenOptions();
   return (
     <Stack.Navigator
       screenLayout={screenBoundary}

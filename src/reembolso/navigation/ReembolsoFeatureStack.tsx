@@ -1,21 +1,16 @@
-import React, {useMemo} from 'react';
+import React from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {screenBoundary, useStackAnimation, useTheme} from '../../host/shell';
+import {screenBoundary} from '../../host/shell';
 import {TipoReembolso} from '../screens/TipoReembolso';
 import {MeusReembolsoStack} from './MeusReembolsoStack';
 import {PreviaReembolsoStack} from './PreviaReembolsoStack';
-import {semHeader, stackScreenOptions, withExit} from './headers';
+import {semHeader, useStackScreenOptions, withExit} from './headers';
 import type {ReembolsoFeatureParamList} from './types';
 
 const Stack = createStackNavigator<ReembolsoFeatureParamList>();
 
 export function ReembolsoFeatureStack(): React.JSX.Element {
-  const {colors} = useTheme();
-  const animation = useStackAnimation();
-  const screenOptions = useMemo(
-    () => stackScreenOptions(colors, animation),
-    [colors, animation],
-  );
+  const screenOptions = useStackScreenOptions();
   return (
     <Stack.Navigator
       screenLayout={screenBoundary}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useMemo} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 import {useOpener} from '../../host/shell/screenFocus';
 import type {
@@ -9,6 +9,8 @@ import {
   BackButton,
   fontFamilies,
   screenTitle,
+  useStackAnimation,
+  useTheme,
   type RoleColors,
 } from '../../host/shell';
 import {IconHeaderRight} from '../../host/shell/icons';
@@ -105,6 +107,16 @@ export function stackScreenOptions(
       fontWeight: 'normal',
     },
   };
+}
+
+/** Screen options of the feature's stacks, made once per theme and animation. */
+export function useStackScreenOptions(): StackNavigationOptions {
+  const {colors} = useTheme();
+  const animation = useStackAnimation();
+  return useMemo(
+    () => stackScreenOptions(colors, animation),
+    [colors, animation],
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
 import React from 'react';
 import Svg, {Circle, Path, Rect} from 'react-native-svg';
+import {icon} from '../../host/shell/icons/icon';
 
-export type UploadIconProps = {width?: number; height?: number; fill?: string};
+export type {IconProps as UploadIconProps} from '../../host/shell/icons/icon';
 
 const line = {
   strokeWidth: 2,
@@ -9,23 +10,6 @@ const line = {
   strokeLinejoin: 'round',
   fill: 'none',
 } as const;
-
-// Drawn on a 24 by 24 grid, like the shell's icons.
-function icon(
-  name: string,
-  draw: (ink: string) => React.ReactNode,
-  ink: string,
-) {
-  function Icon({width = 24, height = 24, fill = ink}: UploadIconProps) {
-    return (
-      <Svg width={width} height={height} viewBox="0 0 24 24">
-        {draw(fill)}
-      </Svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
 
 export const IconStop = icon(
   'IconStop',

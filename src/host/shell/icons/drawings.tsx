@@ -1,14 +1,8 @@
 import React from 'react';
-import Svg, {Circle, Path, Rect} from 'react-native-svg';
+import {Circle, Path, Rect} from 'react-native-svg';
+import {icon} from './icon';
 
-export type IconProps = {
-  width?: number;
-  height?: number;
-  /** Ink of the drawing. */
-  fill?: string;
-};
-
-type Drawing = (ink: string) => React.ReactNode;
+export type {IconProps} from './icon';
 
 const WHITE = '#FFFFFF';
 const line = {
@@ -16,19 +10,6 @@ const line = {
   strokeLinecap: 'round',
   strokeLinejoin: 'round',
 } as const;
-
-// Every icon is drawn on a 24 by 24 grid and scaled to the size asked for.
-function icon(name: string, draw: Drawing, defaultInk = '#000000') {
-  function Icon({width = 24, height = 24, fill = defaultInk}: IconProps) {
-    return (
-      <Svg width={width} height={height} viewBox="0 0 24 24">
-        {draw(fill)}
-      </Svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
 
 export const IconHeaderRight = icon('IconHeaderRight', ink => (
   <>

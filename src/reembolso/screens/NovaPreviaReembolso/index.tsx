@@ -1,7 +1,6 @@
-import React, {useCallback, useEffect} from 'react';
+import React, {useCallback} from 'react';
 import {ScrollView, View} from 'react-native';
 import {makeStyles} from '../../../host/shell';
-import {showAlert} from '../../../platform/alert';
 import {
   Carregamento,
   useCarregamento,
@@ -18,6 +17,7 @@ import {Abertura} from '../../fluxo/Abertura';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {CartaoMembro} from '../../fluxo/CartaoMembro';
 import {membroLogado} from '../../fluxo/membro';
+import {useAvisoSemPermissao} from '../../fluxo/useAvisoSemPermissao';
 import type {PartialRoute, Route} from '@react-navigation/native';
 import type {
   PreviaReembolsoParamList,
@@ -42,15 +42,7 @@ export function NovaPreviaReembolso({
   );
   const temPermissao = permissao.temPermissao === true;
 
-  useEffect(() => {
-    if (!temPermissao) {
-      showAlert(permissao.tituloFalha ?? '', permissao.mensagemFalha ?? '', [
-        {text: 'OK', onPress: () => navigation.getParent()?.goBack()},
-      ]);
-    }
-    // Only when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAvisoSemPermissao(permissao, () => navigation.getParent()?.goBack());
 
   // Both loads at once; the retry sends both again.
   const carregar = useCallback(async (): Promise<Resultado<true>> => {

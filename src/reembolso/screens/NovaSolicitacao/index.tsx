@@ -1,10 +1,9 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useRef, useState} from 'react';
 import {ScrollView, TouchableOpacity, View} from 'react-native';
 import {CarregandoTela} from '../../components/CarregandoTela';
 import {Texto} from '../../../host/shell/Texto';
 import {ErrorComponent, makeStyles, useTheme} from '../../../host/shell';
 import {IconCheckboxOff, IconCheckboxOn} from '../../../host/shell/icons';
-import {showAlert} from '../../../platform/alert';
 import {keyDownProps} from '../../../platform/keyboard';
 import {
   Carregamento,
@@ -22,6 +21,7 @@ import {Abertura} from '../../fluxo/Abertura';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {CartaoMembro} from '../../fluxo/CartaoMembro';
 import {membroLogado} from '../../fluxo/membro';
+import {useAvisoSemPermissao} from '../../fluxo/useAvisoSemPermissao';
 import type {PartialRoute, Route} from '@react-navigation/native';
 import type {
   MeusReembolsoParamList,
@@ -59,15 +59,7 @@ export function NovaSolicitacao({
     tecla => (tecla === 'Enter' || tecla === ' ') && (abrirTermos(), true),
   );
 
-  useEffect(() => {
-    if (!temPermissao) {
-      showAlert(permissao.tituloFalha ?? '', permissao.mensagemFalha ?? '', [
-        {text: 'OK', onPress: () => navigation.goBack()},
-      ]);
-    }
-    // Only when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAvisoSemPermissao(permissao, () => navigation.goBack());
 
   // The first load also fetches the form ids of the steps; the retry only
   // the member data.
