@@ -1,10 +1,9 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
 import {NavigationContainer} from '@react-navigation/native';
 import {exitModule} from '../../platform/exit';
 import {ErrorBoundary, type WayOut} from './ErrorBoundary';
 import {
-  PressGuardCover,
+  PressGuardContext,
   usePressGuard,
   type GuardedNavigation,
 } from './PressGuard';
@@ -50,14 +49,11 @@ function GuardedScreen({
 }) {
   const guarded = usePressGuard(navigation);
   return (
-    <View style={styles.screen}>
+    <PressGuardContext.Provider value={guarded}>
       {children}
-      {guarded ? <PressGuardCover /> : null}
-    </View>
+    </PressGuardContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({screen: {flex: 1}});
 
 /**
  * Navigation of one feature. What fails outside a screen (a header, the

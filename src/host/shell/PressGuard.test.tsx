@@ -7,7 +7,7 @@ import {
 import {createStackNavigator} from '@react-navigation/stack';
 import {act, render, screen} from '@testing-library/react-native';
 import {screenBoundary} from './FeatureNavigation';
-import {PRESS_SETTLE_MS} from './PressGuard';
+import {PRESS_SETTLE_MS, PressGuarded} from './PressGuard';
 import {shellStackOptions} from './stackOptions';
 
 type Params = {Primeira: undefined; Segunda: undefined};
@@ -15,15 +15,17 @@ const Stack = createStackNavigator<Params>();
 const onPress = jest.fn();
 function Corpo() {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button">
-      <Text>Continuar</Text>
-    </Pressable>
+    <PressGuarded>
+      <Pressable onPress={onPress} accessibilityRole="button">
+        <Text>Continuar</Text>
+      </Pressable>
+    </PressGuarded>
   );
 }
 
 afterEach(() => jest.useRealTimers());
 
-test('a screen is covered from the moment it shows until it has settled, and again while it is left and shown again', async () => {
+test("a screen's bar is covered from the moment the screen shows until it has settled, and again while it is left and shown again", async () => {
   jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate']});
   const navigation = createNavigationContainerRef<Params>();
   render(

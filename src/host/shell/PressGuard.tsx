@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {createContext, useContext, useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 /**
@@ -76,19 +76,36 @@ export function usePressGuard(navigation: GuardedNavigation): boolean {
   return guarded;
 }
 
-/** Drawn over a screen while it drops presses: it takes every touch itself. */
-export function PressGuardCover(): React.JSX.Element {
+/** Whether the screen around drops presses; false outside a stack's screen. */
+export const PressGuardContext = createContext(false);
+
+/**
+ * A screen's bottom bar: while the screen drops presses, a cover over the bar
+ * takes every touch itself. Only the bar is covered, so the screen scrolls,
+ * and its fields and the keyboard work, from the moment it shows.
+ */
+export function PressGuarded({
+  children,
+}: {
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const guarded = useContext(PressGuardContext);
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      onStartShouldSetResponder={() => {
-        lastDropped = Date.now();
-        return true;
-      }}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      testID="press-guard"
-    />
+    <View>
+      {children}
+      {guarded ? (
+        <View
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => {
+            lastDropped = Date.now();
+            return true;
+          }}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          testID="press-guard"
+        />
+      ) : null}
+    </View>
   );
 }

@@ -2,6 +2,7 @@ export {BackButton, type BackButtonProps} from './BackButton';
 export {ErrorComponent, type ErrorComponentProps} from './ErrorComponent';
 export {ErrorBoundary, type WayOut} from './ErrorBoundary';
 export {FeatureNavigation, screenBoundary} from './FeatureNavigation';
+export {PressGuarded, PRESS_SETTLE_MS} from './PressGuard';
 export {fontFamilies, fontFiles, webFontFaces} from './fonts';
 export {Texto, textStyle} from './Texto';
 export {getThemeColors, type ThemeColors} from './theme';

@@ -1,6 +1,6 @@
 import React, {useRef} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
-import {useTheme} from '../../host/shell';
+import {PressGuarded, useTheme} from '../../host/shell';
 import {rememberOpener} from '../../host/shell/screenFocus';
 import {Texto} from '../../host/shell/Texto';
 
@@ -25,33 +25,37 @@ export function FormFooter({
   if (typeButton === undefined || typeButton === 'salvar') {
     return (
       <View style={[styles.faixa, {backgroundColor: colors.surface}]}>
-        <TouchableOpacity
-          ref={ref}
-          style={[styles.salvar, {backgroundColor: colors.accent}]}
-          onPress={press}
-          accessibilityRole="button"
-          accessibilityLabel="Salvar"
-          testID="form-footer-salvar">
-          <Texto style={[styles.texto, {color: colors.textOnAccent}]}>
-            Salvar
-          </Texto>
-        </TouchableOpacity>
+        <PressGuarded>
+          <TouchableOpacity
+            ref={ref}
+            style={[styles.salvar, {backgroundColor: colors.accent}]}
+            onPress={press}
+            accessibilityRole="button"
+            accessibilityLabel="Salvar"
+            testID="form-footer-salvar">
+            <Texto style={[styles.texto, {color: colors.textOnAccent}]}>
+              Salvar
+            </Texto>
+          </TouchableOpacity>
+        </PressGuarded>
       </View>
     );
   }
   if (typeButton === 'continuar') {
     return (
-      <TouchableOpacity
-        ref={ref}
-        style={[styles.barra, {backgroundColor: colors.accent}]}
-        onPress={press}
-        accessibilityRole="button"
-        accessibilityLabel="CONTINUAR"
-        testID="form-footer-continuar">
-        <Texto style={[styles.texto, {color: colors.textOnAccent}]}>
-          CONTINUAR
-        </Texto>
-      </TouchableOpacity>
+      <PressGuarded>
+        <TouchableOpacity
+          ref={ref}
+          style={[styles.barra, {backgroundColor: colors.accent}]}
+          onPress={press}
+          accessibilityRole="button"
+          accessibilityLabel="CONTINUAR"
+          testID="form-footer-continuar">
+          <Texto style={[styles.texto, {color: colors.textOnAccent}]}>
+            CONTINUAR
+          </Texto>
+        </TouchableOpacity>
+      </PressGuarded>
     );
   }
   return null;

@@ -1,7 +1,7 @@
 import React, {useId, useRef} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 import {Texto} from '../../host/shell/Texto';
-import {useTheme} from '../../host/shell';
+import {PressGuarded, useTheme} from '../../host/shell';
 import {rememberOpener} from '../../host/shell/screenFocus';
 import {useUnavailable} from '../../platform/focus';
 
@@ -34,7 +34,7 @@ export function BarraBotao({
   const explica = disabled && motivo ? motivo : undefined;
   useUnavailable(ref, disabled);
   return (
-    <>
+    <PressGuarded>
       <TouchableOpacity
         ref={ref}
         style={[
@@ -67,7 +67,7 @@ export function BarraBotao({
           {explica}
         </Texto>
       ) : null}
-    </>
+    </PressGuarded>
   );
 }
 
