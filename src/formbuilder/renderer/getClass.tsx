@@ -21,6 +21,15 @@ export function getClass(
   const on = ops.field(key);
   const required = isRequired(component);
   const disabled = isDisabled(component);
+  // A choice and a single select take the same props.
+  const choiceProps = {
+    focusRef,
+    component,
+    disabled,
+    required,
+    removeAlert: ops.removeAlert,
+    onChange: on.onChange,
+  };
   switch (entry.kind) {
     case 'keyboard': {
       const Control = entry.control;
@@ -46,17 +55,7 @@ export function getClass(
     }
     case 'choice': {
       const Control = entry.control;
-      return (
-        <Control
-          key={key}
-          focusRef={focusRef}
-          component={component}
-          disabled={disabled}
-          required={required}
-          removeAlert={ops.removeAlert}
-          onChange={on.onChange}
-        />
-      );
+      return <Control key={key} {...choiceProps} />;
     }
     case 'select': {
       if (component.isMultiselect === true) {
@@ -75,17 +74,7 @@ export function getClass(
         );
       }
       const Control = entry.control;
-      return (
-        <Control
-          key={key}
-          focusRef={focusRef}
-          component={component}
-          disabled={disabled}
-          required={required}
-          removeAlert={ops.removeAlert}
-          onChange={on.onChange}
-        />
-      );
+      return <Control key={key} {...choiceProps} />;
     }
     case 'help': {
       const Control = entry.control;

@@ -1,4 +1,5 @@
-// The select field as it stands in the form: label, choice and drop-down arrow.
+// A field that opens elsewhere as it stands in the form: label, the choice
+// under it and an icon; the select and the file field draw with it.
 import React, {forwardRef} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import type {ComponentRecord} from '../../service/types';
@@ -18,11 +19,16 @@ export type ClosedFieldProps = {
   onPress(): void;
   colors: RoleColors;
   testID: string;
+  /** The icon at the end; the select's drop-down arrow unless given. */
+  Icon?: React.ComponentType<{fill?: string}>;
+  /** Drawn inside the field's frame, after the box (the file field's upload screen). */
+  children?: React.ReactNode;
 };
 
 export const ClosedField = forwardRef<View, ClosedFieldProps>(
   function ClosedFieldBox(props, ref) {
     const {colors, disabled, hasChoice, component} = props;
+    const Icon = props.Icon ?? IconArrowDropDown;
     const error = textField(component.error) !== '';
     // Disabled colours win over the error colours, and these over the plain ones.
     const box = disabled
@@ -80,10 +86,9 @@ export const ClosedField = forwardRef<View, ClosedFieldProps>(
               </Texto>
             ) : null}
           </View>
-          <IconArrowDropDown
-            fill={disabled ? colors.textSecondary : colors.accent}
-          />
+          <Icon fill={disabled ? colors.textSecondary : colors.accent} />
         </Pressable>
+        {props.children}
       </FieldFrame>
     );
   },

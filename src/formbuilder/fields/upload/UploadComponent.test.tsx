@@ -92,12 +92,16 @@ test('the closed field: label with its mark, the count line once files are sent,
   });
 });
 
-test('a disabled field does not open the upload screen', () => {
+test('a disabled field turns grey like a disabled select and does not open the upload screen', () => {
   act(() => {
     store.dispatch(updateComponents([{key: 'comprovantes', disabled: true}]));
   });
   renderForm(store);
   expect(field()).toBeDisabled();
+  expect(field()).toHaveStyle({
+    backgroundColor: '#EEEEEE',
+    borderBottomColor: '#00000033',
+  });
   fireEvent.press(field());
   expect(screen.queryByText('Anexos')).toBeNull();
 });

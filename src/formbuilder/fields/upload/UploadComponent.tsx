@@ -1,11 +1,8 @@
 import React, {useCallback, useState} from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
 import {FileUploader, type UploadedFile} from '../../../upload';
 import {IconAttachFile} from '../../renderer/icons';
 import {useTheme} from '../../../host/shell/ThemeProvider';
-import {Texto} from '../../../host/shell/Texto';
-import {FieldFrame} from '../frame/FieldFrame';
-import {labelText, textField} from '../frame/labels';
+import {ClosedField} from '../select/ClosedField';
 import type {ChoiceFieldProps} from '../types';
 
 /** "1 arquivo enviado", "3 arquivos enviados"; nothing for none. */
@@ -33,7 +30,6 @@ export function UploadComponent({
   const value = component.data?.currentValue;
   const count = Array.isArray(value) ? value.length : 0;
   const sent = count > 0;
-  const error = textField(component.error) !== '';
 
   const callback = useCallback(
     (files: UploadedFile[]) => {
@@ -43,82 +39,24 @@ export function UploadComponent({
     [onChange],
   );
 
-  const label = error
-    ? sent
-      ? colors.error
-      : colors.errorTextFaint
-    : sent
-    ? colors.accentText
-    : colors.accentTextFaint;
-  const border = error ? colors.error : colors.accent;
-  const countText = sentFilesText(count);
-  // In the order they show, so the name holds the visible text.
-  const name = [
-    textField(component.label).trim(),
-    countText,
-    required ? 'obrigatório' : '',
-  ]
-    .filter(Boolean)
-    .join(', ');
-
   return (
-    <FieldFrame component={component} removeAlert={removeAlert}>
-      <Pressable
-        onPress={disabled ? undefined : () => setVisible(true)}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityState={{disabled}}
-        testID={`upload-field-${component.key}`}
-        style={[
-          styles.box,
-          {
-            backgroundColor: error ? colors.errorTint : colors.accentTint,
-            borderBottomColor: border,
-            borderBottomWidth: sent ? 2 : 0,
-          },
-        ]}>
-        <View style={styles.texts}>
-          <Texto style={[sent ? styles.caption : styles.label, {color: label}]}>
-            {labelText(component.label, required)}
-          </Texto>
-          {sent ? (
-            <Texto style={[styles.count, {color: colors.textStrong}]}>
-              {countText}
-            </Texto>
-          ) : null}
-        </View>
-        <IconAttachFile
-          fill={
-            disabled
-              ? colors.textInactive
-              : error
-              ? colors.error
-              : colors.accent
-          }
-        />
-      </Pressable>
+    <ClosedField
+      component={component}
+      required={required}
+      valueText={sentFilesText(count)}
+      hasChoice={sent}
+      disabled={disabled}
+      removeAlert={removeAlert}
+      onPress={() => setVisible(true)}
+      colors={colors}
+      testID={`upload-field-${component.key}`}
+      Icon={IconAttachFile}>
       {visible ? (
         <FileUploader
           key={component.key}
           config={{component, callback, colorParam: colors.accent}}
         />
       ) : null}
-    </FieldFrame>
+    </ClosedField>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 12,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-  },
-  texts: {flex: 1, justifyContent: 'center'},
-  label: {fontSize: 16},
-  caption: {fontSize: 12},
-  count: {fontSize: 16},
-});
