@@ -1,8 +1,10 @@
 import {formServiceForTests} from '../../../sandbox/forms/testing';
+import {FormServiceClient} from '../service/FormServiceClient';
 import {findComponentByKey} from '../validation/values';
 import {updateComponents} from './actions';
 import {Connection, type ConnectionParams} from './Connection';
 import {createFormStore, type FormStore} from './formStore';
+import {PREFETCH_MAX_AGE_MS} from './prefetch';
 
 const service = formServiceForTests();
 let store: FormStore;
@@ -231,5 +233,83 @@ describe('Connection against the form service', () => {
     await Promise.all([first, second]);
     expect(store.getState().formulario.idForm).toBe('despesa-terapia');
     expect(component('numeroSessoes')).toBeDefined();
+  });
+});
+
+describe('definitions asked for ahead of the load', () => {
+  const getForm = () => jest.spyOn(FormServiceClient.prototype, 'getForm');
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a prefetched definition serves one load; the next load asks afresh', async () => {
+    const spy = getForm();
+    connect({idForm: 'dados-bancarios'}).prefetchForm();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(
+      (await connect({idForm: 'dados-bancarios'}).carregarForm()).status,
+    ).toBe(true);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(component('agencia')).toBeDefined();
+    await connect({idForm: 'dados-bancarios'}).carregarForm();
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    [
+      'failed on its way',
+      (s: jest.SpyInstance) => s.mockRejectedValueOnce(new Error('rede')),
+    ],
+    [
+      'refused',
+      (s: jest.SpyInstance) => s.mockResolvedValueOnce({status: false}),
+    ],
+  ])('a prefetch that %s leaves the load to ask itself', async (_, fail) => {
+    const spy = fail(getForm());
+    connect({idForm: 'dados-bancarios'}).prefetchForm();
+    expect(
+      (await connect({idForm: 'dados-bancarios'}).carregarForm()).status,
+    ).toBe(true);
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  test('a load after a served prefetch shows its own failure', async () => {
+    connect({idForm: 'dados-bancarios'}).prefetchForm();
+    await connect({idForm: 'dados-bancarios'}).carregarForm();
+    getForm().mockRejectedValueOnce(new Error('rede'));
+    expect(
+      (await connect({idForm: 'dados-bancarios'}).carregarForm()).status,
+    ).toBe(false);
+  });
+
+  test.each([
+    ['another form id', {idForm: 'atualizar-dados'}],
+    ['another client key', {clientKey: 'outra-chave'}],
+    ['another environment', {enviroment: 'homolog'}],
+  ])('a prefetch is not taken by a load of %s', async (_, other) => {
+    const spy = getForm();
+    connect({idForm: 'dados-bancarios', ...other}).prefetchForm();
+    await connect({idForm: 'dados-bancarios'}).carregarForm();
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  test('an old or dropped prefetch is not taken', async () => {
+    const spy = getForm();
+    const drop = connect({idForm: 'dados-bancarios'}).prefetchForm();
+    drop();
+    await connect({idForm: 'dados-bancarios'}).carregarForm();
+    expect(spy).toHaveBeenCalledTimes(2);
+
+    const start = Date.now();
+    connect({idForm: 'dados-bancarios'}).prefetchForm();
+    jest
+      .spyOn(Date, 'now')
+      .mockReturnValue(start + PREFETCH_MAX_AGE_MS + 60000);
+    await connect({idForm: 'dados-bancarios'}).carregarForm();
+    expect(spy).toHaveBeenCalledTimes(4);
+  });
+
+  test('bad parameters send nothing', () => {
+    const spy = getForm();
+    new Connection({idForm: 'dados-bancarios'}, store).prefetchForm();
+    expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,7 @@ import {updateComponents} from './actions';
 import {formStore, type FormStore} from './formStore';
 import {operationResult, type OperationResult} from './operationResult';
 import {buildOutputRecord, type OutputRecord} from './output';
+import {prefetchDefinition} from './prefetch';
 import {carregarForm, submitForm} from './thunks';
 
 export type ConnectionParams = {
@@ -76,6 +77,19 @@ export class Connection {
       errors.push('Campo "enviroment" inválido.');
     }
     return {status: errors.length === 0, errors};
+  }
+
+  /**
+   * Asks for the definition ahead of `carregarForm`, which then takes it once
+   * while it is young. Sends nothing when the parameters fail. Gives a function
+   * that drops the answer if no load has taken it.
+   */
+  prefetchForm(): () => void {
+    if (!this.validateParams().status) {
+      return () => {};
+    }
+    const {clientKey, idForm, enviroment} = this.params;
+    return prefetchDefinition({clientKey, idForm, enviroment});
   }
 
   async carregarForm(): Promise<OperationResult> {

@@ -19,6 +19,7 @@ import {
 } from './actions';
 import type {FormRootState} from './formStore';
 import {initialiseComponents} from './initialValues';
+import {definitionAnswer} from './prefetch';
 
 type FormThunk = ThunkAction<
   Promise<void>,
@@ -53,7 +54,9 @@ export function carregarForm(
           )
         : undefined;
       const form = decodeDefinitionAnswer(
-        await client.getForm(state.clientKey, state.idForm),
+        await definitionAnswer(state, () =>
+          client.getForm(state.clientKey, state.idForm),
+        ),
       );
       if (!form) {
         throw new Error('definition refused');

@@ -1,6 +1,7 @@
 import {useCallback, useEffect, useRef, type RefObject} from 'react';
 import {useNavigation, useRoute} from '@react-navigation/native';
 import {
+  afterFirstFrame,
   currentFocus,
   focusControl,
   focusElement,
@@ -65,8 +66,10 @@ function focusFirst(candidates: () => Candidate[]): () => void {
       handle = requestAnimationFrame(attempt);
     }
   };
-  attempt();
+  // Moving focus must not hold the new screen's first frame back.
+  const cancelStart = afterFirstFrame(attempt);
   return () => {
+    cancelStart();
     if (handle !== null) {
       cancelAnimationFrame(handle);
     }

@@ -1,5 +1,6 @@
 import {AccessibilityInfo, findNodeHandle} from 'react-native';
 import type {
+  AfterFirstFrame,
   CurrentFocus,
   FocusControl,
   FocusElement,
@@ -41,7 +42,14 @@ export const currentFocus: CurrentFocus = () => null;
 // The phone's screen reader reads `accessibilityState`, which the caller sets.
 export const useUnavailable: UseUnavailable = () => {};
 
+// Sending the screen reader somewhere does not hold a native frame back.
+export const afterFirstFrame: AfterFirstFrame = run => {
+  run();
+  return () => {};
+};
+
 export type {
+  AfterFirstFrame,
   CurrentFocus,
   FocusControl,
   FocusElement,

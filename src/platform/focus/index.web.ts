@@ -2,6 +2,7 @@
 // The native type-check pass also reads this file, so it names the DOM itself.
 import {useLayoutEffect} from 'react';
 import type {
+  AfterFirstFrame,
   CurrentFocus,
   FocusControl,
   FocusElement,
@@ -45,7 +46,29 @@ export const useUnavailable: UseUnavailable = (target, unavailable) => {
   });
 };
 
+// Focusing makes the browser lay the page out at once: done in the task after
+// the frame's paint, it does not hold the new screen's first frame back.
+export const afterFirstFrame: AfterFirstFrame = run => {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let frame: number | null = requestAnimationFrame(() => {
+    frame = null;
+    timer = setTimeout(() => {
+      timer = null;
+      run();
+    }, 0);
+  });
+  return () => {
+    if (frame !== null) {
+      cancelAnimationFrame(frame);
+    }
+    if (timer !== null) {
+      clearTimeout(timer);
+    }
+  };
+};
+
 export type {
+  AfterFirstFrame,
   CurrentFocus,
   FocusControl,
   FocusElement,

@@ -23,6 +23,12 @@ export type CurrentFocus = () => FocusTarget | null;
  * screen-reader member reaches it and hears why (the phone reads
  * `accessibilityState`; react-native-web would make a disabled button inert).
  */
+/**
+ * Runs `run` once the screen drawn now has reached the display; gives a
+ * function that cancels it while it waits.
+ */
+export type AfterFirstFrame = (run: () => void) => () => void;
+
 export type UseUnavailable = (
   target: {current: FocusTarget},
   unavailable: boolean,

@@ -10,6 +10,7 @@ import {useReembolsoApi} from '../../api';
 import {formActions, type Despesa, selectReembolso} from '../../store';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {useEnvioUnico} from '../../fluxo/useEnvioUnico';
+import {usePrefetchForm} from '../../fluxo/usePrefetchForm';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 import {LinhaDespesa} from './LinhaDespesa';
 import {
@@ -35,6 +36,7 @@ export function DespesasMedicasPage({
   const dispatch = useAppDispatch();
   const outra = useOpener<View>();
   const tipo = useAppSelector(state => selectReembolso(state).tipoDespesa);
+  usePrefetchForm(tipo.formbuilder?.id);
   const despesas = useAppSelector(
     state => selectReembolso(state).despesasMedicas.formularios,
   );

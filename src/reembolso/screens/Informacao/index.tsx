@@ -6,6 +6,7 @@ import {configActions, selectReembolso} from '../../store';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {PaginaWeb} from '../../fluxo/PaginaWeb';
 import {INIBIR_QUERY} from '../../fluxo/membro';
+import {usePrefetchForm} from '../../fluxo/usePrefetchForm';
 import type {PreviaReembolsoScreenProps} from '../../navigation/types';
 import {usePassoDoRascunho} from '../../rascunho';
 
@@ -23,6 +24,12 @@ export function Informacao({
     state => selectReembolso(state).configPrevia.informativoPrevia.url,
   );
   const endereco = `${typeof url === 'string' ? url : ''}${INIBIR_QUERY}`;
+  usePrefetchForm(
+    useAppSelector(
+      state =>
+        selectReembolso(state).configPrevia.previaReembolso.formbuilder.id,
+    ),
+  );
   // The address that failed: one that arrives later is tried on its own.
   const [falhou, setFalhou] = useState<string | null>(null);
   // Each retry shows the page afresh.

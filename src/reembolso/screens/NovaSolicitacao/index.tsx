@@ -22,6 +22,7 @@ import {BarraBotao} from '../../fluxo/BarraBotao';
 import {CartaoMembro} from '../../fluxo/CartaoMembro';
 import {membroLogado} from '../../fluxo/membro';
 import {useAvisoSemPermissao} from '../../fluxo/useAvisoSemPermissao';
+import {usePrefetchForm} from '../../fluxo/usePrefetchForm';
 import type {PartialRoute, Route} from '@react-navigation/native';
 import type {
   MeusReembolsoParamList,
@@ -47,6 +48,11 @@ export function NovaSolicitacao({
   const membro = useReembolsoSelector(state =>
     membroLogado(selectReembolso(state).beneficiarios, true),
   );
+  const idFormBancario = useReembolsoSelector(
+    state => selectReembolso(state).dadosBancarios.formbuilder?.id,
+  );
+  // The bank data form is asked for while the member reads the terms.
+  usePrefetchForm(idFormBancario);
   const [aceito, setAceito] = useState(false);
   const temPermissao = permissao.temPermissao === true;
   const alternar = () => setAceito(atual => !atual);

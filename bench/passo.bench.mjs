@@ -1,0 +1,138 @@
+// In Chromium, on the host page with the module open: from the press on
+// "INICIAR" until the bank data step's first field can be typed in (drawn,
+// enabled, no loading overlay, after the next paint), against the page
+// fetching the same form definition from the form service, side by side in
+// alternating rounds. Prints medians and their ratio, and when a tap first
+// reaches the field; asserts nothing about time.
+process.env.E2E_BUILD_MODE ??= 'production';
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
+const {hostScreen, openFeature, startProduct, withPage} = await import(
+  '../e2e/harness.mjs'
+);
+
+const ROUNDS = 15;
+const FIELD = 'Agência, obrigatório';
+const median = xs => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * From the press on INICIAR: until the field can be typed in (drawn, enabled,
+ * no loading overlay over it, the frame painted), and until a tap reaches it,
+ * which the screen's guard against presses meant for the last screen holds
+ * back until its transition has ended (ms).
+ */
+function armProbe(label) {
+  return new Promise(resolve => {
+    let start = 0;
+    let ready = 0;
+    const button = [...document.querySelectorAll('[data-testid="iniciar"]')]
+      .filter(el => el.offsetParent !== null)
+      .at(-1);
+    button.addEventListener('click', e => (start = e.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    /** What a tap at the field's centre lands on: the field, the guard, or other. */
+    const atField = () => {
+      const input = [
+        ...document.querySelectorAll(`input[aria-label="${label}"]`),
+      ].find(el => el.offsetParent !== null);
+      if (!input || input.disabled || input.readOnly) {
+        return 'other';
+      }
+      const box = input.getBoundingClientRect();
+      const hit = document.elementFromPoint(
+        box.left + box.width / 2,
+        box.top + box.height / 2,
+      );
+      if (hit === input) {
+        return 'field';
+      }
+      return hit?.getAttribute('data-testid') === 'press-guard'
+        ? 'guard'
+        : 'other';
+    };
+    const poll = () => {
+      const found = start ? atField() : 'other';
+      if (found !== 'other' && !ready) {
+        // The task after the frame: that frame has been painted.
+        setTimeout(() => (ready = performance.now() - start), 0);
+      }
+      if (found === 'field') {
+        setTimeout(
+          () => resolve({ready, tappable: performance.now() - start}),
+          0,
+        );
+      } else {
+        requestAnimationFrame(poll);
+      }
+    };
+    requestAnimationFrame(poll);
+  });
+}
+
+async function definitionRequest(page, url) {
+  return page.evaluate(async address => {
+    const start = performance.now();
+    const answer = await fetch(address, {cache: 'no-store'});
+    await answer.json();
+    return performance.now() - start;
+  }, url);
+}
+
+const visible = locator => locator.filter({visible: true});
+const on = (page, testId) => visible(hostScreen(page).getByTestId(testId));
+
+const product = await startProduct();
+try {
+  const step = [];
+  const tappable = [];
+  const request = [];
+  const definition = `${product.formUrl}/v1/form_builder_public_api/${product.clientKey}/form/dados-bancarios`;
+  await withPage({name: 'bench', diagnostic() {}}, async page => {
+    await openFeature(page, {member: '1001000101'});
+    await visible(page.getByText('Meus Reembolsos', {exact: true})).click();
+    for (let round = -1; round < ROUNDS; round++) {
+      await on(page, 'header-nova-solicitacao').click();
+      const inicio = on(page, 'nova-solicitacao');
+      await inicio.waitFor();
+      // The last round left a request in progress: the screen asks about it.
+      await page
+        .getByRole('button', {name: 'DESCARTAR'})
+        .click({timeout: 3000})
+        .catch(() => {});
+      await inicio.getByRole('checkbox').click();
+      // The member reads the terms: the page settles before the press.
+      await page.waitForLoadState('networkidle');
+      const timing = page.evaluate(armProbe, FIELD);
+      await inicio.getByRole('button', {name: 'INICIAR'}).click();
+      const took = await timing;
+      await page.waitForLoadState('networkidle');
+      const fetched = await definitionRequest(page, definition);
+      if (round >= 0) {
+        // The first round warms the page and the services.
+        step.push(took.ready);
+        tappable.push(took.tappable);
+        request.push(fetched);
+      }
+      // Back to the list, for the next round.
+      await visible(page.getByTestId('header-back')).click();
+      await on(page, 'nova-solicitacao').waitFor();
+      await visible(page.getByTestId('header-back')).click();
+      await on(page, 'header-nova-solicitacao').waitFor();
+    }
+  });
+  const ms = xs => `${median(xs).toFixed(1)} ms`;
+  console.log(
+    [
+      `request steps in Chromium (${process.env.E2E_BUILD_MODE} build, median of ${ROUNDS} rounds)`,
+      `  "INICIAR" -> "Agência" typeable ${ms(step)}; definition request ${ms(
+        request,
+      )}; taps reach it after ${ms(tappable)} (transition and tap guard)`,
+      `step-web: ratio ${(median(step) / median(request)).toFixed(
+        2,
+      )}× definition request`,
+    ].join('\n'),
+  );
+} finally {
+  await product.close();
+}
