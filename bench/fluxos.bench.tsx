@@ -7,15 +7,8 @@ import {formServiceForTests} from '../sandbox/forms/testing';
 import {appStore} from '../src/host/store/appStore';
 import {configuradorActions} from '../src/host/store/actions';
 import {configActions} from '../src/reembolso/store';
-import {
-  MARIA,
-  withSandboxService,
-} from '../src/reembolso/screens/__tests__/feature';
-import {
-  abrirEm,
-  nav,
-  rotaAtual,
-} from '../src/reembolso/screens/__tests__/fluxo';
+import {MARIA, withSandboxService} from '../src/testing/feature';
+import {abrirEm, nav, rotaAtual} from '../src/testing/fluxo';
 
 const forms = formServiceForTests();
 withSandboxService(MARIA);

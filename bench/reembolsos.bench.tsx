@@ -6,10 +6,7 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {MeusReembolsoStack} from '../src/reembolso/navigation';
-import {
-  openFeatureFor,
-  renderInApp,
-} from '../src/reembolso/screens/__tests__/feature';
+import {openFeatureFor, renderInApp} from '../src/testing/feature';
 
 const STATUS = [
   {id: '1', descricao: 'Enviado', icone: 'icone_enviado', color: '#006FB9'},

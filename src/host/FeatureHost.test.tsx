@@ -1,6 +1,6 @@
 import React from 'react';
 import {render, screen} from '@testing-library/react-native';
-import {NoStackAnimation} from './testing/withoutStackAnimation';
+import {NoStackAnimation} from '../testing/withoutStackAnimation';
 import {ModuleRoot} from './ModuleRoot';
 
 // The feature's own tree is exercised by its tests; here it only has to be told apart.

@@ -4,7 +4,7 @@ import {render, screen} from '@testing-library/react-native';
 import appJson from '../../app.json';
 import {appDescriptor} from './appDescriptor';
 import {hostPropertiesFor, ModuleRoot} from './ModuleRoot';
-import {NoStackAnimation} from './testing/withoutStackAnimation';
+import {NoStackAnimation} from '../testing/withoutStackAnimation';
 
 // The feature's own tree is exercised by its tests; here it only has to be told apart.
 jest.mock('../reembolso/navigation', () => ({

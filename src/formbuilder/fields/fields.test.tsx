@@ -5,7 +5,7 @@ import {
   loadFixture,
   renderForm,
   valueOf,
-} from '../__tests__/formFixture';
+} from '../../testing/formFixture';
 
 beforeEach(() => {
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});

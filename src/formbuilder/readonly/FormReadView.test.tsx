@@ -1,6 +1,6 @@
 import {fireEvent, screen, within} from '@testing-library/react-native';
 import {formServiceForTests} from '../../../sandbox/forms/testing';
-import {loadForm, renderForm} from '../fields/select/testing';
+import {loadForm, renderForm} from '../../testing/selectField';
 import type {ComponentRecord} from '../service/types';
 import {readCards} from './cards';
 import {selectLines, sentFilesText} from './formats';

@@ -11,7 +11,7 @@ import {
   loadFixture,
   renderForm,
   valueOf,
-} from '../__tests__/formFixture';
+} from '../../testing/formFixture';
 
 const service = formServiceForTests();
 

@@ -8,8 +8,8 @@ import {
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {ModuleRoot} from '../ModuleRoot';
 import {appStore} from '../store/appStore';
-import {withAppStore} from '../testing/withAppStore';
-import {NoStackAnimation} from '../testing/withoutStackAnimation';
+import {withAppStore} from '../../testing/withAppStore';
+import {NoStackAnimation} from '../../testing/withoutStackAnimation';
 import {FALHA_MENSAGEM, FALHA_TITULO} from './ErrorBoundary';
 import {FeatureNavigation, screenBoundary} from './FeatureNavigation';
 

@@ -3,7 +3,7 @@ import {BackHandler, NativeModules, Platform, StyleSheet} from 'react-native';
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {appStore} from '../store/appStore';
 import {configuradorActions} from '../store/actions';
-import {withAppStore} from '../testing/withAppStore';
+import {withAppStore} from '../../testing/withAppStore';
 import {BackButton} from './BackButton';
 import {ErrorComponent} from './ErrorComponent';
 import {getThemeColors} from './theme';

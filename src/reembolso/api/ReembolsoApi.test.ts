@@ -5,7 +5,7 @@ import type {ServiceFault} from '../../../sandbox/reembolso/harness';
 import fixtures from '../../../sandbox/reembolso/fixtures.json';
 import {appStore} from '../../host/store/appStore';
 import {BeneficiariosLookup, DEFAULT_MESSAGE, ReembolsoApi} from '.';
-import {hostSlices, sandboxServiceForFile} from './__tests__/sandboxService';
+import {hostSlices, sandboxServiceForFile} from '../../testing/sandboxService';
 
 const {maria, carlos} = fixtures.members;
 const sandbox = sandboxServiceForFile();

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import fc from 'fast-check';
-import {respostas} from './__tests__/respostas';
+import {respostas} from '../../testing/respostas';
 import * as s from './schemas';
 
 const sujas = respostas(true);

@@ -10,7 +10,7 @@ import {
   MARIA,
   renderInApp,
   withSandboxService,
-} from '../screens/__tests__/feature';
+} from '../../testing/feature';
 import {
   abrirEm,
   espiarAlertas,
@@ -18,7 +18,7 @@ import {
   rotaAtual,
   nav,
   sliceNovoACadaTeste,
-} from '../screens/__tests__/fluxo';
+} from '../../testing/fluxo';
 import {FormFooter} from './FormFooter';
 
 const forms = formServiceForTests();

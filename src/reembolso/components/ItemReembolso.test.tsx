@@ -16,7 +16,7 @@ import {
   MARIA,
   renderInApp,
   withSandboxService,
-} from '../screens/__tests__/feature';
+} from '../../testing/feature';
 import {ItemReembolso, nomeDoCartao} from './ItemReembolso';
 
 // Counts the cards' renders through the status icon each card draws.

@@ -2,7 +2,7 @@ import React from 'react';
 import {ActivityIndicator, StyleSheet} from 'react-native';
 import {screen} from '@testing-library/react-native';
 import {getThemeColors} from '../../host/shell';
-import {renderInApp} from '../screens/__tests__/feature';
+import {renderInApp} from '../../testing/feature';
 import {Loading} from './Loading';
 
 test('the overlay covers the screen above its content only while busy', () => {

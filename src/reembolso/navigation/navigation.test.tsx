@@ -12,7 +12,7 @@ import {
   MARIA,
   renderInApp,
   withSandboxService,
-} from '../screens/__tests__/feature';
+} from '../../testing/feature';
 import {ReembolsoFeatureStack} from './ReembolsoFeatureStack';
 
 const service = withSandboxService(MARIA);

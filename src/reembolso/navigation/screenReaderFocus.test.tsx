@@ -9,7 +9,7 @@ import {
   MARIA,
   renderInApp,
   withSandboxService,
-} from '../screens/__tests__/feature';
+} from '../../testing/feature';
 import {ReembolsoFeatureStack} from './ReembolsoFeatureStack';
 
 withSandboxService(MARIA);

@@ -8,10 +8,7 @@ import {
 } from '@reduxjs/toolkit';
 import type {ServiceFault} from '../../../sandbox/reembolso/harness';
 import fixtures from '../../../sandbox/reembolso/fixtures.json';
-import {
-  hostSlices,
-  sandboxServiceForFile,
-} from '../api/__tests__/sandboxService';
+import {hostSlices, sandboxServiceForFile} from '../../testing/sandboxService';
 import {configActions, reembolsoReducer} from '.';
 
 const {maria, carlos} = fixtures.members;

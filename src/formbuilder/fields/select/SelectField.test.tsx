@@ -8,7 +8,7 @@ import {carregarFormSuccess} from '../../store/actions';
 import {createFormStore, type FormStore} from '../../store/formStore';
 import {BUILD_SLICE} from './options';
 import {sheetHeaderHeight} from './SearchSheet';
-import {loadForm, renderForm, valueOf} from './testing';
+import {loadForm, renderForm, valueOf} from '../../../testing/selectField';
 
 const service = formServiceForTests();
 let store: FormStore;

@@ -18,7 +18,7 @@ import {installNodeTransport} from '../../../../jest/nodeTransport';
 import {updateComponents} from '../../store/actions';
 import type {FormStore} from '../../store/formStore';
 import {selectComponentByKey} from '../../store/selectors';
-import {loadForm, renderForm, valueOf} from '../select/testing';
+import {loadForm, renderForm, valueOf} from '../../../testing/selectField';
 import {sentFilesText} from './UploadComponent';
 
 const service = formServiceForTests();

@@ -12,7 +12,7 @@ import {
   MARIA,
   renderInApp,
   withSandboxService,
-} from '../__tests__/feature';
+} from '../../../testing/feature';
 
 const service = withSandboxService(MARIA);
 

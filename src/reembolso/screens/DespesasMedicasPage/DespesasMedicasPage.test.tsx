@@ -13,14 +13,14 @@ import {
   type TipoEscolhido,
   selectReembolso,
 } from '../../store';
-import {LONGO, MARIA, withSandboxService} from '../__tests__/feature';
+import {LONGO, MARIA, withSandboxService} from '../../../testing/feature';
 import {
   abrirEm,
   nav as navRef,
   espiarAlertas,
   rotaAtual,
   sliceNovoACadaTeste,
-} from '../__tests__/fluxo';
+} from '../../../testing/fluxo';
 
 const service = withSandboxService(MARIA);
 const {alertas} = espiarAlertas();

@@ -1,9 +1,9 @@
 import React from 'react';
 import fc from 'fast-check';
 import {fireEvent, screen} from '@testing-library/react-native';
-import {respostas} from '../../api/__tests__/respostas';
+import {respostas} from '../../../testing/respostas';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
-import {MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
+import {MARIA, renderInApp, withSandboxService} from '../../../testing/feature';
 import {Anexos} from '../Anexos';
 import {HistoricoStatus} from '../HistoricoStatus';
 import {DetalheReembolso} from '.';

@@ -14,7 +14,7 @@ import {
   MARIA,
   renderInApp,
   withSandboxService,
-} from '../__tests__/feature';
+} from '../../../testing/feature';
 
 const service = withSandboxService(MARIA);
 const GREEN = getThemeColors({}).green;

@@ -6,7 +6,7 @@ import {
   MARIA,
   openFeatureFor,
   withSandboxService,
-} from '../__tests__/feature';
+} from '../../../testing/feature';
 import {
   abrirEm,
   espiarAlertas,
@@ -15,7 +15,7 @@ import {
   rotaAtual,
   sliceNovoACadaTeste,
   ultimo,
-} from '../__tests__/fluxo';
+} from '../../../testing/fluxo';
 
 import {appStore, injectReducer} from '../../../host/store/appStore';
 import {formActions, reembolsoReducer} from '../../store';

@@ -15,7 +15,7 @@ import {
   openFeatureFor,
   renderInApp,
   withSandboxService,
-} from '../__tests__/feature';
+} from '../../../testing/feature';
 
 const service = withSandboxService();
 

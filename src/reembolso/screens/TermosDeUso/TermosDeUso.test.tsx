@@ -1,6 +1,6 @@
 import {fireEvent, screen} from '@testing-library/react-native';
-import {LONGO, MARIA, withSandboxService} from '../__tests__/feature';
-import {abrirEm, sliceNovoACadaTeste, ultimo} from '../__tests__/fluxo';
+import {LONGO, MARIA, withSandboxService} from '../../../testing/feature';
+import {abrirEm, sliceNovoACadaTeste, ultimo} from '../../../testing/fluxo';
 
 const service = withSandboxService(MARIA);
 sliceNovoACadaTeste();

@@ -1,14 +1,14 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {appStore} from '../../../host/store/appStore';
 import {configActions, selectReembolso} from '../../store';
-import {LONGO, MARIA, withSandboxService} from '../__tests__/feature';
+import {LONGO, MARIA, withSandboxService} from '../../../testing/feature';
 import {
   abrirEm,
   nav,
   rotaAtual,
   sliceNovoACadaTeste,
   ultimo,
-} from '../__tests__/fluxo';
+} from '../../../testing/fluxo';
 
 const service = withSandboxService(MARIA);
 sliceNovoACadaTeste();

@@ -2,10 +2,10 @@ import React from 'react';
 import fc from 'fast-check';
 import {screen} from '@testing-library/react-native';
 import {appStore} from '../../../host/store/appStore';
-import {respostas} from '../../api/__tests__/respostas';
+import {respostas} from '../../../testing/respostas';
 import type {ReembolsoFeatureScreenProps} from '../../navigation/types';
 import type {ReembolsoState} from '../../store';
-import {MARIA, renderInApp, withSandboxService} from '../__tests__/feature';
+import {MARIA, renderInApp, withSandboxService} from '../../../testing/feature';
 import {TipoReembolso} from '.';
 import {generatedRuns} from '../../../testing/generatedRuns';
 

@@ -7,7 +7,7 @@ import {
   MARIA,
   renderInApp,
   withSandboxService,
-} from '../__tests__/feature';
+} from '../../../testing/feature';
 
 // Records every drawing of the first choice, also one that no query could see.
 jest.mock('../../../host/shell/icons/drawings', () => {

@@ -5,7 +5,7 @@ import {
   LONGO,
   MARIA,
   withSandboxService,
-} from '../__tests__/feature';
+} from '../../../testing/feature';
 import {
   abrirEm,
   espiarAlertas,
@@ -13,7 +13,7 @@ import {
   rotaAtual,
   sliceNovoACadaTeste,
   ultimo,
-} from '../__tests__/fluxo';
+} from '../../../testing/fluxo';
 import fixtures from '../../../../sandbox/reembolso/fixtures.json';
 import {selectReembolso} from '../../store';
 

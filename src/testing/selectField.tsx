@@ -1,11 +1,14 @@
 // A form loaded from the sandbox form service, drawn by the form renderer.
 import {render} from '@testing-library/react-native';
 import React from 'react';
-import {Form} from '../../renderer/Form';
-import type {FormViewParams} from '../../renderer/types';
-import {Connection, type ConnectionParams} from '../../store/Connection';
-import {createFormStore, type FormStore} from '../../store/formStore';
-import {selectComponentByKey} from '../../store/selectors';
+import {Form} from '../formbuilder/renderer/Form';
+import type {FormViewParams} from '../formbuilder/renderer/types';
+import {
+  Connection,
+  type ConnectionParams,
+} from '../formbuilder/store/Connection';
+import {createFormStore, type FormStore} from '../formbuilder/store/formStore';
+import {selectComponentByKey} from '../formbuilder/store/selectors';
 
 export async function loadForm(
   clientKey: string,

@@ -1,5 +1,5 @@
 import React from 'react';
-import {StackAnimationContext} from '../shell/stackOptions';
+import {StackAnimationContext} from '../host/shell/stackOptions';
 
 /**
  * Renders stacks without card transitions: an animation left running would

@@ -4,14 +4,21 @@ import {
   START_TIMEOUT_MS,
   startReembolsoProcess,
   type ReembolsoProcess,
-} from '../../../../sandbox/reembolso/harness';
+} from '../../sandbox/reembolso/harness';
 
 /**
- * Starts the service before the file's tests and stops it after them; before
- * each test its faults and recorded requests are cleared. Returns a getter,
- * since the service exists only once the file's tests run.
+ * Starts the service before the file's tests and stops it after them. Before
+ * each test its faults and recorded requests are cleared; with `reseed` its
+ * data is seeded again as well; then `eachTest` runs. Returns a getter, since
+ * the service exists only once the file's tests run.
  */
-export function sandboxServiceForFile(): () => ReembolsoProcess {
+export function sandboxServiceForFile({
+  reseed = false,
+  eachTest,
+}: {
+  reseed?: boolean;
+  eachTest?: (service: ReembolsoProcess) => void;
+} = {}): () => ReembolsoProcess {
   let service: ReembolsoProcess | undefined;
   let starting: Promise<ReembolsoProcess> | undefined;
   beforeAll(async () => {
@@ -24,8 +31,16 @@ export function sandboxServiceForFile(): () => ReembolsoProcess {
     await started?.close();
   });
   beforeEach(async () => {
-    await service?.clearFaults();
-    await service?.clearRequests();
+    if (!service) {
+      return;
+    }
+    if (reseed) {
+      await service.reset();
+    } else {
+      await service.clearFaults();
+      await service.clearRequests();
+    }
+    eachTest?.(service);
   });
   return () => {
     if (!service) {

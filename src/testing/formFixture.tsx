@@ -3,13 +3,13 @@
 import React from 'react';
 import {render} from '@testing-library/react-native';
 import {Keyboard} from 'react-native';
-import type {ComponentRecord} from '../service/types';
-import {carregarFormSuccess, loadForm} from '../store/actions';
-import {createFormStore, type FormStore} from '../store/formStore';
-import {initialiseComponents} from '../store/initialValues';
-import {selectComponentByKey} from '../store/selectors';
-import {Form} from '../renderer/Form';
-import type {FormViewParams} from '../renderer/types';
+import type {ComponentRecord} from '../formbuilder/service/types';
+import {carregarFormSuccess, loadForm} from '../formbuilder/store/actions';
+import {createFormStore, type FormStore} from '../formbuilder/store/formStore';
+import {initialiseComponents} from '../formbuilder/store/initialValues';
+import {selectComponentByKey} from '../formbuilder/store/selectors';
+import {Form} from '../formbuilder/renderer/Form';
+import type {FormViewParams} from '../formbuilder/renderer/types';
 
 export function loadFixture(
   components: unknown[],

@@ -6,34 +6,24 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import {Provider} from 'react-redux';
 import {StyleSheet} from 'react-native';
 import {render} from '@testing-library/react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
-import {fontFamilies, HostThemeProvider} from '../../../host/shell';
-import {appStore, injectReducer} from '../../../host/store/appStore';
-import {AppStoreContext} from '../../../host/store/hooks';
-import {NoStackAnimation} from '../../../host/testing/withoutStackAnimation';
+import {fontFamilies} from '../host/shell';
+import {appStore, injectReducer} from '../host/store/appStore';
+import {withAppStore} from './withAppStore';
+import {sandboxServiceForFile} from './sandboxService';
 import {
   beneficiariosActions,
   configuradorActions,
   funcionalidadeActions,
-} from '../../../host/store/actions';
-import {reembolsoReducer} from '../../store';
-import fixtures from '../../../../sandbox/reembolso/fixtures.json';
-import type {ReembolsoProcess} from '../../../../sandbox/reembolso/harness';
-
-const {startReembolsoProcess} =
-  require('../../../../sandbox/reembolso/harness.js') as {
-    startReembolsoProcess: () => Promise<ReembolsoProcess>;
-  };
+} from '../host/store/actions';
+import {reembolsoReducer} from '../reembolso/store';
+import fixtures from '../../sandbox/reembolso/fixtures.json';
+import type {ReembolsoProcess} from '../../sandbox/reembolso/harness';
 
 export const MARIA = fixtures.members.maria.matricula;
 export const BEATRIZ = fixtures.members.beatriz.matricula;
-
-export function startService(): Promise<ReembolsoProcess> {
-  return startReembolsoProcess();
-}
 
 /** Wait for answers of the sandbox over HTTP. */
 export const LONGO = {timeout: 5000};
@@ -43,23 +33,10 @@ export const LONGO = {timeout: 5000};
  * `matricula`, the feature is opened for that member before each test.
  */
 export function withSandboxService(matricula?: string): () => ReembolsoProcess {
-  let service: ReembolsoProcess | undefined;
-  beforeAll(async () => {
-    service = await startService();
+  return sandboxServiceForFile({
+    reseed: true,
+    eachTest: service => matricula && openFeatureFor(service.url, matricula),
   });
-  afterAll(() => service?.close());
-  beforeEach(async () => {
-    await service?.reset();
-    if (service && matricula) {
-      openFeatureFor(service.url, matricula);
-    }
-  });
-  return () => {
-    if (!service) {
-      throw new Error('sandbox service not started');
-    }
-    return service;
-  };
 }
 
 /**
@@ -97,17 +74,14 @@ export function openFeatureFor(url: string, matricula: string): void {
   );
 }
 
+/** The screen inside the feature's navigation, in the module's store and theme. */
 export function renderInApp(
   element: React.ReactElement,
   ref?: NavigationContainerRefWithCurrent<ParamListBase>,
 ) {
   return render(
-    <Provider store={appStore} context={AppStoreContext}>
-      <HostThemeProvider>
-        <NoStackAnimation>
-          <NavigationContainer ref={ref}>{element}</NavigationContainer>
-        </NoStackAnimation>
-      </HostThemeProvider>
-    </Provider>,
+    withAppStore(
+      <NavigationContainer ref={ref}>{element}</NavigationContainer>,
+    ),
   );
 }

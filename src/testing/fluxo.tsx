@@ -8,11 +8,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
-import {injectReducer} from '../../../host/store/appStore';
-import {ReembolsoFeatureStack} from '../../navigation';
-import {reembolsoReducer} from '../../store';
-import {esquecerRascunhos} from '../../rascunho/rascunhos';
-import {resetSecureStore} from '../../../platform/secureStore';
+import {injectReducer} from '../host/store/appStore';
+import {ReembolsoFeatureStack} from '../reembolso/navigation';
+import {reembolsoReducer} from '../reembolso/store';
+import {esquecerRascunhos} from '../reembolso/rascunho/rascunhos';
+import {resetSecureStore} from '../platform/secureStore';
 import {LONGO, renderInApp} from './feature';
 
 export const nav = createNavigationContainerRef<ParamListBase>();

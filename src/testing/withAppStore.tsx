@@ -1,8 +1,8 @@
 import React from 'react';
 import {Provider} from 'react-redux';
-import {appStore} from '../store/appStore';
-import {AppStoreContext} from '../store/hooks';
-import {HostThemeProvider} from '../shell/HostThemeProvider';
+import {appStore} from '../host/store/appStore';
+import {AppStoreContext} from '../host/store/hooks';
+import {HostThemeProvider} from '../host/shell/HostThemeProvider';
 import {NoStackAnimation} from './withoutStackAnimation';
 
 /** Wraps a tree in the module's store, as ModuleRoot does. */
