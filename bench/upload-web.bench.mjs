@@ -3,7 +3,8 @@
 // signed PUT of the same File from the same page (XHR, unsigned payload),
 // interleaved, medians of ROUNDS. Memory is the page's growth over the
 // upload (V8 heap, embedder heap and array buffer backing stores, sampled
-// through the DevTools protocol) as a multiple of the file size.
+// through the DevTools protocol) as a multiple of the file size, median of
+// MEMORY_ROUNDS further uploads.
 // Prints one line: upload-web: time N× signed PUT, memory N× file
 process.env.E2E_BUILD_MODE ??= 'production';
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
@@ -12,6 +13,7 @@ const {startProduct, withPage} = await import('../e2e/harness.mjs');
 
 const SIZE = 5 * 1048576;
 const ROUNDS = 9;
+const MEMORY_ROUNDS = 5;
 
 const median = xs => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -139,7 +141,9 @@ try {
     const file = {name: 'laudo.pdf', mimeType: 'application/pdf'};
 
     // Pick to "ENVIADO", timed in the page; then the row is removed again.
-    async function viaScreen() {
+    // Memory is sampled in rounds of its own: the sampling runs on the page's
+    // main thread and would slow the timed rounds.
+    async function viaScreen({sampleMemory = false} = {}) {
       await page.getByRole('button', {name: 'Selecionar arquivos…'}).click();
       await Promise.all([
         page.waitForEvent('filechooser'),
@@ -148,7 +152,7 @@ try {
           .click(),
       ]);
       let ms = 0;
-      const grown = await growthDuring(cdp, async () => {
+      const pickAndWait = async () => {
         await page.evaluate(() =>
           window.__give(
             document.querySelector('[data-testid="file-picker-input"]'),
@@ -158,7 +162,10 @@ try {
         ms = await page.evaluate(
           () => window.__probe.sent - window.__probe.picked,
         );
-      });
+      };
+      const grown = sampleMemory
+        ? await growthDuring(cdp, pickAndWait)
+        : await pickAndWait();
       await page.getByRole('button', {name: `Remover ${file.name}`}).click();
       await page.getByText('Nenhum arquivo enviado').waitFor();
       return {ms, grown};
@@ -194,10 +201,11 @@ try {
     await viaScreen(); // warm-up: code, connections
     await signedFromPage('warm');
     for (let i = 0; i < ROUNDS; i++) {
-      const app = await viaScreen();
-      times.app.push(app.ms);
-      memory.push(app.grown);
+      times.app.push((await viaScreen()).ms);
       times.put.push(await signedFromPage(i));
+    }
+    for (let i = 0; i < MEMORY_ROUNDS; i++) {
+      memory.push((await viaScreen({sampleMemory: true})).grown);
     }
   });
   const time = median(times.app) / median(times.put);
@@ -207,7 +215,7 @@ try {
     ).toFixed(2)}× file\n` +
       `  (Chromium, ${
         process.env.E2E_BUILD_MODE
-      } build, ${SIZE} byte File, median of ${ROUNDS}: screen ${median(
+      } build, ${SIZE} byte File, median of ${ROUNDS} (memory ${MEMORY_ROUNDS}): screen ${median(
         times.app,
       ).toFixed(1)} ms, signed PUT ${median(times.put).toFixed(1)} ms)\n`,
   );
