@@ -31,4 +31,9 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
   testTimeout: 20000,
+  // A worker's heap grows with every file it runs (past 800 MB by the end of
+  // a run); on a loaded machine such a worker takes longer than jest's 500 ms
+  // to exit and is killed ("failed to exit gracefully"). A fresh worker
+  // replaces one past this size between files.
+  workerIdleMemoryLimit: '512MB',
 };
