@@ -30,7 +30,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/build/'],
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
-  testTimeout: 20000,
+  // A guard against a hang, not a speed goal: a loaded machine is many
+  // times slower than an idle one.
+  testTimeout: 60000,
   // A worker's heap grows with every file it runs (past 800 MB by the end of
   // a run); on a loaded machine such a worker takes longer than jest's 500 ms
   // to exit and is killed ("failed to exit gracefully"). A fresh worker

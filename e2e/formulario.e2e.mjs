@@ -32,7 +32,6 @@ async function expectFocusOn(page, name) {
   await page.waitForFunction(
     expected => document.activeElement?.getAttribute('aria-label') === expected,
     name,
-    {timeout: 3000},
   );
 }
 

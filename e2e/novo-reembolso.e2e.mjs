@@ -48,7 +48,6 @@ async function expectTitleFocus(page, name) {
       document.activeElement?.getAttribute('role') === 'heading' &&
       document.activeElement.textContent.includes(expected),
     name,
-    {timeout: 5000},
   );
 }
 

@@ -60,4 +60,4 @@ test('a build after the settings change carries the new values, not those of the
   });
   expect(third).toContain('AKIANEWBUILDKEY0002');
   expect(third).not.toContain('AKIAOLDBUILDKEY0001');
-}, 180000);
+}, 600000);

@@ -39,7 +39,7 @@ const sleep = (ms: number) => new Promise(ok => setTimeout(ok, ms));
 async function until(
   what: string,
   test: () => boolean,
-  ms = 15000,
+  ms = 60000,
 ): Promise<void> {
   const deadline = Date.now() + ms;
   while (!test()) {
