@@ -124,6 +124,11 @@ export async function startS3Sandbox(
       stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     },
   );
+  // The gateway never holds a jest worker open: should a stop outlive its
+  // hook (a very loaded machine), the worker still ends, and the child, its
+  // channel closed, stops the daemons itself.
+  child.unref();
+  child.channel?.unref();
   const pending = new Map<number, {ok: () => void; fail: (e: Error) => void}>();
   const events: DaemonEvent[] = [];
   child.on('message', (m: Reply) => m.event && events.push(m.event));
