@@ -7,20 +7,13 @@ import {
   within,
 } from '@testing-library/react-native';
 import {randomBytes} from 'node:crypto';
-import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
-import {tmpdir} from 'node:os';
+import {writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 import React from 'react';
 import {ActionSheetIOS, Alert, Platform} from 'react-native';
 import {launchCamera, launchImageLibrary} from 'react-native-image-picker';
-import {
-  S3_SKIP_MESSAGE,
-  s3SandboxAvailable,
-  s3SandboxForTests,
-  startSlowProxy,
-  storageSettingsFor,
-} from '../../../sandbox/s3/testing';
-import {configureSettings, resetSettings} from '../../settings';
+import {s3SandboxForTests} from '../../../sandbox/s3/testing';
+import {configureSettings} from '../../settings';
 import {DELETE_ALL_FILES, updateNetInfo} from '../store/actions';
 import {
   statusDoc,
@@ -28,14 +21,19 @@ import {
   type UploadedFile,
 } from '../store/types';
 import {uploadStore} from '../store/uploadStore';
-import {installNodeTransport, NodeXhr} from '../../../jest/nodeTransport';
+import {NodeXhr} from '../../../jest/nodeTransport';
 import {headStored} from '../../../jest/storageCheck';
 import {pendingDiscards} from '../transfer';
 import {FileUploader} from './FileUploader';
+import {
+  MB,
+  describeS3,
+  docs,
+  sleep,
+  slowly as slowlyThrough,
+  storageForTests,
+} from '../../testing/uploadStorage';
 
-const MB = 1048576;
-const docs = () => uploadStore.getState().data.docs;
-const sleep = (ms: number) => new Promise(ok => setTimeout(ok, ms));
 const camera = launchCamera as jest.Mock;
 const gallery = launchImageLibrary as jest.Mock;
 
@@ -247,19 +245,13 @@ describe('without storage', () => {
   });
 });
 
-const available = s3SandboxAvailable();
-if (!available) {
-  console.warn(S3_SKIP_MESSAGE);
-}
-const describeS3 = available ? describe : describe.skip;
-
 describeS3('against the local S3 gateway', () => {
   const s3 = s3SandboxForTests({memstore: true});
-  let dir = '';
+  const scratch = storageForTests(s3, 'upload-screen-');
   const files = new Map<string, Buffer>();
 
   function onDisk(name: string, bytes: number): string {
-    const path = join(dir, name);
+    const path = join(scratch(), name);
     const data = randomBytes(bytes);
     writeFileSync(path, data);
     files.set(name, data);
@@ -291,31 +283,8 @@ describeS3('against the local S3 gateway', () => {
       timeout: 5000,
     });
 
-  async function slowly(bytesPerSecond: number, body: () => Promise<void>) {
-    const proxy = await startSlowProxy(s3.endpoint, bytesPerSecond);
-    configureSettings({storageEndpoint: proxy.endpoint});
-    try {
-      await body();
-    } finally {
-      configureSettings({storageEndpoint: s3.endpoint});
-      await proxy.close();
-    }
-  }
-
-  let restoreTransport = () => {};
-  beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'upload-screen-'));
-    configureSettings(storageSettingsFor(s3));
-    restoreTransport = installNodeTransport();
-  });
-
-  afterAll(() => {
-    restoreTransport();
-    resetSettings();
-    if (dir) {
-      rmSync(dir, {recursive: true, force: true});
-    }
-  });
+  const slowly = (bytesPerSecond: number, body: () => Promise<void>) =>
+    slowlyThrough(s3, bytesPerSecond, body);
 
   test('rows in each state with their actions; "CONCLUIR" with one sent and one failed hands back one file', async () => {
     uploadStore.dispatch(updateNetInfo({isInternetReachable: true}));

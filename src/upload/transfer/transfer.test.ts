@@ -1,15 +1,11 @@
 import {createHash, randomBytes} from 'node:crypto';
-import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
-import {tmpdir} from 'node:os';
+import {writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 import {Alert} from 'react-native';
 import {installNodeTransport, NodeXhr} from '../../../jest/nodeTransport';
 import {headStored} from '../../../jest/storageCheck';
 import {
-  S3_SKIP_MESSAGE,
-  s3SandboxAvailable,
   s3SandboxForTests,
-  startSlowProxy,
   storageSettingsFor,
 } from '../../../sandbox/s3/testing';
 import {configureSettings, resetSettings} from '../../settings';
@@ -30,11 +26,16 @@ import {
 } from '../store';
 import {deleteObject, watchdogWaitMs} from '.';
 import {signRequest} from './sigv4';
+import {
+  MB,
+  describeS3,
+  docs,
+  sleep,
+  slowly as slowlyThrough,
+  storageForTests,
+} from '../../testing/uploadStorage';
 
-const MB = 1048576;
-const docs = () => uploadStore.getState().data.docs;
 const find = (key: string) => docs().find(d => d.key === key);
-const sleep = (ms: number) => new Promise(ok => setTimeout(ok, ms));
 
 async function until(
   what: string,
@@ -243,20 +244,13 @@ describe('stop', () => {
   });
 });
 
-const available = s3SandboxAvailable();
-if (!available) {
-  console.warn(S3_SKIP_MESSAGE);
-}
-const describeS3 = available ? describe : describe.skip;
-
 describeS3('transfers against the local S3 gateway', () => {
   const s3 = s3SandboxForTests({memstore: true});
-  let dir = '';
+  const scratch = storageForTests(s3, 'upload-test-');
   let alert: jest.SpyInstance;
-  let restoreTransport = () => {};
 
   function file(name: string, bytes: number): {path: string; data: Buffer} {
-    const path = join(dir, name);
+    const path = join(scratch(), name);
     const data = randomBytes(bytes);
     writeFileSync(path, data);
     return {path, data};
@@ -280,37 +274,13 @@ describeS3('transfers against the local S3 gateway', () => {
     return {doc: added, data};
   }
 
-  // Runs `body` with uploads going through a slow relay, so they are under way when acted on.
-  async function slowly(
+  const slowly = (
     bytesPerSecond: number,
     body: () => Promise<void>,
     options?: {oneAtATime?: boolean},
-  ) {
-    const proxy = await startSlowProxy(s3.endpoint, bytesPerSecond, options);
-    configureSettings({storageEndpoint: proxy.endpoint});
-    try {
-      await body();
-    } finally {
-      configureSettings({storageEndpoint: s3.endpoint});
-      await proxy.close();
-    }
-  }
+  ) => slowlyThrough(s3, bytesPerSecond, body, options);
 
   const head = (key: string) => headStored(s3, key);
-
-  beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'upload-test-'));
-    configureSettings(storageSettingsFor(s3));
-    restoreTransport = installNodeTransport();
-  });
-
-  afterAll(() => {
-    restoreTransport();
-    resetSettings();
-    if (dir) {
-      rmSync(dir, {recursive: true, force: true});
-    }
-  });
 
   beforeEach(() => {
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -577,21 +547,10 @@ test('a gateway that refuses the connection is a failure, not a deleted object',
 
 describeS3('temporary credentials against a gateway that issues them', () => {
   const s3 = s3SandboxForTests({memstore: true, temporaryCredentials: true});
-  let dir = '';
-  let restoreTransport = () => {};
-  beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'upload-sts-'));
-    configureSettings(storageSettingsFor(s3));
-    restoreTransport = installNodeTransport();
-  });
-  afterAll(() => {
-    restoreTransport();
-    resetSettings();
-    rmSync(dir, {recursive: true, force: true});
-  });
+  const scratch = storageForTests(s3, 'upload-sts-');
   const head = (key: string) => headStored(s3, key);
   async function pick(name: string, bytes: number) {
-    const path = join(dir, name);
+    const path = join(scratch(), name);
     const data = randomBytes(bytes);
     writeFileSync(path, data);
     await uploadStore.dispatch(
