@@ -34,8 +34,7 @@ module.exports = {
   // times slower than an idle one.
   testTimeout: 60000,
   // A worker's heap grows with every file it runs (past 800 MB by the end of
-  // a run); on a loaded machine such a worker takes longer than jest's 500 ms
-  // to exit and is killed ("failed to exit gracefully"). A fresh worker
-  // replaces one past this size between files.
+  // a run), and a big one is slow to exit on a loaded machine, where jest
+  // gives it 500 ms. A fresh worker replaces one past this size between files.
   workerIdleMemoryLimit: '512MB',
 };
