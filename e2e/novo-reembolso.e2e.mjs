@@ -154,11 +154,23 @@ test('a new request from the start screen to the list: bank data, type, two expe
       await on(page, 'dados-bancarios').waitFor();
       await on(page, 'embedded-form').waitFor();
       await expectTitleFocus(page, 'Dados bancários');
-      await pickFromSheet(page, 'banco', 'ita', 'Itaú Unibanco S.A. 341');
+      // The member's record on the service fills the bank, agency and account.
+      await visible(page.getByTestId('banco-select'))
+        .getByText('Itaú Unibanco S.A.')
+        .waitFor();
+      for (const [label, value] of [
+        ['Agência, obrigatório', '1234'],
+        ['Conta, obrigatório', '56789'],
+        ['Dígito, obrigatório', '0'],
+      ]) {
+        assert.equal(
+          await visible(page.getByLabel(label, {exact: true})).inputValue(),
+          value,
+        );
+      }
+      await pickFromSheet(page, 'banco', 'bra', 'Banco do Brasil S.A. 001');
       await visible(page.getByRole('radio', {name: 'Conta corrente'})).click();
-      await typeInto(page, 'Agência, obrigatório', '1234');
-      await typeInto(page, 'Conta, obrigatório', '56789');
-      await typeInto(page, 'Dígito, obrigatório', '0');
+      await typeInto(page, 'Agência, obrigatório', '4321');
       await typeInto(
         page,
         'CPF do titular da conta, obrigatório',
@@ -192,7 +204,7 @@ test('a new request from the start screen to the list: bank data, type, two expe
         await visible(
           page.getByLabel('Agência, obrigatório', {exact: true}),
         ).inputValue(),
-        '1234',
+        '4321',
       );
       await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
 
@@ -201,8 +213,9 @@ test('a new request from the start screen to the list: bank data, type, two expe
       await expectTitleFocus(page, 'Tipo de reembolso');
       const [, banco] = await product.faults.requests('dadosBancarios');
       assert.equal(banco.method, 'PUT');
-      assert.equal(banco.body.data.agencia, '1234');
-      assert.equal(banco.body.data.banco[0].value, '341');
+      assert.equal(banco.body.data.agencia, '4321');
+      assert.equal(banco.body.data.conta, '56789');
+      assert.equal(banco.body.data.banco[0].value, '001');
       await expectAccessible(page, {label: 'reimbursement types'});
       await visible(page.getByRole('radio', {name: 'Consulta Médica'})).click();
       await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();

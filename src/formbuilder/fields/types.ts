@@ -18,6 +18,10 @@ export type KeyboardFieldProps = BaseFieldProps & {
   required: boolean;
   editable: boolean;
   onSubmitEditing: () => void;
+  /** The input gained focus (the value the member starts from). */
+  onEnter?: () => void;
+  /** The member left the input: its validation runs when the value changed. */
+  onLeave?: () => void;
   removeAlert: (key: string) => void;
   handleFocus: (component: ComponentRecord) => void;
   /** Textarea only: `currentValue` of `data`. */

@@ -176,6 +176,55 @@ describe('validation flow', () => {
     expect(screen.queryByTestId('alert-documentoPrestador')).toBeNull();
   });
 
+  test('leaving a field with a new value runs its event once per value; the focus stays where the member went', async () => {
+    const store = createFormStore();
+    const connection = new Connection(
+      {
+        clientKey: service.clientKey,
+        enviroment: 'production',
+        idForm: 'despesa-consulta',
+      },
+      store,
+    );
+    expect((await connection.carregarForm()).status).toBe(true);
+    let lookups = 0;
+    let busy = false;
+    store.subscribe(() => {
+      const now = store.getState().formulario.carregando === true;
+      lookups += now && !busy ? 1 : 0;
+      busy = now;
+    });
+    renderForm(store);
+    const cpf = 'CPF do profissional, obrigatório';
+    const leave = async () => {
+      await act(async () => {
+        fireEvent(input(cpf), 'blur');
+      });
+    };
+
+    fireEvent(input(cpf), 'focus');
+    await leave();
+    expect(lookups).toBe(0);
+
+    fireEvent(input(cpf), 'focus');
+    fireEvent.changeText(input(cpf), '12345678909');
+    await leave();
+    await waitFor(
+      () => expect(valueOf(store, 'nomePrestador')).toBe('Dra. Helena Prado'),
+      {timeout: 5000},
+    );
+    expect(lookups).toBe(1);
+    expect(isFocused('Data da despesa, obrigatório')).toBe(false);
+
+    fireEvent(input(cpf), 'focus');
+    await leave();
+    await submit(cpf);
+    expect(lookups).toBe(2);
+    await leave();
+    expect(lookups).toBe(2);
+    await waitFor(() => expect(busy).toBe(false), {timeout: 5000});
+  });
+
   test('choosing a radio option stores and validates it but moves no focus', async () => {
     const store = loadFixture([
       {...radio('r'), validate: {required: true}, error: 'antigo'},

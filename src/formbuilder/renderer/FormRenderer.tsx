@@ -22,6 +22,7 @@ import {offscreenStyle} from '../../platform/offscreen';
 import {createOperations, type RendererOperations} from './operations';
 import {useTheme} from '../../host/shell/ThemeProvider';
 import {Texto} from '../../host/shell/Texto';
+import {shownForm} from './shownForm';
 import type {FormViewParams} from './types';
 import {windowWidth} from './window';
 
@@ -54,6 +55,7 @@ export function FormRenderer({params}: FormRendererProps) {
       }),
     [store],
   );
+  useEffect(() => shownForm.set(ops), [ops]);
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [hub] = useState(() => new FieldHub(store));
   const scope = useMemo(() => ({ops, heights}), [ops, heights]);

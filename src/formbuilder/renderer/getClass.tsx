@@ -42,6 +42,8 @@ export function getClass(
           required={required}
           editable={!disabled}
           onSubmitEditing={on.onSubmitEditing}
+          onEnter={on.onEnter}
+          onLeave={on.onLeave}
           removeAlert={ops.removeAlert}
           handleFocus={ops.handleFocus}
           {...(entry.textarea

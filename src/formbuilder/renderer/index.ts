@@ -3,6 +3,7 @@ export type {FormProps} from './Form';
 export {FormRenderer, KEYBOARD_ROOM} from './FormRenderer';
 export type {FormViewParams, ScrollTarget} from './types';
 export {getClass} from './getClass';
+export {focusFirstError} from './shownForm';
 export {createOperations} from './operations';
 export type {RendererOperations, FieldCallbacks} from './operations';
 export {estimateOffset, estimatedHeight, textBlockHeight} from './offset';

@@ -1,6 +1,6 @@
-import {Keyboard} from 'react-native';
 import type {ComponentRecord, ComponentValue} from '../service/types';
 import {isRecord} from '../../shared';
+import {leaveKeyboard} from '../../platform/keyboard';
 import {validateField} from '../events/validateField';
 import {updateComponents} from '../store/actions';
 import type {FormStore} from '../store/formStore';
@@ -16,6 +16,14 @@ export type FieldCallbacks = {
   onChangeText: (value: ComponentValue) => void;
   onChangeDigits: (value: ComponentValue) => void;
   onSubmitEditing: () => void;
+  /** Notes the value the member starts editing from. */
+  onEnter: () => void;
+  /**
+   * Validates the field (its event included) when the member leaves it with
+   * a value the validation has not run on yet; the focus goes where the
+   * member sent it.
+   */
+  onLeave: () => void;
   /** Stores the value and validates the field. */
   onChange: (value: ComponentValue) => void;
   /** Stores the value only. */
@@ -30,6 +38,8 @@ export type RendererOperations = {
   handleFocus(component: ComponentRecord): void;
   focusRef(key: string): FocusRef;
   field(key: string): FieldCallbacks;
+  /** Scrolls to the first field in error and gives it focus; false when none is. */
+  focusFirstError(): boolean;
 };
 
 type Sources = {
@@ -48,6 +58,10 @@ export function createOperations({
 }: Sources): RendererOperations {
   const refs = new Map<string, FocusRef>();
   const callbacks = new Map<string, FieldCallbacks>();
+  // Per key, the value the validation last ran on (or the member started
+  // from): leaving a field runs it once per new value.
+  const checked = new Map<string, unknown>();
+  const valueOf = (c: ComponentRecord) => dataOf(c).currentValue;
   const find = (key: string) => selectComponentByKey(store.getState(), key);
 
   const focusRef = (key: string): FocusRef => {
@@ -86,6 +100,7 @@ export function createOperations({
     },
 
     async validateComponent(component) {
+      checked.set(component.key, valueOf(component));
       const outcome = await validateField(component, store);
       if (outcome.validate) {
         ops.selectNext(component, outcome.nextComponent);
@@ -97,7 +112,7 @@ export function createOperations({
       if (next && isRecord(next)) {
         ops.handleFocus(next);
         if (isNonKeyboardType(next.type)) {
-          Keyboard.dismiss();
+          leaveKeyboard(next.key);
         } else {
           focusAt(next.key);
         }
@@ -106,7 +121,7 @@ export function createOperations({
       const at = list.indexOf(component.key);
       const nextKey = at < 0 ? undefined : list[at + 1];
       if (nextKey === undefined) {
-        Keyboard.dismiss();
+        leaveKeyboard();
         return;
       }
       if (isNonKeyboardType(component.type)) {
@@ -117,7 +132,7 @@ export function createOperations({
         return;
       }
       if (isNonKeyboardType(target.type)) {
-        Keyboard.dismiss();
+        leaveKeyboard(nextKey);
       } else if (!focusAt(nextKey)) {
         return;
       }
@@ -140,6 +155,29 @@ export function createOperations({
 
     focusRef,
 
+    focusFirstError() {
+      const key = inputs().find(k => {
+        const component = find(k);
+        return (
+          component !== undefined &&
+          !isHidden(component) &&
+          typeof component.error === 'string' &&
+          component.error !== ''
+        );
+      });
+      const component = key === undefined ? undefined : find(key);
+      if (key === undefined || !component) {
+        return false;
+      }
+      ops.handleFocus(component);
+      if (isNonKeyboardType(component.type)) {
+        leaveKeyboard(key);
+      } else {
+        focusAt(key);
+      }
+      return true;
+    },
+
     field(key) {
       let made = callbacks.get(key);
       if (!made) {
@@ -157,6 +195,20 @@ export function createOperations({
               typeof value === 'string' ? value.replace(/\D/g, '') : '',
             ),
           onSubmitEditing: validateCurrent,
+          onEnter: () => {
+            const component = find(key);
+            if (component && !checked.has(key)) {
+              checked.set(key, valueOf(component));
+            }
+          },
+          onLeave: () => {
+            const component = find(key);
+            if (!component || Object.is(checked.get(key), valueOf(component))) {
+              return;
+            }
+            checked.set(key, valueOf(component));
+            validateField(component, store);
+          },
           onChange: value => {
             const component = find(key);
             if (component) {

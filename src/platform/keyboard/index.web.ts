@@ -1,5 +1,6 @@
 import type {ViewProps} from 'react-native';
-import type {KeyDownProps} from './types';
+/// <reference lib="dom" />
+import type {KeyDownProps, LeaveKeyboard} from './types';
 
 type KeyEvent = {key: string; preventDefault: () => void};
 
@@ -14,4 +15,27 @@ export const keyDownProps: KeyDownProps = onKey =>
     },
   } as ViewProps);
 
-export type {KeyDownProps} from './types';
+const STOPS =
+  'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+export const leaveKeyboard: LeaveKeyboard = fieldKey => {
+  if (fieldKey === undefined) {
+    return;
+  }
+  // Screens under the top one stay in the page, hidden: the drawn one counts.
+  const frame = Array.from(
+    document.querySelectorAll<HTMLElement>(
+      `[data-testid="field-${CSS.escape(fieldKey)}"]`,
+    ),
+  ).find(el => el.getClientRects().length > 0);
+  const first = Array.from(
+    frame?.querySelectorAll<HTMLElement>(STOPS) ?? [],
+  ).find(el => !el.hasAttribute('disabled') && el.tabIndex >= 0);
+  first?.focus();
+};
+
+// The phone waits for its keyboard; here a key typed right after Enter must
+// land in the next field, not the one being left.
+export const FIELD_FOCUS_DELAY_MS = 0;
+
+export type {KeyDownProps, LeaveKeyboard} from './types';

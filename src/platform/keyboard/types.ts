@@ -7,3 +7,11 @@ import type {ViewProps} from 'react-native';
  * scroll on Space). Phones have no such keys: the props are empty there.
  */
 export type KeyDownProps = (onKey: (key: string) => boolean) => ViewProps;
+
+/**
+ * The focus chain of a form reached a field that takes no keyboard (`fieldKey`)
+ * or its end (no key): the phone hides its keyboard. In the preview, where
+ * keys stand for touch, focus moves onto that field's first control instead,
+ * or stays where it is, and never falls to the page.
+ */
+export type LeaveKeyboard = (fieldKey?: string) => void;

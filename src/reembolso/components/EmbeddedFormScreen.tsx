@@ -4,7 +4,11 @@ import {useTheme} from '../../host/shell';
 import {Carregamento, useCarregamento, type Resultado} from '../carregamento';
 import {showAlert} from '../../platform/alert';
 import {Connection} from '../../formbuilder/store';
-import {Form, type ScrollTarget} from '../../formbuilder/renderer';
+import {
+  focusFirstError,
+  Form,
+  type ScrollTarget,
+} from '../../formbuilder/renderer';
 import type {JsonRecord} from '../../formbuilder/service/types';
 import {useEnvioUnico} from '../fluxo/useEnvioUnico';
 import {FormFooter} from './FormFooter';
@@ -132,8 +136,9 @@ export function EmbeddedFormScreen({
         const values: FormValues = result.data.data ?? {};
         await latest.current.action(values);
       } else {
+        // Closing the alert leads the member to what needs revising.
         showAlert('Atenção', 'Por favor, revise os campos do formulário.', [
-          {text: 'OK'},
+          {text: 'OK', onPress: () => focusFirstError()},
         ]);
       }
     });

@@ -21,11 +21,13 @@ import {useTheme} from '../../../host/shell/ThemeProvider';
 import type {RoleColors} from '../../../host/shell/roles';
 import {fontFamilies} from '../../../host/shell/fonts';
 import {Texto} from '../../../host/shell/Texto';
+import {FIELD_FOCUS_DELAY_MS} from '../../../platform/keyboard';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName, labelText, textField} from '../frame/labels';
 import type {KeyboardFieldProps} from '../types';
 
-export const FOCUS_DELAY_MS = 100;
+/** The phone's wait before the input takes focus (the preview's is 0). */
+export const FOCUS_DELAY_MS = FIELD_FOCUS_DELAY_MS;
 
 export type TextBoxProps = KeyboardFieldProps & {
   /** The text the input shows. */
@@ -82,6 +84,8 @@ export function TextBox(props: TextBoxProps) {
     required,
     editable,
     onSubmitEditing,
+    onEnter,
+    onLeave,
     removeAlert,
     handleFocus,
     shown,
@@ -107,13 +111,18 @@ export function TextBox(props: TextBoxProps) {
       focus() {
         setFocus(true);
         clearTimeout(timer.current);
-        timer.current = setTimeout(() => {
+        const move = () => {
           try {
             input.current?.focus();
           } catch {
             // The input may be gone or unable to take the focus: ignored.
           }
-        }, FOCUS_DELAY_MS);
+        };
+        if (FOCUS_DELAY_MS > 0) {
+          timer.current = setTimeout(move, FOCUS_DELAY_MS);
+        } else {
+          move();
+        }
       },
     }),
     [],
@@ -122,9 +131,13 @@ export function TextBox(props: TextBoxProps) {
 
   const onFocus = useCallback(() => {
     setFocus(true);
+    onEnter?.();
     handleFocus(component);
-  }, [component, handleFocus]);
-  const onBlur = useCallback(() => setFocus(false), []);
+  }, [component, handleFocus, onEnter]);
+  const onBlur = useCallback(() => {
+    setFocus(false);
+    onLeave?.();
+  }, [onLeave]);
 
   const box = boxColors(colors, {
     focused,

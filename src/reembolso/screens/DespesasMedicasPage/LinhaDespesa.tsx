@@ -7,13 +7,22 @@ import {makeStyles, useTheme} from '../../../host/shell';
 import {IconDelete} from '../../../host/shell/icons';
 import type {Despesa} from '../../store';
 
-type Props = {despesa: Despesa; onExcluir: () => void};
+type Props = {
+  despesa: Despesa;
+  onExcluir: () => void;
+  /** The delete button, which takes focus after a neighbour's removal. */
+  excluirRef?: (view: View | null) => void;
+};
 
 // An empty value and a zero amount read as a bare dash in the rows.
 const celula = (texto: string) =>
   texto === '' || texto === VAZIO ? '-' : texto;
 
-export function LinhaDespesa({despesa, onExcluir}: Props): React.JSX.Element {
+export function LinhaDespesa({
+  despesa,
+  onExcluir,
+  excluirRef,
+}: Props): React.JSX.Element {
   const {colors} = useTheme();
   const styles = useStyles();
   const data = despesa.data ?? {};
@@ -27,10 +36,12 @@ export function LinhaDespesa({despesa, onExcluir}: Props): React.JSX.Element {
       style={styles.linha}
       testID="despesa-linha"
       accessibilityLabel={`Despesa: prestador ${documento}, data ${quando}, valor ${valor}`}>
-      <Coluna titulo="PREST/FORNEC" valor={documento} styles={styles} />
-      <Coluna titulo="DATA" valor={quando} styles={styles} />
+      {/* A CPF or a date never breaks: those columns keep their width. */}
+      <Coluna titulo="PREST/FORNEC" valor={documento} styles={styles} fixa />
+      <Coluna titulo="DATA" valor={quando} styles={styles} fixa />
       <Coluna titulo="VALOR" valor={valor} styles={styles} />
       <TouchableOpacity
+        ref={excluirRef}
         style={styles.excluir}
         onPress={onExcluir}
         accessibilityRole="button"
@@ -48,13 +59,15 @@ function Coluna({
   titulo,
   valor,
   styles,
+  fixa = false,
 }: {
   titulo: string;
   valor: string;
   styles: Styles;
+  fixa?: boolean;
 }): React.JSX.Element {
   return (
-    <View style={styles.coluna}>
+    <View style={[styles.coluna, fixa ? styles.colunaFixa : null]}>
       <Texto style={styles.titulo}>{titulo}</Texto>
       <Texto style={styles.valor}>{valor}</Texto>
     </View>
@@ -73,6 +86,7 @@ const useStyles = makeStyles(({colors}) => ({
     borderBottomColor: colors.divider,
   },
   coluna: {flex: 1, paddingRight: 6},
+  colunaFixa: {flexGrow: 1, flexShrink: 0, flexBasis: 'auto'},
   titulo: {fontSize: 10, color: colors.textSecondary},
   valor: {fontSize: 13, color: colors.textHeading},
   excluir: {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {ScrollView, TouchableOpacity, View} from 'react-native';
 import {Loading} from '../../components/Loading';
 import {Texto} from '../../../host/shell/Texto';
@@ -6,6 +6,7 @@ import {formatValue} from '../../format';
 import {makeStyles, useOpener} from '../../../host/shell';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
 import {showAlert} from '../../../platform/alert';
+import {focusControl} from '../../../platform/focus';
 import {useReembolsoApi} from '../../api';
 import {formActions, type Despesa, selectReembolso} from '../../store';
 import {BarraBotao} from '../../fluxo/BarraBotao';
@@ -35,6 +36,11 @@ export function DespesasMedicasPage({
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const outra = useOpener<View>();
+  const primeira = useOpener<View>();
+  // Focus after a removal: the row now at that place, the one before it, or
+  // the add button once the list is empty; never the page.
+  const excluir = useRef(new Map<string, View | null>());
+  const [removidaEm, setRemovidaEm] = useState<number | null>(null);
   const tipo = useAppSelector(state => selectReembolso(state).tipoDespesa);
   usePrefetchForm(tipo.formbuilder?.id);
   const despesas = useAppSelector(
@@ -44,6 +50,17 @@ export function DespesasMedicasPage({
   const api = useReembolsoApi();
   const label = typeof tipo.label === 'string' ? tipo.label : '';
   const vazia = despesas.length === 0;
+
+  useEffect(() => {
+    if (removidaEm === null) {
+      return;
+    }
+    setRemovidaEm(null);
+    const vizinha = despesas[Math.min(removidaEm, despesas.length - 1)];
+    focusControl(
+      vizinha ? excluir.current.get(vizinha.id ?? '') : primeira.ref.current,
+    );
+  }, [removidaEm, despesas, primeira.ref]);
 
   usePassoDoRascunho('solicitacao', 'DespesasMedicasPage');
   const adicionar = () => navigation.navigate('NovaDespesaPage');
@@ -88,6 +105,7 @@ export function DespesasMedicasPage({
               texto={`+ ADICIONAR DESPESA DE ${label}`.toUpperCase()}
               fontSize={label.length > ROTULO_LONGO ? 12 : 16}
               onPress={adicionar}
+              abridor={primeira}
               styles={styles}
             />
           </View>
@@ -96,9 +114,13 @@ export function DespesasMedicasPage({
           <LinhaDespesa
             key={despesa.id ?? String(indice)}
             despesa={despesa}
-            onExcluir={() =>
-              dispatch(formActions.removeDespesa(despesa.id ?? ''))
-            }
+            excluirRef={view => {
+              excluir.current.set(despesa.id ?? '', view);
+            }}
+            onExcluir={() => {
+              dispatch(formActions.removeDespesa(despesa.id ?? ''));
+              setRemovidaEm(indice);
+            }}
           />
         ))}
         {vazia ? null : (
@@ -138,14 +160,15 @@ function BotaoAdicionar({
   texto,
   fontSize,
   onPress,
+  abridor,
   styles,
 }: {
   texto: string;
   fontSize: number;
   onPress: () => void;
+  abridor: ReturnType<typeof useOpener<View>>;
   styles: ReturnType<typeof useStyles>;
 }): React.JSX.Element {
-  const abridor = useOpener<View>();
   return (
     <TouchableOpacity
       ref={abridor.ref}
