@@ -185,7 +185,11 @@ const continueAfterReload = (page, open, options) =>
   reloadAndAnswer(page, open, 'CONTINUAR', options);
 
 async function fillBankData(page) {
-  await pickFromSheet(page, 'banco', 'ita', 'Itaú Unibanco S.A. 341');
+  // The member's record on the service fills the bank.
+  await visible(page.getByTestId('banco-select'))
+    .getByText(/Banco|Itaú/)
+    .first()
+    .waitFor();
   await visible(page.getByRole('radio', {name: 'Conta corrente'})).click();
   await typeInto(page, 'Conta, obrigatório', '56789');
   await typeInto(page, 'Dígito, obrigatório', '0');

@@ -136,10 +136,11 @@ export async function sent(product, path, member = MARIA) {
 
 async function fillBankData(page) {
   await on(page, 'embedded-form').waitFor();
-  await pickFromSheet(page, 'banco', {
-    search: 'ita',
-    option: 'Itaú Unibanco S.A. 341',
-  });
+  // The member's record on the service fills the bank.
+  await visible(page.getByTestId('banco-select'))
+    .getByText(/Banco|Itaú/)
+    .first()
+    .waitFor();
   await visible(page.getByRole('radio', {name: 'Conta corrente'})).click();
   await typeInto(page, 'Agência, obrigatório', '1234');
   await typeInto(page, 'Conta, obrigatório', '56789');
