@@ -466,8 +466,10 @@ export const PALETTE_LOW_CONTRAST = [
   '#888888', // captions
   '#68b828', // "Valor reembolsado"
   '#ff0000', // form fields: the forms' default error colour
+  '#ff9851', // form fields of the reimbursement steps: the feature's error colour
   '#e6a23c', // form fields: the forms' default alert colour
   '#8dbedf', // select fields: the label before a choice, the primary colour at 40 %
+  '#ed8da5', // the same label in the host's default action colour (#d60036) at 40 %
 ];
 
 const EXAMPLE_NODES = 3;

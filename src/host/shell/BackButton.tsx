@@ -30,8 +30,7 @@ export function BackButton({exit = false, navigation}: BackButtonProps) {
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={exit ? 'Sair' : 'Voltar'}
-      testID={exit ? 'header-exit' : 'header-back'}
-      hitSlop={{top: 8, bottom: 8, left: 8, right: 8}}>
+      testID={exit ? 'header-exit' : 'header-back'}>
       {ios ? (
         <>
           <IconArrowBackIos width={28} height={28} fill={colors.accent} />
@@ -47,7 +46,14 @@ export function BackButton({exit = false, navigation}: BackButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: {flexDirection: 'row', alignItems: 'center', marginLeft: 10},
+  // A 44-point touch area; the icon stays 10 points from the edge.
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 10,
+  },
   // Weight 600 comes from the face; see ErrorComponent.
   caption: {
     fontSize: 16,

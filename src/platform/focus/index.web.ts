@@ -32,17 +32,28 @@ export const currentFocus: CurrentFocus = () => {
     : null;
 };
 
-// aria-disabled given to react-native-web would also disable the <button>.
+// aria-disabled given to react-native-web would also disable the <button>;
+// its touchable writes aria-disabled="false" on each of its own renders.
 export const useUnavailable: UseUnavailable = (target, unavailable) => {
   useLayoutEffect(() => {
     const element = target.current;
-    if (element instanceof HTMLElement) {
-      if (unavailable) {
-        element.setAttribute('aria-disabled', 'true');
-      } else {
-        element.removeAttribute('aria-disabled');
-      }
+    if (!(element instanceof HTMLElement)) {
+      return undefined;
     }
+    const apply = () => {
+      const wanted = unavailable ? 'true' : null;
+      if (element.getAttribute('aria-disabled') !== wanted) {
+        if (wanted) {
+          element.setAttribute('aria-disabled', wanted);
+        } else {
+          element.removeAttribute('aria-disabled');
+        }
+      }
+    };
+    apply();
+    const watch = new MutationObserver(apply);
+    watch.observe(element, {attributeFilter: ['aria-disabled']});
+    return () => watch.disconnect();
   });
 };
 

@@ -9,6 +9,7 @@ export const Overlay: OverlayComponent = ({
   onShow,
   transparent,
   animationType = 'slide',
+  statusBarTranslucent,
   accessibilityLabel,
   testID,
 }) => (
@@ -16,6 +17,7 @@ export const Overlay: OverlayComponent = ({
     visible
     transparent={transparent}
     animationType={animationType}
+    statusBarTranslucent={statusBarTranslucent}
     onRequestClose={onRequestClose}
     onShow={onShow}
     accessibilityLabel={accessibilityLabel}

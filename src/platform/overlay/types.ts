@@ -9,6 +9,8 @@ export type OverlayProps = {
   /** Draws over the screen instead of hiding it (sheets). */
   transparent?: boolean;
   animationType?: 'none' | 'slide' | 'fade';
+  /** Android: drawn under the status bar. */
+  statusBarTranslucent?: boolean;
   accessibilityLabel: string;
   testID?: string;
 };

@@ -28,17 +28,21 @@ const textoDe = (valor: unknown) =>
 const PROXIMA = new Set(['ArrowDown', 'ArrowRight']);
 const ANTERIOR = new Set(['ArrowUp', 'ArrowLeft']);
 
-/** Where a key moves within `total` rows from `atual` (-1: none chosen). */
+/**
+ * Where a key moves within `total` rows from `atual` (-1: none chosen, focus
+ * on the first row).
+ */
 function destinoDaTecla(tecla: string, atual: number, total: number) {
   const ultimo = total - 1;
+  const de = Math.max(atual, 0);
   if (ultimo < 0) {
     return null;
   }
   if (PROXIMA.has(tecla)) {
-    return atual < 0 || atual === ultimo ? 0 : atual + 1;
+    return de === ultimo ? 0 : de + 1;
   }
   if (ANTERIOR.has(tecla)) {
-    return atual <= 0 ? ultimo : atual - 1;
+    return de === 0 ? ultimo : de - 1;
   }
   if (tecla === 'Home') {
     return 0;
@@ -46,7 +50,7 @@ function destinoDaTecla(tecla: string, atual: number, total: number) {
   if (tecla === 'End') {
     return ultimo;
   }
-  return tecla === ' ' ? Math.max(atual, 0) : null;
+  return tecla === ' ' ? de : null;
 }
 
 /**
@@ -73,6 +77,7 @@ export function ListaTipos<T extends TipoOpcao>({
   // A row the keys moved to that the list had not drawn yet takes focus
   // once drawn.
   const focoPendente = useRef<number | null>(null);
+  const linhas = useRef(new Map<number, unknown>());
   const teclas = keyDownProps(tecla => {
     const destino = destinoDaTecla(tecla, indiceEscolhido, tipos.length);
     if (destino === null) {
@@ -80,7 +85,12 @@ export function ListaTipos<T extends TipoOpcao>({
     }
     if (destino !== indiceEscolhido) {
       onEscolher(tipos[destino]);
-      focoPendente.current = destino;
+      const drawn = linhas.current.get(destino);
+      if (drawn) {
+        focusElement(drawn);
+      } else {
+        focoPendente.current = destino;
+      }
     }
     lista.current?.scrollToIndex({index: destino, viewPosition: 0.5});
     return true;
@@ -92,6 +102,11 @@ export function ListaTipos<T extends TipoOpcao>({
       return (
         <TouchableOpacity
           ref={linha => {
+            if (linha) {
+              linhas.current.set(index, linha);
+            } else {
+              linhas.current.delete(index);
+            }
             if (linha && focoPendente.current === index) {
               focoPendente.current = null;
               focusElement(linha);
@@ -118,24 +133,28 @@ export function ListaTipos<T extends TipoOpcao>({
     [temEscolhido, escolhidoValue, onEscolher, styles, colors, parada],
   );
   return (
-    <FlatList
-      ref={lista}
-      {...teclas}
-      // A row far down is drawn before the list scrolls to it.
-      onScrollToIndexFailed={({index}) =>
-        lista.current?.scrollToOffset({offset: index * ALTURA_LINHA})
-      }
-      data={tipos}
-      renderItem={renderItem}
-      keyExtractor={chaveDe}
-      extraData={escolhidoValue}
-      initialNumToRender={14}
-      maxToRenderPerBatch={14}
-      windowSize={5}
+    // The group around the list hears the keys of its rows.
+    <View
       style={styles.lista}
       accessibilityRole="radiogroup"
       accessibilityLabel={rotulo}
-    />
+      {...teclas}>
+      <FlatList
+        ref={lista}
+        // A row far down is drawn before the list scrolls to it.
+        onScrollToIndexFailed={({index}) =>
+          lista.current?.scrollToOffset({offset: index * ALTURA_LINHA})
+        }
+        data={tipos}
+        renderItem={renderItem}
+        keyExtractor={chaveDe}
+        extraData={escolhidoValue}
+        initialNumToRender={14}
+        maxToRenderPerBatch={14}
+        windowSize={5}
+        style={styles.lista}
+      />
+    </View>
   );
 }
 

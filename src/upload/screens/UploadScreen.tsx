@@ -256,6 +256,8 @@ const useStyles = makeStyles(({colors}) => ({
   },
   select: {
     alignSelf: 'stretch',
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 6,
     paddingVertical: 12,
     alignItems: 'center',

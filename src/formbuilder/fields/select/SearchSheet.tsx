@@ -2,7 +2,6 @@
 import React, {useCallback} from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Platform,
   Pressable,
   SectionList,
@@ -12,6 +11,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 import {getStatusBarHeight, hasNotch} from '../../../platform/deviceInfo';
+import {Overlay} from '../../../platform/overlay';
 import type {SelectOption} from '../../service/types';
 import {labelLines, optionKey, sameOption} from './options';
 import type {SheetSection} from './sheetModel';
@@ -137,12 +137,14 @@ export function SearchSheet(props: SearchSheetProps) {
     props.message ?? null
   );
 
+  if (!props.visible) {
+    return null;
+  }
   return (
-    <Modal
-      visible={props.visible}
+    <Overlay
       animationType="slide"
       statusBarTranslucent
-      aria-label={props.title}
+      accessibilityLabel={props.title}
       onRequestClose={props.onBack}>
       <View
         style={[styles.sheet, {backgroundColor: colors.surface}]}
@@ -229,7 +231,7 @@ export function SearchSheet(props: SearchSheetProps) {
           </View>
         ) : null}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -250,7 +252,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  side: {width: 80, minHeight: 24, justifyContent: 'center'},
+  side: {width: 80, minHeight: 44, justifyContent: 'center'},
   title: {flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600'},
   searchBar: {
     flexDirection: 'row',
@@ -258,9 +260,15 @@ const styles = StyleSheet.create({
     margin: 12,
     paddingHorizontal: 12,
     borderRadius: 20,
-    minHeight: 40,
+    minHeight: 44,
   },
-  input: {flex: 1, marginLeft: 8, fontSize: 15, paddingVertical: 8},
+  input: {
+    flex: 1,
+    marginLeft: 8,
+    fontSize: 15,
+    paddingVertical: 8,
+    minHeight: 44,
+  },
   list: {flex: 1},
   row: {
     flexDirection: 'row',

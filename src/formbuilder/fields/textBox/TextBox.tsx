@@ -272,9 +272,10 @@ const styles = StyleSheet.create({
   tallBox: {height: 119, borderRadius: 4, paddingHorizontal: 12},
   labelDown: {position: 'absolute', left: 12, top: 16, fontSize: 16},
   labelUp: {position: 'absolute', left: 12, top: 6, fontSize: 12},
-  row: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingTop: 18},
+  // The input fills the box under the label: a touch area of 44 points.
+  row: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingTop: 12},
   rowTop: {alignItems: 'flex-start', paddingTop: 24},
-  input: {flex: 1, fontSize: 16, padding: 0, minHeight: 30},
+  input: {flex: 1, fontSize: 16, padding: 0, minHeight: 44},
   inputTall: {height: '100%'},
   affix: {fontSize: 16, marginHorizontal: 2},
   bar: {

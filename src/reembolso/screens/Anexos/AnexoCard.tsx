@@ -34,6 +34,7 @@ function AnexoCardView({
       testID={`anexo-${indice}`}>
       {miniatura ? (
         <TouchableOpacity
+          style={styles.alvo}
           accessibilityRole="button"
           accessibilityLabel={`Visualizar ${nome}`}
           testID={`anexo-${indice}-miniatura`}
@@ -94,10 +95,22 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   miniatura: {width: 40, height: 40, borderRadius: 4},
+  // The picture stays 40 wide; its touch area is 44.
+  alvo: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   meio: {flex: 1, marginHorizontal: 12},
   nome: {fontSize: 14, fontWeight: 'bold'},
   detalhes: {flexDirection: 'row', marginTop: 4},
   formato: {fontSize: 12},
   tamanho: {fontSize: 12, marginLeft: 12},
-  download: {padding: 8},
+  download: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -59,7 +59,7 @@ export function Despesa({
           <Texto style={styles.rotuloPedido}>Anexos</Texto>
           <TouchableOpacity
             ref={abrirAnexos.ref}
-            style={styles.direita}
+            style={[styles.direita, styles.alvo]}
             accessibilityRole="button"
             accessibilityLabel={`${anexos.length} arquivos anexos`}
             testID={`despesa-${ordem}-anexos`}

@@ -31,6 +31,7 @@ export const useStyles = makeStyles(({colors}) => ({
   campoRotulo: {width: 90, fontSize: 14, color: colors.textSecondary},
   campoValor: {flex: 1, fontSize: 14, color: colors.textBody},
   linhaPedido: {
+    minHeight: 44,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -38,10 +39,13 @@ export const useStyles = makeStyles(({colors}) => ({
   },
   rotuloPedido: {fontSize: 14, color: colors.textBody},
   direita: {flexDirection: 'row', alignItems: 'center'},
+  // A touch area of 44 points around a one-line link.
+  alvo: {minHeight: 44},
   link: {fontSize: 14, color: colors.accentText, marginRight: 4},
   valor: {fontSize: 14, color: colors.textBody, paddingVertical: 2},
   separador: {height: 1, backgroundColor: colors.divider, marginVertical: 8},
   botaoDownload: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 import React, {useCallback, useRef, useState} from 'react';
-import {ScrollView, TouchableOpacity, View} from 'react-native';
+import {Pressable, ScrollView, View} from 'react-native';
 import {CarregandoTela} from '../../components/CarregandoTela';
 import {Texto} from '../../../host/shell/Texto';
 import {ErrorComponent, makeStyles, useTheme} from '../../../host/shell';
@@ -145,7 +145,7 @@ export function NovaSolicitacao({
                 onEditar={() => navigation.navigate('AtualizarDados')}
               />
               <View style={styles.termos}>
-                <TouchableOpacity
+                <Pressable
                   onPress={alternar}
                   {...(teclasCaixa as object)}
                   accessibilityRole="checkbox"
@@ -166,7 +166,7 @@ export function NovaSolicitacao({
                       fill={colors.accent}
                     />
                   )}
-                </TouchableOpacity>
+                </Pressable>
                 <Texto style={styles.termosTexto}>
                   Declaro que li e aceito o{' '}
                   <Texto
