@@ -254,6 +254,10 @@ test('the gateway stops while two files upload: both turn ERRO, and once it is b
         await rowStatus(page, a.name, 'ERRO').waitFor({timeout: 20000});
         await rowStatus(page, b.name, 'ERRO').waitFor({timeout: 20000});
         assert.equal(await page.getByText('ENVIADO', {exact: true}).count(), 0);
+        await expectAccessible(page, {
+          label: 'upload screen, uploads failed',
+          include: UPLOAD_SCREEN,
+        });
       } finally {
         await product.gateway.restart();
         await release();
