@@ -157,13 +157,15 @@ test('pick three receipts, stop and retry one, remove one, finish: the field hol
     await pick(page, 'document', pdf);
     const bar = page.getByRole('progressbar', {name: `Envio de ${pdf.name}`});
     await bar.waitFor();
+    // Its own bar, not the first one on the page.
     await page.waitForFunction(
-      () =>
+      label =>
         Number(
           document
-            .querySelector('[role="progressbar"]')
+            .querySelector(`[role="progressbar"][aria-label="${label}"]`)
             ?.getAttribute('aria-valuenow'),
         ) > 0,
+      `Envio de ${pdf.name}`,
     );
     const moved = await percentOf(bar);
     assert.ok(moved > 0, `progress ${moved}%`);
@@ -180,7 +182,9 @@ test('pick three receipts, stop and retry one, remove one, finish: the field hol
       .click();
     await rowStatus(page, pdf.name, 'ERRO').waitFor();
 
-    // One of each state on screen at once.
+    // One of each state on screen at once. The receipt is a few hundred
+    // bytes: at a byte per 50 ms it stays under way until released.
+    product.gateway.throttle(20);
     await pick(page, 'gallery', JPEG);
     await page
       .getByRole('progressbar', {name: `Envio de ${JPEG.name}`})
