@@ -11,7 +11,7 @@ import {
   uploadFileError,
   uploadFileSuccess,
 } from './actions';
-import type {UploadDoc, UploadState} from './types';
+import {statusDoc, type UploadDoc, type UploadState} from './types';
 
 export function initialUploadState(): UploadState {
   return {
@@ -80,6 +80,10 @@ export const uploadReducer = createReducer(initialUploadState, builder =>
         delete ended.upload;
         delete ended.data;
         delete ended.finishing;
+        // Stored: every byte arrived, also when the last report was not drawn.
+        if (payload.status === statusDoc.success) {
+          ended.progress = 1;
+        }
         return ended;
       });
       return docs === state.docs ? state : {...state, docs};

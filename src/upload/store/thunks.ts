@@ -225,6 +225,16 @@ export const chargeFile =
     }
   };
 
+/** Runs `run` before the next redraw; on a platform without frames, next turn. */
+function nextFrame(run: () => void): {cancel(): void} {
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(run);
+    return {cancel: () => cancelAnimationFrame(frame)};
+  }
+  const turn = setTimeout(run, 0);
+  return {cancel: () => clearTimeout(turn)};
+}
+
 /** Starts a file's transfer, or restarts a failed one. */
 export const uploadFile =
   (doc: UploadDoc): UploadThunk<Promise<void>> =>
@@ -252,11 +262,29 @@ export const uploadFile =
         }),
       );
     }
+    // The last report of a body comes with its answer close behind: the
+    // "handed over" row waits for the next frame, and is not drawn at all
+    // when the answer beats it, so the end is not queued behind a redraw.
+    let handedOver: ReturnType<typeof nextFrame> | undefined;
+    const dropHandedOver = () => {
+      handedOver?.cancel();
+      handedOver = undefined;
+    };
     // Looked up by the key sent: the one the file is listed under.
     const listener: TransferListener = {
-      progress: (loaded, total, upload, at) =>
-        dispatch(progressDoc(file.key, loaded, total, upload, at)),
-      ended: (end, upload) =>
+      progress: (loaded, total, upload, at) => {
+        dropHandedOver();
+        if (loaded >= total) {
+          handedOver = nextFrame(() => {
+            handedOver = undefined;
+            dispatch(progressDoc(file.key, loaded, total, upload, at));
+          });
+          return;
+        }
+        dispatch(progressDoc(file.key, loaded, total, upload, at));
+      },
+      ended: (end, upload) => {
+        dropHandedOver();
         dispatch(
           sentDoc(
             end.stored
@@ -270,7 +298,8 @@ export const uploadFile =
                 }
               : {key: file.key, status: statusDoc.error, upload},
           ),
-        ),
+        );
+      },
     };
     try {
       const {upload, key} = await startTransfer(file, listener);
