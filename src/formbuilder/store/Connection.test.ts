@@ -307,6 +307,41 @@ describe('definitions asked for ahead of the load', () => {
     expect(spy).toHaveBeenCalledTimes(4);
   });
 
+  test('an arrived definition loads at once, once; before it arrives the load waits for it', async () => {
+    const spy = getForm();
+    connect({idForm: 'dados-bancarios'}).prefetchForm();
+    expect(connect({idForm: 'dados-bancarios'}).carregarFormChegado()).toBe(
+      undefined,
+    );
+    expect(component('agencia')).toBeUndefined();
+    await spy.mock.results[0].value;
+    expect(
+      connect({idForm: 'dados-bancarios'}).carregarFormChegado()?.status,
+    ).toBe(true);
+    expect(component('agencia')).toBeDefined();
+    expect(connect({idForm: 'dados-bancarios'}).carregarFormChegado()).toBe(
+      undefined,
+    );
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['was refused', {}],
+    ['must be joined by saved values', {idData: 'salvo-1'}],
+  ])('an arrived definition that %s is left to the load', async (_, other) => {
+    const spy = getForm();
+    if (!('idData' in other)) {
+      spy.mockResolvedValueOnce({status: false});
+    }
+    connect({idForm: 'dados-bancarios'}).prefetchForm();
+    await spy.mock.results[0].value;
+    const before = store.getState().formulario;
+    expect(
+      connect({idForm: 'dados-bancarios', ...other}).carregarFormChegado(),
+    ).toBe(undefined);
+    expect(store.getState().formulario).toBe(before);
+  });
+
   test('bad parameters send nothing', () => {
     const spy = getForm();
     new Connection({idForm: 'dados-bancarios'}, store).prefetchForm();

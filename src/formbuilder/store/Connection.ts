@@ -13,7 +13,7 @@ import {formStore, type FormStore} from './formStore';
 import {operationResult, type OperationResult} from './operationResult';
 import {buildOutputRecord, type OutputRecord} from './output';
 import {prefetchDefinition} from './prefetch';
-import {carregarForm, submitForm} from './thunks';
+import {carregarForm, carregarFormChegado, submitForm} from './thunks';
 
 export type ConnectionParams = {
   clientKey?: string;
@@ -90,6 +90,21 @@ export class Connection {
     }
     const {clientKey, idForm, enviroment} = this.params;
     return prefetchDefinition({clientKey, idForm, enviroment});
+  }
+
+  /**
+   * `carregarForm` at once, when a prefetched definition has arrived and no
+   * saved values are to be asked for; undefined (nothing loaded) otherwise.
+   */
+  carregarFormChegado(): OperationResult | undefined {
+    if (
+      !this.validateParams().status ||
+      !this.store.dispatch(carregarFormChegado(this.params))
+    ) {
+      return undefined;
+    }
+    const {components, errors} = this.store.getState().formulario;
+    return operationResult(components.length > 0, {}, errors);
   }
 
   async carregarForm(): Promise<OperationResult> {

@@ -5,11 +5,17 @@
 // and the next load of the step asks afresh.
 import {decodeDefinitionAnswer} from '../service/answers';
 import {FormServiceClient} from '../service/FormServiceClient';
+import type {FormRecord} from '../service/types';
 
 /** How long an answer may wait for its load (ms). */
 export const PREFETCH_MAX_AGE_MS = 60000;
 
-type Entry = {answer: Promise<unknown>; startedAt: number};
+type Entry = {
+  answer: Promise<unknown>;
+  startedAt: number;
+  /** The answer, once it has arrived. */
+  arrived?: {answer: unknown};
+};
 
 export type DefinitionKey = {
   clientKey: string;
@@ -43,8 +49,11 @@ export function prefetchDefinition(key: DefinitionKey): () => void {
   }
   const entry: Entry = {answer, startedAt: now()};
   entries.set(id, entry);
-  // A refused answer is dropped when a load comes to take it.
-  answer.catch(() => dropIfUnused(id, entry));
+  answer.then(
+    arrived => (entry.arrived = {answer: arrived}),
+    // A refused answer is dropped when a load comes to take it.
+    () => dropIfUnused(id, entry),
+  );
   return () => dropIfUnused(id, entry);
 }
 
@@ -77,4 +86,21 @@ export async function definitionAnswer(
     // Failed on its way: the load asks itself.
   }
   return fresh();
+}
+
+/**
+ * The definition of a waiting prefetch that has already arrived and is
+ * young, taken (undefined when it was refused, and dropped); undefined and
+ * left for `definitionAnswer` while still on its way. Lets a step draw its
+ * form in its first render.
+ */
+export function arrivedDefinition(key: DefinitionKey): FormRecord | undefined {
+  const id = keyOf(key);
+  const entry = entries.get(id);
+  if (!entry?.arrived || now() - entry.startedAt > PREFETCH_MAX_AGE_MS) {
+    return undefined;
+  }
+  // Taken, or refused: either way the load asks for nothing it holds.
+  entries.delete(id);
+  return decodeDefinitionAnswer(entry.arrived.answer);
 }

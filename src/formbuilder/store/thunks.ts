@@ -19,7 +19,7 @@ import {
 } from './actions';
 import type {FormRootState} from './formStore';
 import {initialiseComponents} from './initialValues';
-import {definitionAnswer} from './prefetch';
+import {arrivedDefinition, definitionAnswer} from './prefetch';
 
 type FormThunk = ThunkAction<
   Promise<void>,
@@ -30,6 +30,36 @@ type FormThunk = ThunkAction<
 
 // Loads must not overlap; when they do, only the latest one of a store may land.
 const latestLoad = new WeakMap<object, number>();
+
+/**
+ * Loads the form at once from a prefetched definition already here; false
+ * (store untouched) when there is none or saved values must be asked for.
+ */
+export function carregarFormChegado(
+  params: LoadFormParams,
+): ThunkAction<boolean, FormRootState, unknown, UnknownAction> {
+  return (dispatch, getState) => {
+    // The store as LOAD_FORM would leave it.
+    const next = {...getState().formulario, ...params};
+    if (next.idData) {
+      return false;
+    }
+    const form = arrivedDefinition(next);
+    if (!form) {
+      return false;
+    }
+    // A load still on its way must not land over this one.
+    latestLoad.set(getState, (latestLoad.get(getState) ?? 0) + 1);
+    dispatch(loadForm(params));
+    const components = initialiseComponents(
+      form.components,
+      undefined,
+      getState().formulario.json,
+    );
+    dispatch(carregarFormSuccess({...form, components}));
+    return true;
+  };
+}
 
 /** Loads saved values and definition into the store; never rejects. */
 export function carregarForm(

@@ -22,19 +22,29 @@ export type Carga<T> = {
 
 type Estado<T> = Pick<Carga<T>, 'fase' | 'dados' | 'mensagem' | 'tentando'>;
 
-/** Runs `carregar(dadosAtuais)` once on mount, then on reload or retry; one load at a time. */
+/**
+ * Runs `carregar(dadosAtuais)` once on mount, then on reload or retry; one
+ * load at a time. `imediato`, tried once in the first render, gives data
+ * already at hand: the screen then draws it at once and skips the first load.
+ */
 export function useCarregamento<T>(
   carregar: (anterior: T | undefined) => Promise<Resultado<T>>,
+  imediato?: () => T | undefined,
 ): Carga<T> {
+  const [inicial] = useState(() => {
+    const dados = imediato?.();
+    return dados === undefined ? null : {dados};
+  });
   const [estado, setEstado] = useState<Estado<T>>({
-    fase: 'carregando',
-    dados: undefined,
+    fase: inicial ? 'pronto' : 'carregando',
+    dados: inicial?.dados,
     mensagem: '',
     tentando: false,
   });
   const carregarRef = useRef(carregar);
   carregarRef.current = carregar;
-  const dadosRef = useRef<{dados: T} | null>(null);
+  const dadosRef = useRef<{dados: T} | null>(inicial);
+  const primeira = useRef(!inicial);
   const emCurso = useRef(false);
 
   const executar = useCallback(async (inicio: Partial<Estado<T>>) => {
@@ -76,7 +86,12 @@ export function useCarregamento<T>(
     executar({tentando: true});
   }, [executar]);
 
-  useEffect(recarregar, [recarregar]);
+  useEffect(() => {
+    if (primeira.current) {
+      primeira.current = false;
+      recarregar();
+    }
+  }, [recarregar]);
 
   return {...estado, recarregar, tentarNovamente};
 }

@@ -19,6 +19,7 @@ import {
   nav,
   sliceNovoACadaTeste,
 } from '../../testing/fluxo';
+import {FormServiceClient} from '../../formbuilder/service/FormServiceClient';
 import {FormFooter} from './FormFooter';
 
 const forms = formServiceForTests();
@@ -163,6 +164,24 @@ test('the bank data form shows only while its step is focused and loads again on
   expect(
     await screen.findByTestId('input-agencia', {}, LONGO_FORM),
   ).toBeTruthy();
+});
+
+test('a bank data form asked for while the terms showed draws with the step, without a loading pass or a second request', async () => {
+  const getForm = jest.spyOn(FormServiceClient.prototype, 'getForm');
+  try {
+    comChaveDoFormulario();
+    await abrirEm('MeusReembolso', 'NovaSolicitacao');
+    await screen.findByTestId('nova-solicitacao', {}, LONGO);
+    await waitFor(() => expect(getForm).toHaveBeenCalledTimes(1), LONGO);
+    await getForm.mock.results[0].value;
+    fireEvent.press(screen.getByRole('checkbox'));
+    act(() => fireEvent.press(screen.getByTestId('iniciar')));
+    expect(screen.getByTestId('input-agencia')).toBeTruthy();
+    expect(screen.queryByTestId('embedded-form-carregando')).toBeNull();
+    expect(getForm).toHaveBeenCalledTimes(1);
+  } finally {
+    getForm.mockRestore();
+  }
 });
 
 test('the form sits in a scroll container, which the focus chain scrolls to a lower field; the footer stays outside it', async () => {

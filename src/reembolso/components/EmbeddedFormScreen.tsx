@@ -82,6 +82,14 @@ export function EmbeddedFormScreen({
   const paramsRef = useRef(params);
   const rascunhoRef = useRef(rascunho);
 
+  const restaurar = (aberta: Connection) => {
+    const passo = rascunhoRef.current;
+    const guardados = passo && valoresGuardados(passo.fluxo, passo.passo);
+    if (guardados) {
+      aberta.restoreValues(guardados);
+    }
+  };
+
   // Once per showing (the form engine holds one form at a time).
   const carregar = useCallback(async (): Promise<Resultado<Connection>> => {
     const atuais = paramsRef.current;
@@ -93,14 +101,24 @@ export function EmbeddedFormScreen({
     if (!result.status) {
       return {ok: false};
     }
-    const passo = rascunhoRef.current;
-    const guardados = passo && valoresGuardados(passo.fluxo, passo.passo);
-    if (guardados) {
-      aberta.restoreValues(guardados);
-    }
+    restaurar(aberta);
     return {ok: true, dados: aberta};
   }, []);
-  const carga = useCarregamento(carregar);
+  // A definition prefetched while the step before showed draws the form in
+  // this screen's first render.
+  const imediato = () => {
+    const atuais = paramsRef.current;
+    if (!atuais.clientKey || !atuais.idForm) {
+      return undefined;
+    }
+    const aberta = new Connection(atuais);
+    if (!aberta.carregarFormChegado()?.status) {
+      return undefined;
+    }
+    restaurar(aberta);
+    return aberta;
+  };
+  const carga = useCarregamento(carregar, imediato);
 
   // The draft follows the typing from a timer; a change only marks it.
   const aberta = carga.dados;

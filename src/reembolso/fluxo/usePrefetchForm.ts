@@ -1,5 +1,5 @@
-import {useEffect, useRef} from 'react';
-import {useIsFocused} from '@react-navigation/native';
+import {useCallback, useEffect, useRef} from 'react';
+import {useFocusEffect} from '@react-navigation/native';
 import {Connection} from '../../formbuilder/store';
 import {useFormBase} from './useFormContexto';
 
@@ -9,20 +9,22 @@ import {useFormBase} from './useFormContexto';
  * drops what no step has taken.
  */
 export function usePrefetchForm(idForm: unknown): void {
-  const focada = useIsFocused();
   const {clientKey, enviroment} = useFormBase();
   const id = typeof idForm === 'string' ? idForm : '';
   const drops = useRef<(() => void)[]>([]);
 
   // Each time the step shows: coming back after the next step took the
-  // answer asks again.
-  useEffect(() => {
-    if (focada && id && clientKey) {
-      drops.current.push(
-        new Connection({clientKey, enviroment, idForm: id}).prefetchForm(),
-      );
-    }
-  }, [focada, id, clientKey, enviroment]);
+  // answer asks again. A focus listener, not focus state: the step is not
+  // drawn again in the press that leaves it.
+  useFocusEffect(
+    useCallback(() => {
+      if (id && clientKey) {
+        drops.current.push(
+          new Connection({clientKey, enviroment, idForm: id}).prefetchForm(),
+        );
+      }
+    }, [id, clientKey, enviroment]),
+  );
 
   useEffect(
     () => () => {
