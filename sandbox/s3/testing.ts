@@ -2,9 +2,7 @@
 // jest cannot load, so it runs in a child process driven over IPC.
 import {fork, type ChildProcess} from 'node:child_process';
 import {existsSync} from 'node:fs';
-import {connect, createServer, type Socket} from 'node:net';
 import {join} from 'node:path';
-import {Transform} from 'node:stream';
 import type {Settings as BuildSettings} from '../../src/settings';
 
 export type S3SandboxOptions = {
@@ -187,114 +185,5 @@ export async function startS3Sandbox(
     kill: () => call('kill'),
     pause: () => call('pause'),
     restart: () => call('restart'),
-  };
-}
-
-/**
- * A TCP relay in front of the gateway that sends uploads slowly (each
- * connection at most `bytesPerSecond` towards the server), so a test can act
- * while a transfer is under way. With `oneAtATime`, only the request that
- * started sending first moves until it is answered: parallel parts then
- * finish one after another instead of all together.
- */
-export async function startSlowProxy(
-  target: string,
-  bytesPerSecond: number,
-  {oneAtATime = false}: {oneAtATime?: boolean} = {},
-): Promise<{endpoint: string; close(): Promise<void>}> {
-  const {hostname, port} = new URL(target);
-  const sockets = new Set<Socket>();
-  const timers = new Set<NodeJS.Timeout>();
-  const slice = Math.max(1, Math.floor(bytesPerSecond / 20));
-  // For each connection, when its current request began sending; cleared by
-  // the server's first answer bytes.
-  const sending = new Map<Socket, number>();
-  let order = 0;
-  const ahead = (client: Socket) => {
-    const mine = sending.get(client) ?? Infinity;
-    return [...sending.values()].some(since => since < mine);
-  };
-  // One request at a time shares one budget, so the rate holds whatever the
-  // size of the chunks the client writes.
-  let credit = 0;
-  let refilled = Date.now();
-  const spend = (bytes: number) => {
-    const now = Date.now();
-    credit = Math.min(
-      slice,
-      credit + ((now - refilled) * bytesPerSecond) / 1000,
-    );
-    refilled = now;
-    if (credit < bytes) {
-      return false;
-    }
-    credit -= bytes;
-    return true;
-  };
-  const server = createServer(client => {
-    const upstream = connect(Number(port), hostname);
-    sockets.add(client).add(upstream);
-    upstream.on('data', () => sending.delete(client));
-    const throttle = new Transform({
-      transform(chunk: Buffer, _encoding, done) {
-        if (!sending.has(client)) {
-          sending.set(client, order++);
-        }
-        let offset = 0;
-        const next = () => {
-          if (offset >= chunk.length) {
-            done();
-            return;
-          }
-          if (oneAtATime) {
-            const piece = Math.min(slice, chunk.length - offset);
-            if (ahead(client) || !spend(piece)) {
-              const wait = setTimeout(() => {
-                timers.delete(wait);
-                next();
-              }, 50);
-              timers.add(wait);
-              return;
-            }
-            this.push(chunk.subarray(offset, offset + piece));
-            offset += piece;
-            next();
-            return;
-          }
-          this.push(chunk.subarray(offset, offset + slice));
-          offset += slice;
-          const timer = setTimeout(() => {
-            timers.delete(timer);
-            next();
-          }, 50);
-          timers.add(timer);
-        };
-        next();
-      },
-    });
-    const drop = () => {
-      client.destroy();
-      upstream.destroy();
-      throttle.destroy();
-      sockets.delete(client);
-      sockets.delete(upstream);
-      sending.delete(client);
-    };
-    client.on('error', drop).on('close', drop);
-    upstream.on('error', drop).on('close', drop);
-    client.pipe(throttle).pipe(upstream);
-    upstream.pipe(client);
-  });
-  await new Promise<void>(ok => server.listen(0, '127.0.0.1', ok));
-  const address = server.address();
-  const proxyPort = typeof address === 'object' && address ? address.port : 0;
-  return {
-    endpoint: `http://127.0.0.1:${proxyPort}`,
-    close: () =>
-      new Promise<void>(ok => {
-        timers.forEach(clearTimeout);
-        sockets.forEach(socket => socket.destroy());
-        server.close(() => ok());
-      }),
   };
 }

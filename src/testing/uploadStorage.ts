@@ -6,10 +6,10 @@ import {installNodeTransport} from '../../jest/nodeTransport';
 import {
   S3_SKIP_MESSAGE,
   s3SandboxAvailable,
-  startSlowProxy,
   storageSettingsFor,
   type S3Sandbox,
 } from '../../sandbox/s3/testing';
+import {startRelay, type RelayOptions} from '../../sandbox/s3/relay.cjs';
 import {configureSettings, resetSettings} from '../settings';
 import {uploadStore} from '../upload/store/uploadStore';
 
@@ -52,14 +52,14 @@ export async function slowly(
   s3: S3Sandbox,
   bytesPerSecond: number,
   body: () => Promise<void>,
-  options?: Parameters<typeof startSlowProxy>[2],
+  options?: Pick<RelayOptions, 'oneAtATime'>,
 ): Promise<void> {
-  const proxy = await startSlowProxy(s3.endpoint, bytesPerSecond, options);
-  configureSettings({storageEndpoint: proxy.endpoint});
+  const relay = await startRelay(s3.endpoint, {...options, bytesPerSecond});
+  configureSettings({storageEndpoint: relay.endpoint});
   try {
     await body();
   } finally {
     configureSettings({storageEndpoint: s3.endpoint});
-    await proxy.close();
+    await relay.close();
   }
 }
