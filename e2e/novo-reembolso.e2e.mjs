@@ -119,6 +119,40 @@ async function fillExpense(page, {valor, files}) {
   await attach(page, files);
 }
 
+/**
+ * The CPF and date texts of the expense rows on screen: how many lines each
+ * takes, and whether it stays inside its row.
+ */
+const numberColumns = page =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="despesa-linha"]')]
+      .filter(row => row.getClientRects().length)
+      .flatMap(row => {
+        const box = row.getBoundingClientRect();
+        return [...row.querySelectorAll('*')]
+          .filter(
+            el =>
+              el.children.length === 0 &&
+              /^[\d./-]{8,}$/.test(el.textContent.trim()),
+          )
+          .map(el => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const tops = new Set(
+              [...range.getClientRects()]
+                .filter(r => r.width > 0)
+                .map(r => Math.round(r.top)),
+            );
+            const own = el.getBoundingClientRect();
+            return {
+              text: el.textContent.trim(),
+              lines: tops.size,
+              inside: own.left >= box.left - 1 && own.right <= box.right + 1,
+            };
+          });
+      }),
+  );
+
 async function startRequest(page) {
   await openFeature(page, {member: MARIA});
   await visible(page.getByText('Meus Reembolsos', {exact: true})).click();
@@ -250,6 +284,24 @@ test('a new request from the start screen to the list: bank data, type, two expe
       const despesas = on(page, 'despesas-medicas');
       await despesas.getByText('R$ 120,50').waitFor();
       await expectAccessible(page, {label: 'expenses with a total'});
+
+      // At 320 px the provider's CPF and the date stay whole, on one line.
+      await page.setViewportSize({width: 320, height: 860});
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="despesa-linha"]')].some(
+          row => row.getClientRects().length && row.clientWidth <= 320,
+        ),
+      );
+      const columns = await numberColumns(page);
+      assert.equal(columns.length, 4, 'a CPF and a date in each expense row');
+      for (const column of columns) {
+        assert.deepEqual(
+          column,
+          {...column, lines: 1, inside: true},
+          `${column.text} at 320 px`,
+        );
+      }
+      await page.setViewportSize({width: 1100, height: 860});
 
       // A refusal says why and keeps the expenses; a double tap then files one request.
       await product.faults.set('gravarReembolso', {
