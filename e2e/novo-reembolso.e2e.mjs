@@ -14,6 +14,7 @@ import {
   startProduct,
   withPage,
 } from './harness.mjs';
+import {arrived} from './taps.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const sample = name =>
@@ -176,8 +177,9 @@ test('a new request from the start screen to the list: bank data, type, two expe
       await expectTitleFocus(page, 'Termo de uso');
       await expectAccessible(page, {label: 'terms of use'});
       await visible(page.getByTestId('header-back')).click();
+      // Shown again: its bar takes presses once the guard is gone.
+      await arrived(page, 'nova-solicitacao');
       const caixa = inicio.getByRole('checkbox');
-      await caixa.waitFor();
       assert.equal(await caixa.getAttribute('aria-checked'), 'false');
       const iniciar = inicio.getByRole('button', {name: 'INICIAR'});
       assert.equal(await iniciar.getAttribute('aria-disabled'), 'true');
@@ -243,7 +245,7 @@ test('a new request from the start screen to the list: bank data, type, two expe
       await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
 
       // Types and orientations.
-      await on(page, 'tipo-reembolso-page').waitFor();
+      await arrived(page, 'tipo-reembolso-page');
       await expectTitleFocus(page, 'Tipo de reembolso');
       const [, banco] = await product.faults.requests('dadosBancarios');
       assert.equal(banco.method, 'PUT');
@@ -253,13 +255,13 @@ test('a new request from the start screen to the list: bank data, type, two expe
       await expectAccessible(page, {label: 'reimbursement types'});
       await visible(page.getByRole('radio', {name: 'Consulta Médica'})).click();
       await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
-      await on(page, 'orientacoes-gerais').waitFor();
+      await arrived(page, 'orientacoes-gerais');
       await expectTitleFocus(page, 'Orientações gerais');
       await expectAccessible(page, {label: 'orientations'});
       await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
 
       // Expenses.
-      await on(page, 'despesas-medicas').waitFor();
+      await arrived(page, 'despesas-medicas');
       await expectTitleFocus(page, 'Despesas médicas');
       await expectAccessible(page, {label: 'expenses, empty'});
       await visible(
@@ -271,6 +273,7 @@ test('a new request from the start screen to the list: bank data, type, two expe
       await fillExpense(page, {valor: '10050', files: [PNG, PDF]});
       await expectAccessible(page, {label: 'expense form'});
       await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+      await arrived(page, 'despesas-medicas');
       await on(page, 'despesas-medicas')
         .getByText('R$ 100,50')
         .first()
@@ -281,6 +284,7 @@ test('a new request from the start screen to the list: bank data, type, two expe
       ).click();
       await fillExpense(page, {valor: '2000', files: [PNG]});
       await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
+      await arrived(page, 'despesas-medicas');
       const despesas = on(page, 'despesas-medicas');
       await despesas.getByText('R$ 120,50').waitFor();
       await expectAccessible(page, {label: 'expenses with a total'});
