@@ -19,7 +19,10 @@ const transpiled = [
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/quietConsole.ts',
+    '<rootDir>/jest/waits.ts',
+  ],
   resolver: '<rootDir>/jest/resolver.js',
   testMatch: [
     '<rootDir>/src/**/*.test.{ts,tsx}',

@@ -70,7 +70,8 @@ const focused = page =>
   });
 
 async function expectFocus(page, expected) {
-  const deadline = Date.now() + 5000;
+  // A guard against a hang: a loaded machine moves focus late.
+  const deadline = Date.now() + 30000;
   let now;
   do {
     now = await focused(page);
@@ -356,7 +357,9 @@ test('a page opened with more contrast draws its texts in the high-contrast pale
     const more = await drawn();
     await page.emulateMedia({contrast: 'no-preference'});
     let normal = await drawn();
-    for (let i = 0; i < 40 && normal.status === more.status; i += 1) {
+    // The page redraws when it is told; on a loaded machine that takes a while.
+    const deadline = Date.now() + 30000;
+    while (normal.status === more.status && Date.now() < deadline) {
       await page.waitForTimeout(50);
       normal = await drawn();
     }

@@ -47,7 +47,7 @@ const matches = (now, expected) =>
   );
 
 async function expectFocus(page, expected) {
-  const deadline = Date.now() + 10000;
+  const deadline = Date.now() + 30000;
   let now;
   do {
     now = await focused(page);

@@ -209,9 +209,8 @@ describe('validation flow', () => {
     fireEvent(input(cpf), 'focus');
     fireEvent.changeText(input(cpf), '12345678909');
     await leave();
-    await waitFor(
-      () => expect(valueOf(store, 'nomePrestador')).toBe('Dra. Helena Prado'),
-      {timeout: 5000},
+    await waitFor(() =>
+      expect(valueOf(store, 'nomePrestador')).toBe('Dra. Helena Prado'),
     );
     expect(lookups).toBe(1);
     expect(isFocused('Data da despesa, obrigatório')).toBe(false);
@@ -222,7 +221,7 @@ describe('validation flow', () => {
     expect(lookups).toBe(2);
     await leave();
     expect(lookups).toBe(2);
-    await waitFor(() => expect(busy).toBe(false), {timeout: 5000});
+    await waitFor(() => expect(busy).toBe(false));
   });
 
   test('choosing a radio option stores and validates it but moves no focus', async () => {

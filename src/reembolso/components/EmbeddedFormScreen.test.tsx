@@ -33,8 +33,6 @@ function comChaveDoFormulario(chave = forms.clientKey): void {
   );
 }
 
-const LONGO_FORM = {timeout: 8000};
-
 test.each([
   [undefined, 'Salvar'],
   ['salvar', 'Salvar'],
@@ -57,7 +55,7 @@ async function abrirAtualizarDados(): Promise<void> {
   await screen.findByTestId('nova-solicitacao', {}, LONGO);
   fireEvent.press(screen.getByText('ATUALIZAR DADOS'));
   await waitFor(() => expect(rotaAtual()).toBe('AtualizarDados'));
-  await screen.findByTestId('input-email', {}, LONGO_FORM);
+  await screen.findByTestId('input-email');
 }
 
 async function preencherObrigatorios(email: string): Promise<void> {
@@ -145,7 +143,7 @@ test('in the pre-estimate flow the data update loads the form named by the pre-e
   await screen.findByTestId('nova-previa', {}, LONGO);
   fireEvent.press(screen.getByText('EDITAR DADOS'));
   await waitFor(() => expect(rotaAtual()).toBe('AtualizarDados'));
-  expect(await screen.findByTestId('input-email', {}, LONGO_FORM)).toBeTruthy();
+  expect(await screen.findByTestId('input-email')).toBeTruthy();
 });
 
 test('the bank data form shows only while its step is focused and loads again on return', async () => {
@@ -154,16 +152,14 @@ test('the bank data form shows only while its step is focused and loads again on
     appStore.dispatch(configActions.loadConfig());
   });
   await abrirEm('MeusReembolso', 'DadosBancariosPage');
-  await screen.findByTestId('input-agencia', {}, LONGO_FORM);
+  await screen.findByTestId('input-agencia');
   expect(screen.getByText('CONTINUAR')).toBeTruthy();
   act(() => nav.navigate('TipoReembolsoPage'));
   await waitFor(() => expect(rotaAtual()).toBe('TipoReembolsoPage'));
   expect(screen.queryByTestId('input-agencia')).toBeNull();
   pressionarVoltar();
   await waitFor(() => expect(rotaAtual()).toBe('DadosBancariosPage'));
-  expect(
-    await screen.findByTestId('input-agencia', {}, LONGO_FORM),
-  ).toBeTruthy();
+  expect(await screen.findByTestId('input-agencia')).toBeTruthy();
 });
 
 test('a bank data form asked for while the terms showed draws with the step, without a loading pass or a second request', async () => {

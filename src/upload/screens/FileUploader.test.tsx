@@ -279,9 +279,7 @@ describeS3('against the local S3 gateway', () => {
   const head = (key: string) => headStored(s3, key);
   // Deletions run behind the screen: wait for storage to answer NotFound.
   const gone = (key: string) =>
-    waitFor(() => expect(head(key)).rejects.toMatchObject({name: 'NotFound'}), {
-      timeout: 5000,
-    });
+    waitFor(() => expect(head(key)).rejects.toMatchObject({name: 'NotFound'}));
 
   const slowly = (bytesPerSecond: number, body: () => Promise<void>) =>
     slowlyThrough(s3, bytesPerSecond, body);
@@ -332,12 +330,10 @@ describeS3('against the local S3 gateway', () => {
       );
       expect(statusOf('grande.pdf')).toBe(statusDoc.error);
       runningRow.getByText('ERRO');
-      await waitFor(
-        () =>
-          expect(
-            docs().find(d => d.fileName === 'grande.pdf')?.upload,
-          ).toBeUndefined(),
-        {timeout: 5000},
+      await waitFor(() =>
+        expect(
+          docs().find(d => d.fileName === 'grande.pdf')?.upload,
+        ).toBeUndefined(),
       );
     });
 

@@ -442,22 +442,23 @@ describeS3('transfers against the local S3 gateway', () => {
 
     test('a slow transfer that keeps reporting is never stopped', async () => {
       // Parts of 5 MiB report as they finish. The relay lets them through one
-      // after another, a report about every 1.3 s, so a loaded machine keeps
-      // them well inside the wait, while the whole (10.5 s at least) takes
-      // twice the wait even on a fast one.
-      configureSettings({uploadStallTimeoutMs: 5000});
+      // after another, a report about every 2.5 s against a 20 s wait: a part
+      // may take seven times longer on a loaded machine and still report in
+      // time, while the whole (22 s at least) outlasts the wait on any machine.
+      const wait = 20000;
+      configureSettings({uploadStallTimeoutMs: wait});
       await slowly(
-        4 * MB,
+        2 * MB,
         async () => {
           const started = Date.now();
-          const {doc} = await pick('lento.pdf', 42 * MB);
-          await until('the end', ended(doc.key), 150000);
-          expect(Date.now() - started).toBeGreaterThan(5000);
+          const {doc} = await pick('lento.pdf', 44 * MB);
+          await until('the end', ended(doc.key), 240000);
+          expect(Date.now() - started).toBeGreaterThan(wait);
           expect(find(doc.key)?.status).toBe(statusDoc.success);
         },
         {oneAtATime: true},
       );
-    }, 180000);
+    }, 300000);
   });
 
   test('after DELETE_ALL_FILES, late progress and completions change nothing', async () => {

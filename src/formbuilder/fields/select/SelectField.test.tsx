@@ -138,14 +138,19 @@ describe('resource select with autocomplete', () => {
 
   test('a later text is never replaced by the slower answer of an earlier one', async () => {
     const real = FormServiceClient.prototype.getResource;
+    let slowAnswer: Promise<unknown> | undefined;
     jest
       .spyOn(FormServiceClient.prototype, 'getResource')
       .mockImplementation(function (this: FormServiceClient, id, headers) {
         const answer = real.call(this, id, headers);
-        const slow = String(headers?.search ?? '').includes('"ban"');
-        return slow
-          ? answer.then(r => new Promise(ok => setTimeout(() => ok(r), 300)))
-          : answer;
+        if (!String(headers?.search ?? '').includes('"ban"')) {
+          return answer;
+        }
+        const late = answer.then(
+          r => new Promise<typeof r>(ok => setTimeout(() => ok(r), 300)),
+        );
+        slowAnswer = late;
+        return late;
       });
     renderForm(store);
     open('banco');
@@ -153,7 +158,9 @@ describe('resource select with autocomplete', () => {
     type('banco', 'ban');
     type('banco', 'banes');
     expect(await screen.findByText('1 RESULTADO ENCONTRADO')).toBeTruthy();
-    await act(() => new Promise(ok => setTimeout(ok, 400)));
+    // However late the earlier answer comes, it lands inside act.
+    await act(() => slowAnswer);
+    await settle();
     expect(rows('banco')).toEqual(['021']);
     expect(screen.getByText('1 RESULTADO ENCONTRADO')).toBeTruthy();
   });
@@ -218,12 +225,15 @@ describe('resource select with autocomplete', () => {
 
   test('a sheet closed while its request runs sets nothing afterwards', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const requested = jest.spyOn(FormServiceClient.prototype, 'getResource');
     configureSettings({formServiceProductionHost: 'http://127.0.0.1:9'});
     try {
       renderForm(store);
       open('banco');
       fireEvent.press(screen.getByTestId('banco-close'));
-      await act(() => new Promise(ok => setTimeout(ok, 100)));
+      // The refused request has failed before the check, however slow.
+      await act(() => requested.mock.results[0]?.value.catch(() => {}));
+      expect(requested).toHaveBeenCalled();
       expect(alert).not.toHaveBeenCalled();
     } finally {
       configureSettings({formServiceProductionHost: service.url});

@@ -185,7 +185,7 @@ if (!available) {
     renderForm(store);
     fireEvent.press(field());
     fireEvent.press(screen.getByRole('button', {name: 'Selecionar arquivos…'}));
-    await waitFor(() => screen.getByText('ENVIADO'), {timeout: 10000});
+    await waitFor(() => screen.getByText('ENVIADO'));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', {name: 'CONCLUIR'}));
     });
