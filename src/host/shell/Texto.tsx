@@ -26,9 +26,25 @@ function faceOf(fontWeight: TextStyle['fontWeight']): Face {
  * and the web preview take the same names.
  */
 export function textStyle(style: TextProps['style']): TextStyle {
+  const single = isSingle(style);
+  const kept = single ? resolved.get(style) : undefined;
+  if (kept) {
+    return kept;
+  }
   const {fontWeight, ...rest} = StyleSheet.flatten(style) ?? {};
-  return {...rest, fontFamily: fontFamilies[faceOf(fontWeight)]};
+  const out = {...rest, fontFamily: fontFamilies[faceOf(fontWeight)]};
+  if (single) {
+    resolved.set(style, out);
+  }
+  return out;
 }
+
+const isSingle = (style: TextProps['style']): style is TextStyle =>
+  typeof style === 'object' && style !== null && !Array.isArray(style);
+
+// Styles are never edited once made: one style object (a sheet's, or one a
+// list keeps for all its rows) resolves to the same text style each time.
+const resolved = new WeakMap<object, TextStyle>();
 
 export type TextoProps = TextProps & {ref?: React.Ref<Text>};
 

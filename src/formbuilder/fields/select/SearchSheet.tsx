@@ -1,5 +1,5 @@
 // The full-screen sheet in which a select field is searched and picked.
-import React, {useCallback} from 'react';
+import React, {useCallback, useMemo} from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -59,6 +59,22 @@ export type SearchSheetProps = {
 
 export function SearchSheet(props: SearchSheetProps) {
   const {colors, chosen, multi, onPressRow, rowDisabled, testID} = props;
+  // One set of styles for every row: a search redraws a screenful of them.
+  const rowStyles = useMemo(
+    () => ({
+      row: [styles.row, {borderBottomColor: colors.border}],
+      main: StyleSheet.flatten([
+        styles.rowMain,
+        styles.rowText,
+        {color: colors.textPrimary},
+      ]),
+      extra: StyleSheet.flatten([
+        styles.rowExtra,
+        {color: colors.textSecondary},
+      ]),
+    }),
+    [colors],
+  );
   const renderItem: SectionListRenderItem<SelectOption, SheetSection> =
     useCallback(
       ({item}) => {
@@ -76,28 +92,23 @@ export function SearchSheet(props: SearchSheetProps) {
             }
             aria-checked={multi ? isChosen : undefined}
             testID={`${testID}-row-${optionKey(item)}`}
-            style={[styles.row, {borderBottomColor: colors.border}]}>
+            style={rowStyles.row}>
             {/* One text, so the visible text reads as the row's name. */}
-            <Texto
-              style={[
-                styles.rowMain,
-                styles.rowText,
-                {color: colors.textPrimary},
-              ]}>
+            <Texto style={rowStyles.main}>
               {lines[0]}
-              {lines.slice(1).map((text, index) => (
-                <Texto
-                  key={index}
-                  style={[styles.rowExtra, {color: colors.textSecondary}]}>
-                  {`\n${text}`}
-                </Texto>
-              ))}
+              {lines.length > 1
+                ? lines.slice(1).map((text, index) => (
+                    <Texto key={index} style={rowStyles.extra}>
+                      {`\n${text}`}
+                    </Texto>
+                  ))
+                : null}
             </Texto>
             {isChosen ? <IconCheck fill={colors.accent} /> : null}
           </Pressable>
         );
       },
-      [chosen, multi, onPressRow, rowDisabled, colors, testID],
+      [chosen, multi, onPressRow, rowDisabled, colors, rowStyles, testID],
     );
 
   const renderSectionHeader = useCallback(

@@ -133,9 +133,15 @@ const LINE_BREAK = '\n';
 function preparedTexts(options: readonly SelectOption[]): string[] {
   let texts = searchTexts.get(options);
   if (!texts) {
-    texts = options.map(option =>
-      labelLines(option).join(LINE_BREAK).toLowerCase(),
-    );
+    texts = options.map(option => {
+      const label: unknown = option.label;
+      // Most options have one line of text: no list to build for it.
+      return Array.isArray(label) &&
+        label.length === 1 &&
+        typeof label[0] === 'string'
+        ? label[0].toLowerCase()
+        : labelLines(option).join(LINE_BREAK).toLowerCase();
+    });
     searchTexts.set(options, texts);
   }
   return texts;
