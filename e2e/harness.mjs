@@ -3,6 +3,7 @@
 //
 //   import {after, test} from 'node:test';
 //   import {startProduct, withPage, openFeature, RESOURCE_ERROR} from './harness.mjs';
+//   import {attach, on, pickFromSheet, typeInto} from './steps.mjs'; // a member's steps
 //
 //   const product = await startProduct();   // once per test file
 //   after(() => product.close());

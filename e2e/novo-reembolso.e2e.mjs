@@ -2,33 +2,25 @@
 // data, type and orientations, two expenses with receipts stored in the S3
 // gateway, submission, completion and the new request in the list.
 import assert from 'node:assert/strict';
-import {readFileSync} from 'node:fs';
-import {dirname, join} from 'node:path';
-import {fileURLToPath} from 'node:url';
 import {after, before, test} from 'node:test';
 import {
   RESOURCE_ERROR,
   expectAccessible,
-  hostScreen,
   openFeature,
   startProduct,
   withPage,
 } from './harness.mjs';
 import {arrived} from './taps.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const sample = name =>
-  readFileSync(join(here, '..', 'sandbox', 'reembolso', 'files', name));
-const PNG = {
-  name: 'recibo-consulta.png',
-  mimeType: 'image/png',
-  buffer: sample('recibo-consulta.png'),
-};
-const PDF = {
-  name: 'laudo-exame.pdf',
-  mimeType: 'application/pdf',
-  buffer: sample('laudo-exame.pdf'),
-};
+import {
+  PDF,
+  PNG,
+  attach,
+  expectTitleFocus,
+  on,
+  pickFromSheet,
+  typeInto,
+  visible,
+} from './steps.mjs';
 
 let product;
 before(async () => {
@@ -36,68 +28,8 @@ before(async () => {
 });
 after(() => product?.close());
 
-const visible = locator => locator.filter({visible: true});
 const MARIA = '1001000101';
 const BEATRIZ = '3003000301';
-
-/** The one screen on top: screens under it stay in the page, hidden. */
-const on = (page, testId) => visible(hostScreen(page).getByTestId(testId));
-
-async function expectTitleFocus(page, name) {
-  await page.waitForFunction(
-    expected =>
-      document.activeElement?.getAttribute('role') === 'heading' &&
-      document.activeElement.textContent.includes(expected),
-    name,
-  );
-}
-
-async function typeInto(page, label, text) {
-  const field = visible(page.getByLabel(label, {exact: true}));
-  await field.click();
-  await field.fill('');
-  await field.pressSequentially(text);
-  await field.press('Enter');
-  return field;
-}
-
-async function pickFromSheet(page, key, search, option) {
-  await visible(page.getByTestId(`${key}-select`)).click();
-  const sheet = page.getByTestId(`${key}-sheet`);
-  await sheet.waitFor();
-  if (search) {
-    await page.keyboard.type(search);
-  }
-  const row = option
-    ? sheet.getByRole('button', {name: option})
-    : sheet.locator('[data-testid*="-row-"]');
-  await row.first().click();
-  await sheet.waitFor({state: 'detached'});
-}
-
-async function attach(page, files) {
-  await visible(page.getByTestId('upload-field-comprovantes')).click();
-  await page.getByRole('heading', {name: 'Anexos'}).waitFor();
-  for (const file of files) {
-    await page.getByRole('button', {name: 'Selecionar arquivos…'}).click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page
-        .getByRole('button', {name: 'Gerenciador de arquivos', exact: true})
-        .click(),
-    ]);
-    await chooser.setFiles(file);
-    await page
-      .getByTestId(/^arquivo-[0-9a-f]{8}-/)
-      .filter({hasText: file.name})
-      .getByText('ENVIADO', {exact: true})
-      .waitFor({timeout: 20000});
-  }
-  await page.getByRole('button', {name: 'CONCLUIR'}).click();
-  await page
-    .getByRole('heading', {name: 'Anexos'})
-    .waitFor({state: 'detached'});
-}
 
 async function fillExpense(page, {valor, files}) {
   await on(page, 'embedded-form').waitFor();
@@ -115,9 +47,9 @@ async function fillExpense(page, {valor, files}) {
   );
   await typeInto(page, 'Data da despesa, obrigatório', '15032024');
   await typeInto(page, 'Valor da despesa, obrigatório', valor);
-  await pickFromSheet(page, 'especialidade', null, null);
+  await pickFromSheet(page, 'especialidade');
   await visible(page.getByRole('radio', {name: 'Eletiva'})).click();
-  await attach(page, files);
+  await attach(page, 'comprovantes', files);
 }
 
 /**
@@ -204,7 +136,10 @@ test('a new request from the start screen to the list: bank data, type, two expe
           value,
         );
       }
-      await pickFromSheet(page, 'banco', 'bra', 'Banco do Brasil S.A. 001');
+      await pickFromSheet(page, 'banco', {
+        search: 'bra',
+        option: 'Banco do Brasil S.A. 001',
+      });
       await visible(page.getByRole('radio', {name: 'Conta corrente'})).click();
       await typeInto(page, 'Agência, obrigatório', '4321');
       await typeInto(

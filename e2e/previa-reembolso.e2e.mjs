@@ -2,27 +2,23 @@
 // information page, the expense data for a dependant with a budget stored in
 // the S3 gateway, the protocol, and back to the entry screen.
 import assert from 'node:assert/strict';
-import {readFileSync} from 'node:fs';
-import {dirname, join} from 'node:path';
-import {fileURLToPath} from 'node:url';
 import {after, before, test} from 'node:test';
 import {
   RESOURCE_ERROR,
   expectAccessible,
-  hostScreen,
   openFeature,
   startProduct,
   withPage,
 } from './harness.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const PNG = {
-  name: 'recibo-consulta.png',
-  mimeType: 'image/png',
-  buffer: readFileSync(
-    join(here, '..', 'sandbox', 'reembolso', 'files', 'recibo-consulta.png'),
-  ),
-};
+import {
+  PNG,
+  attach,
+  expectTitleFocus,
+  on,
+  pickFromSheet,
+  typeInto,
+  visible,
+} from './steps.mjs';
 
 let product;
 before(async () => {
@@ -30,64 +26,9 @@ before(async () => {
 });
 after(() => product?.close());
 
-const visible = locator => locator.filter({visible: true});
-const on = (page, testId) => visible(hostScreen(page).getByTestId(testId));
 const MARIA = '1001000101';
 const JOAO = '1001000102';
 const CARLOS = '2002000201';
-
-async function expectTitleFocus(page, name) {
-  await page.waitForFunction(
-    expected =>
-      document.activeElement?.getAttribute('role') === 'heading' &&
-      document.activeElement.textContent.includes(expected),
-    name,
-  );
-}
-
-async function typeInto(page, label, text) {
-  const field = visible(page.getByLabel(label, {exact: true}));
-  await field.click();
-  await field.fill('');
-  await field.pressSequentially(text);
-  await field.press('Enter');
-}
-
-async function pickFromSheet(page, key, option, {multi = false} = {}) {
-  await visible(page.getByTestId(`${key}-select`)).click();
-  const sheet = page.getByTestId(`${key}-sheet`);
-  await sheet.waitFor();
-  const row = option
-    ? sheet.getByRole('button', {name: option})
-    : sheet.locator('[data-testid*="-row-"]');
-  await row.first().click();
-  if (multi) {
-    await sheet.getByRole('button', {name: 'CONCLUIR'}).click();
-  }
-  await sheet.waitFor({state: 'detached'});
-}
-
-async function attach(page, key, file) {
-  await visible(page.getByTestId(`upload-field-${key}`)).click();
-  await page.getByRole('heading', {name: 'Anexos'}).waitFor();
-  await page.getByRole('button', {name: 'Selecionar arquivos…'}).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page
-      .getByRole('button', {name: 'Gerenciador de arquivos', exact: true})
-      .click(),
-  ]);
-  await chooser.setFiles(file);
-  await page
-    .getByTestId(/^arquivo-[0-9a-f]{8}-/)
-    .filter({hasText: file.name})
-    .getByText('ENVIADO', {exact: true})
-    .waitFor({timeout: 20000});
-  await page.getByRole('button', {name: 'CONCLUIR'}).click();
-  await page
-    .getByRole('heading', {name: 'Anexos'})
-    .waitFor({state: 'detached'});
-}
 
 async function openStart(page, member) {
   await openFeature(page, {member});
@@ -125,8 +66,8 @@ test('a pre-estimate for a dependant: type, information, expense data with a bud
       await on(page, 'dados-da-despesa').waitFor();
       await on(page, 'embedded-form').waitFor();
       await expectTitleFocus(page, 'Dados da despesa');
-      await pickFromSheet(page, 'beneficiario', /João Pedro Souza/);
-      await pickFromSheet(page, 'especialidades', null, {multi: true});
+      await pickFromSheet(page, 'beneficiario', {option: /João Pedro Souza/});
+      await pickFromSheet(page, 'especialidades', {multi: true});
       await typeInto(
         page,
         'Descrição do procedimento, obrigatório',

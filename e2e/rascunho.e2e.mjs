@@ -3,27 +3,15 @@
 // browser's storage, for that member only; discarding deletes the stored
 // receipts, and a send cut off by a reload is never filed twice unasked.
 import assert from 'node:assert/strict';
-import {readFileSync} from 'node:fs';
-import {dirname, join} from 'node:path';
-import {fileURLToPath} from 'node:url';
 import {after, before, test} from 'node:test';
 import {
   RESOURCE_ERROR,
   expectAccessible,
-  hostScreen,
   openFeature,
   startProduct,
   withPage,
 } from './harness.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const PNG = {
-  name: 'recibo-consulta.png',
-  mimeType: 'image/png',
-  buffer: readFileSync(
-    join(here, '..', 'sandbox', 'reembolso', 'files', 'recibo-consulta.png'),
-  ),
-};
+import {PNG, attach, on, pickFromSheet, typeInto, visible} from './steps.mjs';
 
 let product;
 before(async () => {
@@ -31,8 +19,6 @@ before(async () => {
 });
 after(() => product?.close());
 
-const visible = locator => locator.filter({visible: true});
-const on = (page, testId) => visible(hostScreen(page).getByTestId(testId));
 const MARIA = '1001000101';
 const CARLOS = '2002000201';
 const JOAO = '1001000102';
@@ -41,58 +27,8 @@ const PRESTADOR = 'Dra. Helena Prado';
 const PERGUNTA =
   'Você tem uma solicitação em andamento. Deseja continuar de onde parou?';
 
-async function typeInto(page, label, text) {
-  const field = visible(page.getByLabel(label, {exact: true}));
-  await field.click();
-  await field.fill('');
-  await field.pressSequentially(text);
-  await field.press('Enter');
-}
-
 const fieldValue = (page, label) =>
   visible(page.getByLabel(label, {exact: true})).inputValue();
-
-async function pickFromSheet(page, key, search, option, {multi} = {}) {
-  await visible(page.getByTestId(`${key}-select`)).click();
-  const sheet = page.getByTestId(`${key}-sheet`);
-  await sheet.waitFor();
-  if (search) {
-    await page.keyboard.type(search);
-  }
-  const row = option
-    ? sheet.getByRole('button', {name: option})
-    : sheet.locator('[data-testid*="-row-"]');
-  await row.first().click();
-  if (multi) {
-    await sheet.getByRole('button', {name: 'CONCLUIR'}).click();
-  }
-  await sheet.waitFor({state: 'detached'});
-}
-
-async function attach(page, key, file, {finish = true} = {}) {
-  await visible(page.getByTestId(`upload-field-${key}`)).click();
-  await page.getByRole('heading', {name: 'Anexos'}).waitFor();
-  await page.getByRole('button', {name: 'Selecionar arquivos…'}).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page
-      .getByRole('button', {name: 'Gerenciador de arquivos', exact: true})
-      .click(),
-  ]);
-  await chooser.setFiles(file);
-  await page
-    .getByTestId(/^arquivo-[0-9a-f]{8}-/)
-    .filter({hasText: file.name})
-    .getByText('ENVIADO', {exact: true})
-    .waitFor({timeout: 20000});
-  if (!finish) {
-    return;
-  }
-  await page.getByRole('button', {name: 'CONCLUIR'}).click();
-  await page
-    .getByRole('heading', {name: 'Anexos'})
-    .waitFor({state: 'detached'});
-}
 
 /**
  * The drafts as the page itself can read them: its keys can be used by the
@@ -209,7 +145,7 @@ async function fillExpense(page, {valor}) {
   );
   await typeInto(page, 'Data da despesa, obrigatório', '15032024');
   await typeInto(page, 'Valor da despesa, obrigatório', valor);
-  await pickFromSheet(page, 'especialidade', null, null);
+  await pickFromSheet(page, 'especialidade');
   await visible(page.getByRole('radio', {name: 'Eletiva'})).click();
   await attach(page, 'comprovantes', PNG);
 }
@@ -459,8 +395,8 @@ test('a pre-estimate comes back after a reload at every step, and is filed once'
     ).click();
 
     await on(page, 'embedded-form').waitFor();
-    await pickFromSheet(page, 'beneficiario', null, /João Pedro Souza/);
-    await pickFromSheet(page, 'especialidades', null, null, {multi: true});
+    await pickFromSheet(page, 'beneficiario', {option: /João Pedro Souza/});
+    await pickFromSheet(page, 'especialidades', {multi: true});
     await typeInto(
       page,
       'Descrição do procedimento, obrigatório',

@@ -8,23 +8,13 @@ import {
   startProduct,
   withPage,
 } from './harness.mjs';
+import {openForm, playgroundOutput as output} from './steps.mjs';
 
 let product;
 before(async () => {
   product = await startProduct();
 });
 after(() => product?.close());
-
-async function openForm(page, title) {
-  await page.goto('/playground');
-  await page
-    .getByRole('heading', {name: 'Playground de formulários'})
-    .waitFor();
-  await page.getByRole('button', {name: title, exact: true}).click();
-}
-
-const output = async page =>
-  JSON.parse(await page.getByTestId('saida').textContent()).data;
 
 async function openSheet(page, key) {
   await page.getByTestId(`${key}-select`).click();

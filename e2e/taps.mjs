@@ -4,19 +4,9 @@
 // member saw: the next screen shows, nothing further happens on it, and the
 // service receives only what the member pressed for.
 import assert from 'node:assert/strict';
-import {readFileSync} from 'node:fs';
-import {dirname, join} from 'node:path';
-import {fileURLToPath} from 'node:url';
-import {hostScreen, openFeature} from './harness.mjs';
+import {openFeature} from './harness.mjs';
+import {PNG, attach, on, pickFromSheet, typeInto, visible} from './steps.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-export const PNG = {
-  name: 'recibo-consulta.png',
-  mimeType: 'image/png',
-  buffer: readFileSync(
-    join(here, '..', 'sandbox', 'reembolso', 'files', 'recibo-consulta.png'),
-  ),
-};
 export const MARIA = '1001000101';
 
 /** Every kind of quick tap: two or three presses, so far apart. */
@@ -25,10 +15,6 @@ export const VARIANTS = [0, 150, 300, 600].flatMap(gap =>
 );
 export const variantName = ({presses, gap}) =>
   `${presses === 2 ? 'double' : 'triple'} tap ${gap} ms apart`;
-
-const visible = locator => locator.filter({visible: true});
-export const on = (page, testId) =>
-  visible(hostScreen(page).getByTestId(testId));
 
 /**
  * Presses the bar `presses` times at its centre. The first press waits until
@@ -75,57 +61,6 @@ export async function ensureChecked(checkbox) {
   if ((await checkbox.getAttribute('aria-checked')) !== 'true') {
     await checkbox.click();
   }
-}
-
-export async function typeInto(page, label, text) {
-  const field = visible(page.getByLabel(label, {exact: true}));
-  await field.click();
-  await field.fill('');
-  await field.pressSequentially(text);
-  await field.press('Enter');
-}
-
-export async function pickFromSheet(
-  page,
-  key,
-  {search, option, multi = false} = {},
-) {
-  await visible(page.getByTestId(`${key}-select`)).click();
-  const sheet = page.getByTestId(`${key}-sheet`);
-  await sheet.waitFor();
-  if (search) {
-    await page.keyboard.type(search);
-  }
-  const row = option
-    ? sheet.getByRole('button', {name: option})
-    : sheet.locator('[data-testid*="-row-"]');
-  await row.first().click();
-  if (multi) {
-    await sheet.getByRole('button', {name: 'CONCLUIR'}).click();
-  }
-  await sheet.waitFor({state: 'detached'});
-}
-
-export async function attach(page, key, file) {
-  await visible(page.getByTestId(`upload-field-${key}`)).click();
-  await page.getByRole('heading', {name: 'Anexos'}).waitFor();
-  await page.getByRole('button', {name: 'Selecionar arquivos…'}).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page
-      .getByRole('button', {name: 'Gerenciador de arquivos', exact: true})
-      .click(),
-  ]);
-  await chooser.setFiles(file);
-  await page
-    .getByTestId(/^arquivo-[0-9a-f]{8}-/)
-    .filter({hasText: file.name})
-    .getByText('ENVIADO', {exact: true})
-    .waitFor({timeout: 20000});
-  await page.getByRole('button', {name: 'CONCLUIR'}).click();
-  await page
-    .getByRole('heading', {name: 'Anexos'})
-    .waitFor({state: 'detached'});
 }
 
 /** How many requests of `path` the service has received from the member. */
