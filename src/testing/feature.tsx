@@ -25,8 +25,8 @@ import type {ReembolsoProcess} from '../../sandbox/reembolso/harness';
 export const MARIA = fixtures.members.maria.matricula;
 export const BEATRIZ = fixtures.members.beatriz.matricula;
 
-/** Wait for answers of the sandbox over HTTP. */
-export const LONGO = {timeout: 5000};
+/** Wait for answers of the sandbox over HTTP: a hang guard, as a loaded machine is slow. */
+export const LONGO = {timeout: 30000};
 
 /**
  * One sandbox service for the test file, reset before each test; with a
