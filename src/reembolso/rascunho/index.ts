@@ -7,6 +7,7 @@ export {
   observarFormulario,
   valoresGuardados,
 } from './rascunhos';
+export {rotasDoRascunho} from './rotas';
 export {PASSOS, type Fluxo, type Passo, type Rascunho} from './schema';
 export {AVISO_REENVIO, ENVIAR_NOVAMENTE, MEUS_REEMBOLSOS} from './textos';
 export {usePassoDoRascunho, useRetomada} from './useRetomada';

@@ -18,12 +18,13 @@ import {BarraBotao} from '../../fluxo/BarraBotao';
 import {CartaoMembro} from '../../fluxo/CartaoMembro';
 import {membroLogado} from '../../fluxo/membro';
 import {useAvisoSemPermissao} from '../../fluxo/useAvisoSemPermissao';
-import type {PartialRoute, Route} from '@react-navigation/native';
-import type {
-  PreviaReembolsoParamList,
-  PreviaReembolsoScreenProps,
-} from '../../navigation/types';
-import {PASSOS, useRetomada, type Rascunho} from '../../rascunho';
+import type {PreviaReembolsoScreenProps} from '../../navigation/types';
+import {
+  PASSOS,
+  rotasDoRascunho,
+  useRetomada,
+  type Rascunho,
+} from '../../rascunho';
 
 const MENSAGEM_ERRO =
   'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
@@ -63,22 +64,12 @@ export function NovaPreviaReembolso({
 
   // A draft of this member goes back to the step where it was left.
   const retomar = (rascunho: Rascunho) => {
-    const estado = navigation.getState();
-    const passos = PASSOS.previa;
-    const ate = passos.findIndex(passo => passo === rascunho.passo);
-    const rotas: PartialRoute<Route<keyof PreviaReembolsoParamList>>[] = [
-      // Kept by key: these screens stay as they are.
-      ...estado.routes
-        .slice(0, estado.index + 1)
-        .map(({key, name, params}) => ({key, name, params})),
-      ...passos
-        .slice(0, ate + 1)
-        .map(name =>
-          name === 'TipoDeDespesa'
-            ? {name, params: {escolhido: rascunho.escolha}}
-            : {name},
-        ),
-    ];
+    const rotas = rotasDoRascunho(
+      navigation.getState(),
+      PASSOS.previa,
+      'TipoDeDespesa',
+      rascunho,
+    );
     navigation.reset({index: rotas.length - 1, routes: rotas});
   };
   const {iniciar} = useRetomada({

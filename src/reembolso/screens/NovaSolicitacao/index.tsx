@@ -23,12 +23,13 @@ import {CartaoMembro} from '../../fluxo/CartaoMembro';
 import {membroLogado} from '../../fluxo/membro';
 import {useAvisoSemPermissao} from '../../fluxo/useAvisoSemPermissao';
 import {usePrefetchForm} from '../../fluxo/usePrefetchForm';
-import type {PartialRoute, Route} from '@react-navigation/native';
-import type {
-  MeusReembolsoParamList,
-  MeusReembolsoScreenProps,
-} from '../../navigation/types';
-import {PASSOS, useRetomada, type Rascunho} from '../../rascunho';
+import type {MeusReembolsoScreenProps} from '../../navigation/types';
+import {
+  PASSOS,
+  rotasDoRascunho,
+  useRetomada,
+  type Rascunho,
+} from '../../rascunho';
 
 const TITULO_ERRO = 'Erro no carregamento';
 const MENSAGEM_ERRO =
@@ -93,22 +94,12 @@ export function NovaSolicitacao({
   // screen before it in place (the terms were accepted to get there).
   const retomar = (rascunho: Rascunho) => {
     setAceito(true);
-    const estado = navigation.getState();
-    const passos = PASSOS.solicitacao;
-    const ate = passos.findIndex(passo => passo === rascunho.passo);
-    const rotas: PartialRoute<Route<keyof MeusReembolsoParamList>>[] = [
-      // Kept by key: these screens stay as they are.
-      ...estado.routes
-        .slice(0, estado.index + 1)
-        .map(({key, name, params}) => ({key, name, params})),
-      ...passos
-        .slice(0, ate + 1)
-        .map(name =>
-          name === 'TipoReembolsoPage'
-            ? {name, params: {escolhido: rascunho.escolha}}
-            : {name},
-        ),
-    ];
+    const rotas = rotasDoRascunho(
+      navigation.getState(),
+      PASSOS.solicitacao,
+      'TipoReembolsoPage',
+      rascunho,
+    );
     navigation.reset({index: rotas.length - 1, routes: rotas});
   };
   const {iniciar} = useRetomada({
