@@ -318,13 +318,14 @@ describe('keyboard', () => {
         await page.keyboard.press('Enter');
         await expectFocus(page, {name: 'Camera'});
         await expectAccessible(page, {label: 'source sheet open'});
+        // Asked for before the key: the browser must be told to hand the
+        // dialog over before it opens, and a key press leaves at once.
+        const chooserShown = page.waitForEvent('filechooser');
         await page.keyboard.press('Tab');
         await page.keyboard.press('Tab');
         await expectFocus(page, {name: 'Gerenciador de arquivos'});
-        const [chooser] = await Promise.all([
-          page.waitForEvent('filechooser'),
-          page.keyboard.press('Enter'),
-        ]);
+        await page.keyboard.press('Enter');
+        const chooser = await chooserShown;
         await chooser.setFiles(PNG);
         await page
           .getByTestId(/^arquivo-[0-9a-f]{8}-/)
