@@ -150,13 +150,28 @@ async function fillExpense(page, {valor}) {
   await attach(page, 'comprovantes', PNG);
 }
 
-/** From the start screen to the expense step, with one expense in the list. */
-async function requestWithOneExpense(page) {
-  await openNovaSolicitacao(page);
+/** Accepts the terms, starts, and types the agency until the draft holds it. */
+async function startWithAgency(page) {
+  await acceptAndStart(page);
+  await typeInto(page, 'Agência, obrigatório', '1234');
+  await waitForDraft(
+    page,
+    d => d.formulario?.valores?.agencia === '1234',
+    'with the agency',
+  );
+}
+
+async function acceptAndStart(page) {
   const inicio = on(page, 'nova-solicitacao');
   await inicio.getByRole('checkbox').click();
   await inicio.getByRole('button', {name: 'INICIAR'}).click();
   await on(page, 'embedded-form').waitFor();
+}
+
+/** From the start screen to the expense step, with one expense in the list. */
+async function requestWithOneExpense(page) {
+  await openNovaSolicitacao(page);
+  await acceptAndStart(page);
   await fillBankData(page);
   await typeInto(page, 'Agência, obrigatório', '1234');
   await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
@@ -175,18 +190,8 @@ async function requestWithOneExpense(page) {
 test('a new request comes back after a reload at every step, and is filed once', t =>
   withPage(t, async page => {
     await openNovaSolicitacao(page);
-    const inicio = on(page, 'nova-solicitacao');
-    await inicio.getByRole('checkbox').click();
-    await inicio.getByRole('button', {name: 'INICIAR'}).click();
-
     // Step 1, half typed.
-    await on(page, 'embedded-form').waitFor();
-    await typeInto(page, 'Agência, obrigatório', '1234');
-    await waitForDraft(
-      page,
-      d => d.formulario?.valores?.agencia === '1234',
-      'with the agency',
-    );
+    await startWithAgency(page);
     await continueAfterReload(page, openNovaSolicitacao, {
       check: async pergunta => {
         // The question takes focus on its safe answer and passes axe.
@@ -292,16 +297,7 @@ test('a new request comes back after a reload at every step, and is filed once',
 test('another member on the same device never sees the draft', t =>
   withPage(t, async page => {
     await openNovaSolicitacao(page);
-    const inicio = on(page, 'nova-solicitacao');
-    await inicio.getByRole('checkbox').click();
-    await inicio.getByRole('button', {name: 'INICIAR'}).click();
-    await on(page, 'embedded-form').waitFor();
-    await typeInto(page, 'Agência, obrigatório', '1234');
-    await waitForDraft(
-      page,
-      d => d.formulario?.valores?.agencia === '1234',
-      'with the agency',
-    );
+    await startWithAgency(page);
 
     // Carlos starts afresh: no question, nothing of Maria's in his form.
     await page.reload();

@@ -22,41 +22,30 @@ export function FormFooter({
     rememberOpener(ref.current);
     onPressFunction();
   };
+  const botao = (label: string, style: object, testID: string) => (
+    <PressGuarded>
+      <TouchableOpacity
+        ref={ref}
+        style={[style, {backgroundColor: colors.accent}]}
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}>
+        <Texto style={[styles.texto, {color: colors.textOnAccent}]}>
+          {label}
+        </Texto>
+      </TouchableOpacity>
+    </PressGuarded>
+  );
   if (typeButton === undefined || typeButton === 'salvar') {
     return (
       <View style={[styles.faixa, {backgroundColor: colors.surface}]}>
-        <PressGuarded>
-          <TouchableOpacity
-            ref={ref}
-            style={[styles.salvar, {backgroundColor: colors.accent}]}
-            onPress={press}
-            accessibilityRole="button"
-            accessibilityLabel="Salvar"
-            testID="form-footer-salvar">
-            <Texto style={[styles.texto, {color: colors.textOnAccent}]}>
-              Salvar
-            </Texto>
-          </TouchableOpacity>
-        </PressGuarded>
+        {botao('Salvar', styles.salvar, 'form-footer-salvar')}
       </View>
     );
   }
   if (typeButton === 'continuar') {
-    return (
-      <PressGuarded>
-        <TouchableOpacity
-          ref={ref}
-          style={[styles.barra, {backgroundColor: colors.accent}]}
-          onPress={press}
-          accessibilityRole="button"
-          accessibilityLabel="CONTINUAR"
-          testID="form-footer-continuar">
-          <Texto style={[styles.texto, {color: colors.textOnAccent}]}>
-            CONTINUAR
-          </Texto>
-        </TouchableOpacity>
-      </PressGuarded>
-    );
+    return botao('CONTINUAR', styles.barra, 'form-footer-continuar');
   }
   return null;
 }
