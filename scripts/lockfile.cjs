@@ -24,18 +24,38 @@ function installMatchesLock(lock, installed) {
   );
 }
 
-/** Why the dependencies must be installed again, or null when they are current. */
-function staleReason({lockText, stamp, installed, hasModules}) {
+/** The first package the lock needs whose folder is gone, as npm would name it. */
+function missingPackage(lock, present) {
+  const path = Object.entries(lock?.packages ?? {}).find(
+    ([at, entry]) => at !== '' && entry.optional !== true && !present(at),
+  )?.[0];
+  return path?.replace(/^.*node_modules\//, '') ?? null;
+}
+
+/**
+ * Why the dependencies must be installed again, or null when they are current.
+ * `present(path)` tells whether a lock path (`node_modules/a`) is on disk: a
+ * folder removed by hand leaves both the stamp and npm's record unchanged.
+ */
+function staleReason({
+  lockText,
+  stamp,
+  installed,
+  hasModules,
+  present = () => true,
+}) {
   if (!hasModules) {
     return 'node_modules is missing';
   }
-  if (stamp === lockHash(lockText)) {
-    return null;
+  const lock = JSON.parse(lockText);
+  if (
+    stamp !== lockHash(lockText) &&
+    !(installed && installMatchesLock(lock, installed))
+  ) {
+    return 'node_modules was installed from another package-lock.json';
   }
-  if (installed && installMatchesLock(JSON.parse(lockText), installed)) {
-    return null;
-  }
-  return 'node_modules was installed from another package-lock.json';
+  const missing = missingPackage(lock, present);
+  return missing ? `${missing} is missing from node_modules` : null;
 }
 
 module.exports = {installMatchesLock, lockHash, staleReason};

@@ -50,6 +50,19 @@ describe('staleReason', () => {
       'another',
     ],
     ['no stamp and no npm record', {installed: null}, 'another'],
+    [
+      'stamp of this lock, a required folder removed by hand',
+      {stamp: lockHash(lockText), present: path => path !== 'node_modules/b'},
+      'b is missing from node_modules',
+    ],
+    [
+      'npm record matches, only an optional binding absent',
+      {
+        installed: asInstalled,
+        present: path => !path.includes('binding-darwin'),
+      },
+      null,
+    ],
   ])('%s', (_name, given, expected) => {
     const reason = staleReason({
       lockText,

@@ -89,6 +89,7 @@ function dependencies() {
     stamp,
     installed: readJson(join(modules, '.package-lock.json')),
     hasModules: existsSync(modules),
+    present: path => existsSync(join(root, path, 'package.json')),
   });
   if (!reason) {
     if (stamp !== hash) {
