@@ -1,10 +1,10 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {screenBoundary} from '../shell/FeatureNavigation';
 import {Texto} from '../shell/Texto';
 import {exitHeaderButton, useShellStackOptions} from '../shell/stackOptions';
-import {useTheme} from '../shell/ThemeProvider';
+import {makeStyles} from '../shell/ThemeProvider';
 
 export type PlaceholderStackParams = {MainPage: undefined};
 
@@ -13,12 +13,10 @@ const Stack = createStackNavigator<PlaceholderStackParams>();
 const TITLE = 'Funcionalidade Tavir';
 
 function MainPage() {
-  const {colors} = useTheme();
+  const styles = useStyles();
   return (
-    <View
-      style={[styles.screen, {backgroundColor: colors.surface}]}
-      testID="placeholder-screen">
-      <Texto style={[styles.text, {color: colors.textHeading}]}>{TITLE}</Texto>
+    <View style={styles.screen} testID="placeholder-screen">
+      <Texto style={styles.text}>{TITLE}</Texto>
     </View>
   );
 }
@@ -41,7 +39,12 @@ export function PlaceholderFeatureStack() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {flex: 1, alignItems: 'center', paddingTop: 30},
-  text: {fontSize: 16},
-});
+const useStyles = makeStyles(({colors}) => ({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 30,
+    backgroundColor: colors.surface,
+  },
+  text: {fontSize: 16, color: colors.textHeading},
+}));

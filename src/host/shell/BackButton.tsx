@@ -1,9 +1,9 @@
 import React from 'react';
-import {Platform, StyleSheet, TouchableOpacity} from 'react-native';
+import {Platform, TouchableOpacity} from 'react-native';
 import {exitModule} from '../../platform/exit';
 import {Texto} from './Texto';
 import {IconArrowBackAndroid, IconArrowBackIos} from './icons';
-import {useTheme} from './ThemeProvider';
+import {makeStyles, useTheme} from './ThemeProvider';
 
 export type BackButtonProps = {
   /** Leave the module instead of going back one screen. */
@@ -13,6 +13,7 @@ export type BackButtonProps = {
 
 export function BackButton({exit = false, navigation}: BackButtonProps) {
   const {colors} = useTheme();
+  const styles = useStyles();
   const ios = Platform.OS === 'ios';
 
   const onPress = () => {
@@ -34,9 +35,7 @@ export function BackButton({exit = false, navigation}: BackButtonProps) {
       {ios ? (
         <>
           <IconArrowBackIos width={28} height={28} fill={colors.accent} />
-          <Texto style={[styles.caption, {color: colors.textStrong}]}>
-            Voltar
-          </Texto>
+          <Texto style={styles.caption}>Voltar</Texto>
         </>
       ) : (
         <IconArrowBackAndroid width={24} height={24} fill={colors.accent} />
@@ -45,7 +44,7 @@ export function BackButton({exit = false, navigation}: BackButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   // A 44-point touch area; the icon stays 10 points from the edge.
   button: {
     flexDirection: 'row',
@@ -59,5 +58,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '600',
     marginLeft: -4,
+    color: colors.textStrong,
   },
-});
+}));

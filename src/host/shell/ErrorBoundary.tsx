@@ -1,7 +1,7 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 import {ErrorComponent} from './ErrorComponent';
-import {useTheme} from './ThemeProvider';
+import {makeStyles} from './ThemeProvider';
 
 export const FALHA_TITULO = 'Algo deu errado';
 export const FALHA_MENSAGEM =
@@ -37,11 +37,9 @@ export class ErrorBoundary extends React.Component<Props, State> {
 }
 
 function Falha({wayOut}: {wayOut: WayOut}) {
-  const {colors} = useTheme();
+  const styles = useStyles();
   return (
-    <View
-      style={[styles.screen, {backgroundColor: colors.surface}]}
-      testID="error-boundary">
+    <View style={styles.screen} testID="error-boundary">
       <ErrorComponent
         titulo={FALHA_TITULO}
         mensagem={FALHA_MENSAGEM}
@@ -52,6 +50,6 @@ function Falha({wayOut}: {wayOut: WayOut}) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {flex: 1, paddingTop: 40},
-});
+const useStyles = makeStyles(({colors}) => ({
+  screen: {flex: 1, paddingTop: 40, backgroundColor: colors.surface},
+}));

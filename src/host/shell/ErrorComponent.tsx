@@ -1,7 +1,7 @@
 import React from 'react';
-import {Button, StyleSheet, View} from 'react-native';
+import {Button, View} from 'react-native';
 import {Texto} from './Texto';
-import {useTheme} from './ThemeProvider';
+import {makeStyles, useTheme} from './ThemeProvider';
 
 export type ErrorComponentProps = {
   titulo: string;
@@ -19,17 +19,14 @@ export function ErrorComponent({
   testID = 'error-component',
 }: ErrorComponentProps) {
   const {colors} = useTheme();
+  const styles = useStyles();
   const label = textoBotao ? textoBotao : 'Tentar novamente';
   return (
     <View style={styles.container} testID={testID}>
-      <Texto
-        style={[styles.titulo, {color: colors.textMessage}]}
-        accessibilityRole="header">
+      <Texto style={styles.titulo} accessibilityRole="header">
         {titulo}
       </Texto>
-      <Texto style={[styles.mensagem, {color: colors.textMessage}]}>
-        {mensagem}
-      </Texto>
+      <Texto style={styles.mensagem}>{mensagem}</Texto>
       {callback ? (
         <View style={styles.button}>
           <Button
@@ -45,7 +42,7 @@ export function ErrorComponent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   container: {
     flex: 1,
     alignItems: 'center',
@@ -58,11 +55,13 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: 'bold',
     textAlign: 'center',
+    color: colors.textMessage,
   },
   mensagem: {
     fontSize: 14,
     textAlign: 'center',
     marginTop: 20,
+    color: colors.textMessage,
   },
   button: {marginTop: 20},
-});
+}));

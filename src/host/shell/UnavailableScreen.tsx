@@ -1,14 +1,12 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 import {ErrorComponent} from './ErrorComponent';
-import {useTheme} from './ThemeProvider';
+import {makeStyles} from './ThemeProvider';
 
 export function UnavailableScreen() {
-  const {colors} = useTheme();
+  const styles = useStyles();
   return (
-    <View
-      style={[styles.screen, {backgroundColor: colors.surface}]}
-      testID="unavailable-screen">
+    <View style={styles.screen} testID="unavailable-screen">
       <ErrorComponent
         titulo="Funcionalidade indisponível"
         mensagem="Não foi possível carregar os dados. Tente novamente mais tarde ou entre em contato com suporte."
@@ -17,6 +15,6 @@ export function UnavailableScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {flex: 1, paddingTop: 40},
-});
+const useStyles = makeStyles(({colors}) => ({
+  screen: {flex: 1, paddingTop: 40, backgroundColor: colors.surface},
+}));

@@ -1,6 +1,6 @@
 import React from 'react';
-import {ActivityIndicator, StyleSheet, View} from 'react-native';
-import {ErrorComponent, useTheme} from '../../host/shell';
+import {ActivityIndicator, View} from 'react-native';
+import {ErrorComponent, makeStyles, useTheme} from '../../host/shell';
 import {CarregandoTela} from '../components/CarregandoTela';
 import type {Carga} from './useCarregamento';
 
@@ -29,14 +29,13 @@ export function Carregamento<T>({
   children,
 }: Props<T>): React.JSX.Element {
   const {colors} = useTheme();
+  const styles = useStyles();
   if (carga.fase === 'carregando') {
     return <CarregandoTela testID={`${testID}-carregando`} />;
   }
   if (carga.fase === 'erro') {
     return (
-      <View
-        style={[styles.tela, {backgroundColor: colors.surface}]}
-        testID={`${testID}-erro`}>
+      <View style={styles.tela} testID={`${testID}-erro`}>
         <ErrorComponent
           titulo={TITULO_ERRO}
           mensagem={mensagemErro ?? carga.mensagem}
@@ -64,7 +63,7 @@ export function Carregamento<T>({
   return <>{children(carga.dados as T)}</>;
 }
 
-const styles = StyleSheet.create({
-  tela: {flex: 1},
+const useStyles = makeStyles(({colors}) => ({
+  tela: {flex: 1, backgroundColor: colors.surface},
   tentando: {marginBottom: 40},
-});
+}));

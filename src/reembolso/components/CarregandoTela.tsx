@@ -1,14 +1,13 @@
 import React from 'react';
-import {ActivityIndicator, StyleSheet, View} from 'react-native';
-import {useTheme} from '../../host/shell';
+import {ActivityIndicator, View} from 'react-native';
+import {makeStyles, useTheme} from '../../host/shell';
 
 /** The whole screen given to a large spinner while its data loads. */
 export function CarregandoTela({testID}: {testID: string}): React.JSX.Element {
   const {colors} = useTheme();
+  const styles = useStyles();
   return (
-    <View
-      style={[styles.centro, {backgroundColor: colors.surface}]}
-      testID={testID}>
+    <View style={styles.centro} testID={testID}>
       <ActivityIndicator
         size="large"
         color={colors.accent}
@@ -18,6 +17,11 @@ export function CarregandoTela({testID}: {testID: string}): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  centro: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-});
+const useStyles = makeStyles(({colors}) => ({
+  centro: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+}));

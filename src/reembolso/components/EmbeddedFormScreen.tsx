@@ -1,6 +1,6 @@
 import React, {useCallback, useEffect, useRef} from 'react';
-import {ScrollView, StyleSheet, View, type DimensionValue} from 'react-native';
-import {useTheme} from '../../host/shell';
+import {ScrollView, View, type DimensionValue} from 'react-native';
+import {makeStyles} from '../../host/shell';
 import {Carregamento, useCarregamento, type Resultado} from '../carregamento';
 import {showAlert} from '../../platform/alert';
 import {Connection} from '../../formbuilder/store';
@@ -74,7 +74,7 @@ export function EmbeddedFormScreen({
   saveButton,
   rascunho,
 }: Props): React.JSX.Element {
-  const {colors} = useTheme();
+  const styles = useStyles();
   const scrollRef = useRef<ScrollTarget | null>(null);
   const {enviar} = useEnvioUnico();
   const latest = useRef(saveButton);
@@ -168,9 +168,7 @@ export function EmbeddedFormScreen({
       mensagemErro={MENSAGEM_ERRO}
       comRetry={false}>
       {connection => (
-        <View
-          style={[styles.tela, {backgroundColor: colors.surface}]}
-          testID="embedded-form">
+        <View style={styles.fundo} testID="embedded-form">
           <ScrollView
             ref={scrollRef as React.RefObject<ScrollView | null>}
             style={styles.tela}
@@ -194,6 +192,7 @@ export function EmbeddedFormScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   tela: {flex: 1},
-});
+  fundo: {flex: 1, backgroundColor: colors.surface},
+}));

@@ -1,6 +1,6 @@
 import React, {useRef} from 'react';
-import {StyleSheet, TouchableOpacity, View} from 'react-native';
-import {PressGuarded, useTheme} from '../../host/shell';
+import {TouchableOpacity, View} from 'react-native';
+import {makeStyles, PressGuarded} from '../../host/shell';
 import {rememberOpener} from '../../host/shell/screenFocus';
 import {Texto} from '../../host/shell/Texto';
 
@@ -15,7 +15,7 @@ export function FormFooter({
   typeButton,
   onPressFunction,
 }: Props): React.JSX.Element | null {
-  const {colors} = useTheme();
+  const styles = useStyles();
   const ref = useRef<View>(null);
   // The button saves and, when the save goes through, opens the next screen.
   const press = () => {
@@ -26,20 +26,18 @@ export function FormFooter({
     <PressGuarded>
       <TouchableOpacity
         ref={ref}
-        style={[style, {backgroundColor: colors.accent}]}
+        style={style}
         onPress={press}
         accessibilityRole="button"
         accessibilityLabel={label}
         testID={testID}>
-        <Texto style={[styles.texto, {color: colors.textOnAccent}]}>
-          {label}
-        </Texto>
+        <Texto style={styles.texto}>{label}</Texto>
       </TouchableOpacity>
     </PressGuarded>
   );
   if (typeButton === undefined || typeButton === 'salvar') {
     return (
-      <View style={[styles.faixa, {backgroundColor: colors.surface}]}>
+      <View style={styles.faixa}>
         {botao('Salvar', styles.salvar, 'form-footer-salvar')}
       </View>
     );
@@ -50,19 +48,25 @@ export function FormFooter({
   return null;
 }
 
-const styles = StyleSheet.create({
-  faixa: {paddingHorizontal: 15, paddingVertical: 10},
+const useStyles = makeStyles(({colors}) => ({
+  faixa: {
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: colors.surface,
+  },
   salvar: {
     borderRadius: 10,
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: colors.accent,
   },
   barra: {
     width: '100%',
     height: 70,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: colors.accent,
   },
-  texto: {fontSize: 18, fontWeight: 'bold'},
-});
+  texto: {fontSize: 18, fontWeight: 'bold', color: colors.textOnAccent},
+}));

@@ -2,12 +2,7 @@ import React, {memo} from 'react';
 import {TouchableOpacity, View} from 'react-native';
 import {asText} from '../../shared';
 import {Texto} from '../../host/shell/Texto';
-import {
-  makeStyles,
-  type RoleColors,
-  useOpener,
-  useTheme,
-} from '../../host/shell';
+import {makeStyles, useOpener} from '../../host/shell';
 import {VAZIO, formatData, formatValue} from '../format';
 import {RenderIcon} from './RenderIcon';
 import type {ReembolsoResumo} from '../api';
@@ -18,17 +13,19 @@ type Navegacao = {
 
 type Props = {item: ReembolsoResumo; navigation: Navegacao};
 
-export function corDoStatus(icone: unknown, colors: RoleColors): string {
+type Styles = ReturnType<typeof useStyles>;
+
+function estiloDoStatus(icone: unknown, styles: Styles) {
   switch (icone) {
     case 'icone_aprovado':
-      return colors.statusApproved;
+      return styles.statusAprovado;
     case 'icone_recusado':
-      return colors.statusRefusedText;
+      return styles.statusRecusado;
     case 'icone_enviado':
     case 'icone_em_analise':
-      return colors.statusAnalysis;
+      return styles.statusEmAnalise;
     default:
-      return colors.textStrong;
+      return styles.statusOutro;
   }
 }
 
@@ -67,9 +64,7 @@ export function nomeDoCartao(item: ReembolsoResumo): string {
 const FIM = ' ';
 
 function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
-  const {colors} = useTheme();
   const styles = useStyles();
-  const corStatus = corDoStatus(item.status?.icone, colors);
   const titulo = asText(item.tipoSolicitacao?.descricao);
   const protocolo = asText(item.protocolo?.numero);
   const abridor = useOpener<View>();
@@ -85,7 +80,8 @@ function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
       )}>
       <View style={styles.left}>
         <RenderIcon data={item.status} />
-        <Texto style={[styles.status, {color: corStatus}]}>
+        <Texto
+          style={[styles.status, estiloDoStatus(item.status?.icone, styles)]}>
           {asText(item.status?.descricao)}
           {FIM}
         </Texto>
@@ -116,12 +112,11 @@ function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
             {FIM}
           </Texto>
         </Linha>
-        <Linha styles={styles} label="Liberação:" cor={colors.statusApproved}>
-          <Texto style={[styles.valor, {color: colors.statusApproved}]}>
+        <Linha styles={styles} label="Liberação:" liberado>
+          <Texto style={[styles.valor, styles.liberado]}>
             {formatData(item.liberacao?.data)}{' '}
           </Texto>
-          <Texto
-            style={[styles.valor, styles.bold, {color: colors.statusApproved}]}>
+          <Texto style={[styles.valor, styles.bold, styles.liberado]}>
             {formatValue(item.liberacao?.valor)}
           </Texto>
         </Linha>
@@ -131,16 +126,22 @@ function ItemReembolsoCard({item, navigation}: Props): React.JSX.Element {
 }
 
 type LinhaProps = {
-  styles: ReturnType<typeof useStyles>;
+  styles: Styles;
   label: string;
-  cor?: string;
+  /** The release line is in the approved colour. */
+  liberado?: boolean;
   children: React.ReactNode;
 };
 
-function Linha({styles, label, cor, children}: LinhaProps): React.JSX.Element {
+function Linha({
+  styles,
+  label,
+  liberado,
+  children,
+}: LinhaProps): React.JSX.Element {
   return (
     <View style={styles.linha}>
-      <Texto style={[styles.label, cor ? {color: cor} : null]}>
+      <Texto style={[styles.label, liberado && styles.liberado]}>
         {label}
         {FIM}
       </Texto>
@@ -167,6 +168,10 @@ const useStyles = makeStyles(({colors}) => ({
     paddingHorizontal: 4,
   },
   status: {fontSize: 9, marginTop: 4, textAlign: 'center'},
+  statusAprovado: {color: colors.statusApproved},
+  statusRecusado: {color: colors.statusRefusedText},
+  statusEmAnalise: {color: colors.statusAnalysis},
+  statusOutro: {color: colors.textStrong},
   right: {
     width: '80%',
     borderLeftWidth: 1,
@@ -184,4 +189,5 @@ const useStyles = makeStyles(({colors}) => ({
   valores: {width: '65%', flexDirection: 'row', flexWrap: 'wrap'},
   valor: {fontSize: 12, color: colors.textTitle},
   bold: {fontWeight: 'bold'},
+  liberado: {color: colors.statusApproved},
 }));

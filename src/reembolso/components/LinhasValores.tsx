@@ -1,13 +1,12 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 import {Texto} from '../../host/shell/Texto';
-import type {RoleColors} from '../../host/shell';
+import {makeStyles} from '../../host/shell';
 import {formatValue} from '../format';
 import type {LinhaValor} from '../api';
 
 type Props = {
   linhas: readonly LinhaValor[];
-  colors: RoleColors;
   /** Totals paint the label of the last line too; expense values do not. */
   totais?: boolean;
   testID?: string;
@@ -16,10 +15,10 @@ type Props = {
 /** Value lines: the first value bold, the last one bold and green. */
 export function LinhasValores({
   linhas,
-  colors,
   totais = false,
   testID,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   const ultima = linhas.length - 1;
   return (
     <View testID={testID}>
@@ -30,28 +29,18 @@ export function LinhasValores({
         return (
           <View
             key={index}
-            style={[
-              styles.linha,
-              totais && index > 0
-                ? {borderTopWidth: 1, borderTopColor: colors.divider}
-                : null,
-            ]}>
+            style={[styles.linha, totais && index > 0 && styles.linhaTotal]}>
             <Texto
               testID={testID ? `${testID}-label-${index}` : undefined}
-              style={[
-                styles.label,
-                {color: colors.textBody},
-                totais && final ? {color: colors.positive} : null,
-              ]}>
+              style={[styles.label, totais && final && styles.final]}>
               {totais ? rotulo : `${rotulo}:`}
             </Texto>
             <Texto
               testID={testID ? `${testID}-valor-${index}` : undefined}
               style={[
                 styles.valor,
-                {color: colors.textBody},
-                primeira || final ? styles.bold : null,
-                final ? {color: colors.positive} : null,
+                (primeira || final) && styles.bold,
+                final && styles.final,
               ]}>
               {formatValue(linha?.value)}
             </Texto>
@@ -62,14 +51,16 @@ export function LinhasValores({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   linha: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 8,
   },
-  label: {flex: 1, fontSize: 13, marginRight: 10},
-  valor: {fontSize: 13},
+  linhaTotal: {borderTopWidth: 1, borderTopColor: colors.divider},
+  label: {flex: 1, fontSize: 13, marginRight: 10, color: colors.textBody},
+  valor: {fontSize: 13, color: colors.textBody},
   bold: {fontWeight: 'bold'},
-});
+  final: {color: colors.positive},
+}));

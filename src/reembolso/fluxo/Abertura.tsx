@@ -1,33 +1,33 @@
 import React from 'react';
-import {StyleSheet} from 'react-native';
 import {Texto} from '../../host/shell/Texto';
-import {useTheme} from '../../host/shell';
+import {makeStyles} from '../../host/shell';
 
 type Props = {titulo: string; children: string};
 
 /** Heading and guidance of a flow's start screen. */
 export function Abertura({titulo, children}: Props): React.JSX.Element {
-  const {colors} = useTheme();
-  const cor = {color: colors.textHeading};
+  const styles = useStyles();
   return (
     <>
-      <Texto style={[styles.titulo, cor]}>{titulo}</Texto>
-      <Texto style={[styles.subtitulo, cor]}>{children}</Texto>
+      <Texto style={styles.titulo}>{titulo}</Texto>
+      <Texto style={styles.subtitulo}>{children}</Texto>
     </>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   titulo: {
     fontSize: 16,
     fontWeight: 'bold',
     textAlign: 'center',
     marginHorizontal: 15,
+    color: colors.textHeading,
   },
   subtitulo: {
     fontSize: 14,
     textAlign: 'center',
     marginHorizontal: 15,
     marginTop: 8,
+    color: colors.textHeading,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import React, {useId, useRef} from 'react';
-import {StyleSheet, TouchableOpacity, View} from 'react-native';
+import {TouchableOpacity, View} from 'react-native';
 import {Texto} from '../../host/shell/Texto';
-import {PressGuarded, useTheme} from '../../host/shell';
+import {makeStyles, PressGuarded} from '../../host/shell';
 import {rememberOpener} from '../../host/shell/screenFocus';
 import {useUnavailable} from '../../platform/focus';
 
@@ -28,7 +28,7 @@ export function BarraBotao({
   fontSize = 18,
   testID,
 }: Props): React.JSX.Element {
-  const {colors} = useTheme();
+  const styles = useStyles();
   const ref = useRef<View>(null);
   const idMotivo = `motivo-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const explica = disabled && motivo ? motivo : undefined;
@@ -37,11 +37,7 @@ export function BarraBotao({
     <PressGuarded>
       <TouchableOpacity
         ref={ref}
-        style={[
-          styles.barra,
-          {backgroundColor: colors.accent},
-          disabled && styles.inativa,
-        ]}
+        style={[styles.barra, disabled && styles.inativa]}
         onPress={
           disabled
             ? undefined
@@ -57,9 +53,7 @@ export function BarraBotao({
         accessibilityHint={explica}
         aria-describedby={explica ? idMotivo : undefined}
         testID={testID}>
-        <Texto style={[styles.texto, {color: colors.textOnAccent, fontSize}]}>
-          {label}
-        </Texto>
+        <Texto style={[styles.texto, {fontSize}]}>{label}</Texto>
       </TouchableOpacity>
       {explica ? (
         // The description of the bar in the preview; the phone reads the hint.
@@ -71,15 +65,16 @@ export function BarraBotao({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   barra: {
     width: '100%',
     height: 70,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: colors.accent,
   },
   inativa: {opacity: 0.5},
-  texto: {fontWeight: 'bold'},
+  texto: {fontWeight: 'bold', color: colors.textOnAccent},
   oculto: {
     position: 'absolute',
     width: 1,
@@ -87,4 +82,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     opacity: 0,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
-import {useTheme} from '../../host/shell';
+import {makeStyles, useTheme} from '../../host/shell';
 import {WebView} from '../../platform/webView';
 
 type Props = {
@@ -20,6 +20,7 @@ export function PaginaWeb({
   testID,
 }: Props): React.JSX.Element {
   const {colors} = useTheme();
+  const styles = useStyles();
   const [carregando, setCarregando] = useState(true);
   return (
     <View style={styles.area}>
@@ -35,7 +36,7 @@ export function PaginaWeb({
       />
       {carregando ? (
         <View
-          style={[styles.spinner, {backgroundColor: colors.surface}]}
+          style={styles.spinner}
           pointerEvents="none"
           testID={`${testID}-carregando`}>
           <ActivityIndicator
@@ -49,11 +50,12 @@ export function PaginaWeb({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   area: {flex: 1},
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: colors.surface,
   },
-});
+}));

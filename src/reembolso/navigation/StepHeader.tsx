@@ -1,14 +1,14 @@
 import React, {useRef} from 'react';
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 import {Texto} from '../../host/shell/Texto';
-import {useScreenTitleFocus, useTheme} from '../../host/shell';
+import {makeStyles, useScreenTitleFocus} from '../../host/shell';
 
 type Props = {title: string; step: number};
 
 const TOTAL_ETAPAS = 3;
 
 export function StepHeader({title, step}: Props): React.JSX.Element {
-  const {colors} = useTheme();
+  const styles = useStyles();
   const ref = useRef<View>(null);
   useScreenTitleFocus(ref);
   return (
@@ -18,18 +18,24 @@ export function StepHeader({title, step}: Props): React.JSX.Element {
       style={styles.container}
       accessibilityRole="header"
       testID="header-title">
-      <Texto style={[styles.titulo, {color: colors.textHeading}]}>
-        {title}
-      </Texto>
-      <Texto style={[styles.etapa, {color: colors.textHeading}]}>
-        {`Etapa ${step} de ${TOTAL_ETAPAS}`}
-      </Texto>
+      <Texto style={styles.titulo}>{title}</Texto>
+      <Texto style={styles.etapa}>{`Etapa ${step} de ${TOTAL_ETAPAS}`}</Texto>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   container: {alignItems: 'center', justifyContent: 'center'},
-  titulo: {fontSize: 20, fontWeight: 'bold', textAlign: 'center'},
-  etapa: {fontSize: 14, fontWeight: '600', textAlign: 'center'},
-});
+  titulo: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.textHeading,
+  },
+  etapa: {
+    fontSize: 14,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: colors.textHeading,
+  },
+}));

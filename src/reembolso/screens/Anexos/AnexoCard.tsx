@@ -1,7 +1,7 @@
 import React, {memo} from 'react';
-import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {Image, TouchableOpacity, View} from 'react-native';
 import {Texto} from '../../../host/shell/Texto';
-import type {RoleColors} from '../../../host/shell';
+import {makeStyles, type RoleColors} from '../../../host/shell';
 import {IconDownloadRed, IconFile} from '../../../host/shell/icons';
 import {formatoAnexo, linkDisponivel, nomeAnexo} from '../../attachments/anexo';
 import {downloadAnexo} from '../../attachments/downloadAnexo';
@@ -21,17 +21,13 @@ function AnexoCardView({
   colors,
   onPreview,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   const formato = formatoAnexo(anexo);
   const nome = formatNameDoc(nomeAnexo(anexo));
   // Only http(s) pictures are loaded; anything else shows the file icon.
   const miniatura = isImage(formato) && linkDisponivel(anexo.link);
   return (
-    <View
-      style={[
-        styles.card,
-        {backgroundColor: colors.surface, shadowColor: colors.shadowInk},
-      ]}
-      testID={`anexo-${indice}`}>
+    <View style={styles.card} testID={`anexo-${indice}`}>
       {miniatura ? (
         <TouchableOpacity
           style={styles.alvo}
@@ -54,16 +50,12 @@ function AnexoCardView({
         </View>
       )}
       <View style={styles.meio}>
-        <Texto
-          style={[styles.nome, {color: colors.textTitle}]}
-          numberOfLines={1}>
+        <Texto style={styles.nome} numberOfLines={1}>
           {nome}
         </Texto>
         <View style={styles.detalhes}>
-          <Texto style={[styles.formato, {color: colors.textSecondary}]}>
-            {formato.slice(1).toUpperCase()}
-          </Texto>
-          <Texto style={[styles.tamanho, {color: colors.textSecondary}]}>
+          <Texto style={styles.formato}>{formato.slice(1).toUpperCase()}</Texto>
+          <Texto style={styles.tamanho}>
             {typeof anexo.tamanho === 'string' ? anexo.tamanho : ''}
           </Texto>
         </View>
@@ -82,13 +74,15 @@ function AnexoCardView({
 
 export const AnexoCard = memo(AnexoCardView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
     padding: 12,
     marginBottom: 12,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadowInk,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: {width: 0, height: 1},
@@ -103,14 +97,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   meio: {flex: 1, marginHorizontal: 12},
-  nome: {fontSize: 14, fontWeight: 'bold'},
+  nome: {fontSize: 14, fontWeight: 'bold', color: colors.textTitle},
   detalhes: {flexDirection: 'row', marginTop: 4},
-  formato: {fontSize: 12},
-  tamanho: {fontSize: 12, marginLeft: 12},
+  formato: {fontSize: 12, color: colors.textSecondary},
+  tamanho: {fontSize: 12, marginLeft: 12, color: colors.textSecondary},
   download: {
     minWidth: 44,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import React, {useCallback, useMemo, useState} from 'react';
-import {FlatList, StyleSheet, type ListRenderItem} from 'react-native';
+import {FlatList, type ListRenderItem} from 'react-native';
 import {uniqueKeys} from '../../../shared';
-import {useTheme} from '../../../host/shell';
+import {makeStyles, useTheme} from '../../../host/shell';
 import type {Anexo} from '../../api';
 import {AnexoCard} from './AnexoCard';
 import {PreviaAnexo} from './PreviaAnexo';
@@ -11,6 +11,7 @@ type Props = {anexos: Anexo[]; testID: string};
 /** Attachment cards with the picture preview they open. */
 export function ListaAnexos({anexos, testID}: Props): React.JSX.Element {
   const {colors} = useTheme();
+  const styles = useStyles();
   const [previa, setPrevia] = useState<Anexo | null>(null);
 
   const chaves = useMemo(
@@ -33,7 +34,7 @@ export function ListaAnexos({anexos, testID}: Props): React.JSX.Element {
   return (
     <>
       <FlatList
-        style={{backgroundColor: colors.surface}}
+        style={styles.lista}
         contentContainerStyle={styles.conteudo}
         data={anexos}
         keyExtractor={(_, index) => chaves[index]}
@@ -49,6 +50,7 @@ export function ListaAnexos({anexos, testID}: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
+  lista: {backgroundColor: colors.surface},
   conteudo: {padding: 15},
-});
+}));

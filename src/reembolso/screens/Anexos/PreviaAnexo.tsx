@@ -4,11 +4,10 @@ import {
   Image,
   Modal,
   Pressable,
-  StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
-import type {RoleColors} from '../../../host/shell';
+import {makeStyles, type RoleColors} from '../../../host/shell';
 import type {Anexo} from '../../api';
 import {nomeAnexo} from '../../attachments/anexo';
 import {formatNameDoc} from '../../format';
@@ -22,6 +21,7 @@ export function PreviaAnexo({
   colors,
   onClose,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   const {width, height} = useWindowDimensions();
   const [carregando, setCarregando] = useState(false);
   // The shorter side, so a landscape window or a wide browser still shows the
@@ -50,11 +50,7 @@ export function PreviaAnexo({
           {link !== null ? (
             <Image
               source={{uri: link}}
-              style={{
-                width: lado,
-                height: lado,
-                backgroundColor: colors.surfacePlaceholder,
-              }}
+              style={[styles.foto, {width: lado, height: lado}]}
               resizeMode="contain"
               accessible
               accessibilityRole="image"
@@ -81,7 +77,7 @@ export function PreviaAnexo({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   folha: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   fundo: {
     position: 'absolute',
@@ -91,5 +87,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
+  foto: {backgroundColor: colors.surfacePlaceholder},
   spinner: {position: 'absolute', width: SPINNER, height: SPINNER},
-});
+}));

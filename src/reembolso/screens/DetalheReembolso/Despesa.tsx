@@ -47,7 +47,6 @@ export function Despesa({
         <View style={styles.separador} />
         <LinhasValores
           linhas={despesa.descricaoValores ?? []}
-          colors={colors}
           testID={`despesa-${ordem}-valores`}
         />
         <View style={styles.separador} />

@@ -163,7 +163,6 @@ export function DetalheReembolso({
             <View style={styles.caixa}>
               <LinhasValores
                 linhas={detalhe.descricaoValoresTotais ?? []}
-                colors={colors}
                 totais
                 testID="detalhe-totais"
               />

@@ -1,41 +1,28 @@
 import React from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
+import {ScrollView, View} from 'react-native';
 import {Texto} from '../../../host/shell/Texto';
-import {useTheme} from '../../../host/shell';
+import {makeStyles} from '../../../host/shell';
 import {formatData} from '../../format';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 
 export function HistoricoStatus({
   route,
 }: MeusReembolsoScreenProps<'HistoricoStatus'>): React.JSX.Element {
-  const {colors} = useTheme();
+  const styles = useStyles();
   const historico = route.params?.historico ?? [];
   return (
     <ScrollView
-      style={{backgroundColor: colors.surface}}
+      style={styles.tela}
       contentContainerStyle={styles.conteudo}
       testID="historico-status">
-      <View
-        style={[
-          styles.caixa,
-          {backgroundColor: colors.surface, borderColor: colors.border},
-        ]}>
+      <View style={styles.caixa}>
         {historico.map((item, index) => (
           <View
             key={index}
-            style={[
-              styles.linha,
-              index > 0
-                ? {borderTopWidth: 1, borderTopColor: colors.divider}
-                : null,
-            ]}
+            style={[styles.linha, index > 0 && styles.linhaSeguinte]}
             testID={`historico-${index}`}>
-            <Texto style={[styles.status, {color: colors.textStrong}]}>
-              {item.status ?? ''}
-            </Texto>
-            <Texto style={[styles.data, {color: colors.textMessage}]}>
-              {formatData(item.data)}
-            </Texto>
+            <Texto style={styles.status}>{item.status ?? ''}</Texto>
+            <Texto style={styles.data}>{formatData(item.data)}</Texto>
           </View>
         ))}
       </View>
@@ -43,9 +30,15 @@ export function HistoricoStatus({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
+  tela: {backgroundColor: colors.surface},
   conteudo: {padding: 15},
-  caixa: {borderWidth: 1, borderRadius: 4},
+  caixa: {
+    borderWidth: 1,
+    borderRadius: 4,
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+  },
   linha: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -53,6 +46,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
   },
-  status: {flex: 1, fontSize: 14, marginRight: 10},
-  data: {fontSize: 14},
-});
+  linhaSeguinte: {borderTopWidth: 1, borderTopColor: colors.divider},
+  status: {flex: 1, fontSize: 14, marginRight: 10, color: colors.textStrong},
+  data: {fontSize: 14, color: colors.textMessage},
+}));

@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
-import {StyleSheet, View} from 'react-native';
-import {ErrorComponent, useTheme} from '../../../host/shell';
+import {View} from 'react-native';
+import {ErrorComponent, makeStyles} from '../../../host/shell';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
 import {configActions, selectReembolso} from '../../store';
 import {BarraBotao} from '../../fluxo/BarraBotao';
@@ -17,7 +17,7 @@ const MENSAGEM_ERRO =
 export function Informacao({
   navigation,
 }: PreviaReembolsoScreenProps<'Informacao'>): React.JSX.Element {
-  const {colors} = useTheme();
+  const styles = useStyles();
   usePassoDoRascunho('previa', 'Informacao');
   const dispatch = useAppDispatch();
   const url = useAppSelector(
@@ -42,9 +42,7 @@ export function Informacao({
   };
 
   return (
-    <View
-      style={[styles.tela, {backgroundColor: colors.surface}]}
-      testID="informacao">
+    <View style={styles.fundo} testID="informacao">
       {falhou === endereco ? (
         <View style={styles.tela} testID="informacao-erro">
           <ErrorComponent
@@ -72,4 +70,7 @@ export function Informacao({
   );
 }
 
-const styles = StyleSheet.create({tela: {flex: 1}});
+const useStyles = makeStyles(({colors}) => ({
+  tela: {flex: 1},
+  fundo: {flex: 1, backgroundColor: colors.surface},
+}));

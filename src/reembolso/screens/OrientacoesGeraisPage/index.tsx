@@ -1,6 +1,6 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
-import {useTheme} from '../../../host/shell';
+import {View} from 'react-native';
+import {makeStyles} from '../../../host/shell';
 import {useAppSelector} from '../../../host/store/hooks';
 import {BarraBotao} from '../../fluxo/BarraBotao';
 import {PaginaWeb} from '../../fluxo/PaginaWeb';
@@ -12,15 +12,13 @@ import {usePassoDoRascunho} from '../../rascunho';
 export function OrientacoesGeraisPage({
   navigation,
 }: MeusReembolsoScreenProps<'OrientacoesGeraisPage'>): React.JSX.Element {
-  const {colors} = useTheme();
+  const styles = useStyles();
   usePassoDoRascunho('solicitacao', 'OrientacoesGeraisPage');
   const link = useAppSelector(
     state => selectReembolso(state).tipoDespesa.linkOrientacoesGerais,
   );
   return (
-    <View
-      style={[styles.tela, {backgroundColor: colors.surface}]}
-      testID="orientacoes-gerais">
+    <View style={styles.tela} testID="orientacoes-gerais">
       <PaginaWeb
         // A new type opens its own page.
         key={link}
@@ -37,4 +35,6 @@ export function OrientacoesGeraisPage({
   );
 }
 
-const styles = StyleSheet.create({tela: {flex: 1}});
+const useStyles = makeStyles(({colors}) => ({
+  tela: {flex: 1, backgroundColor: colors.surface},
+}));

@@ -11,7 +11,7 @@ import {
 import Svg, {Defs, LinearGradient, Rect, Stop} from 'react-native-svg';
 import {asText} from '../../../shared';
 import {Texto} from '../../../host/shell/Texto';
-import {ariaState, type RoleColors} from '../../../host/shell';
+import {ariaState, makeStyles, type RoleColors} from '../../../host/shell';
 import {focusElement} from '../../../platform/focus';
 import {keyDownProps} from '../../../platform/keyboard';
 import {useSidewaysWheel} from '../../../platform/wheel';
@@ -56,6 +56,7 @@ function useCortes() {
 }
 
 function Fade({cor, lado}: {cor: string; lado: 'inicio' | 'fim'}) {
+  const styles = useStyles();
   const id = `fade-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const fim = lado === 'fim';
   return (
@@ -82,6 +83,7 @@ function FiltroTabsRow({
   colors,
   onSelect,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   const scroll = useRef<ScrollView>(null);
   const tabs = useRef<(View | null)[]>([]);
   const indiceSelecionado = Math.max(
@@ -124,7 +126,7 @@ function FiltroTabsRow({
   });
 
   return (
-    <View style={[styles.barra, {backgroundColor: colors.surface}]}>
+    <View style={styles.barra}>
       <ScrollView
         ref={scroll}
         horizontal
@@ -161,29 +163,18 @@ function FiltroTabsRow({
                   <Texto
                     style={[
                       styles.rotulo,
-                      {
-                        color: ativo
-                          ? colors.accentText
-                          : colors.accentTextFaded,
-                      },
+                      ativo ? styles.rotuloAtivo : styles.rotuloInativo,
                     ]}>
                     {rotulo}
                   </Texto>
                   <View
                     style={[
                       styles.separador,
-                      {
-                        backgroundColor: colors.divider,
-                        opacity: ativo ? 1 : 0.5,
-                      },
+                      !ativo && styles.separadorInativo,
                     ]}
                   />
                 </View>
-                {ativo ? (
-                  <View
-                    style={[styles.indicador, {backgroundColor: colors.accent}]}
-                  />
-                ) : null}
+                {ativo ? <View style={styles.indicador} /> : null}
               </TouchableOpacity>
             );
           })}
@@ -197,8 +188,8 @@ function FiltroTabsRow({
 
 export const FiltroTabs = memo(FiltroTabsRow);
 
-const styles = StyleSheet.create({
-  barra: {height: ALTURA},
+const useStyles = makeStyles(({colors}) => ({
+  barra: {height: ALTURA, backgroundColor: colors.surface},
   linha: {flexDirection: 'row'},
   tab: {minWidth: 80, height: ALTURA, justifyContent: 'center'},
   conteudo: {flex: 1, flexDirection: 'row', alignItems: 'center'},
@@ -209,9 +200,23 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 12,
   },
-  separador: {width: StyleSheet.hairlineWidth, height: 20},
-  indicador: {position: 'absolute', left: 0, right: 0, bottom: 0, height: 2.5},
+  rotuloAtivo: {color: colors.accentText},
+  rotuloInativo: {color: colors.accentTextFaded},
+  separador: {
+    width: StyleSheet.hairlineWidth,
+    height: 20,
+    backgroundColor: colors.divider,
+  },
+  separadorInativo: {opacity: 0.5},
+  indicador: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 2.5,
+    backgroundColor: colors.accent,
+  },
   fade: {position: 'absolute', top: 0, bottom: 0, width: FADE},
   fadeInicio: {left: 0},
   fadeFim: {right: 0},
-});
+}));

@@ -2,11 +2,10 @@ import React, {useCallback, useMemo, useState} from 'react';
 import {
   FlatList,
   RefreshControl,
-  StyleSheet,
   View,
   type ListRenderItem,
 } from 'react-native';
-import {ErrorComponent, useTheme} from '../../../host/shell';
+import {ErrorComponent, makeStyles, useTheme} from '../../../host/shell';
 import {useReembolsoApi, type ReembolsoResumo, type StatusId} from '../../api';
 import {
   Carregamento,
@@ -33,6 +32,7 @@ export function Reembolsos({
   navigation,
 }: MeusReembolsoScreenProps<'Reembolsos'>): React.JSX.Element {
   const {colors} = useTheme();
+  const styles = useStyles();
   const [selecionado, setSelecionado] = useState<StatusId>(TODOS.id);
   const [refreshing, setRefreshing] = useState(false);
   const api = useReembolsoApi();
@@ -84,9 +84,7 @@ export function Reembolsos({
   return (
     <Carregamento carga={carga} testID="reembolsos">
       {() => (
-        <View
-          style={[styles.tela, {backgroundColor: colors.surface}]}
-          testID="reembolsos">
+        <View style={styles.tela} testID="reembolsos">
           {opcoes.length > 0 ? (
             <FiltroTabs
               opcoes={opcoes}
@@ -128,7 +126,7 @@ export function Reembolsos({
   );
 }
 
-const styles = StyleSheet.create({
-  tela: {flex: 1},
+const useStyles = makeStyles(({colors}) => ({
+  tela: {flex: 1, backgroundColor: colors.surface},
   lista: {flex: 1},
-});
+}));

@@ -1,6 +1,6 @@
 import React, {useCallback} from 'react';
-import {StyleSheet, View} from 'react-native';
-import {useTheme} from '../../../host/shell';
+import {View} from 'react-native';
+import {makeStyles} from '../../../host/shell';
 import {
   Carregamento,
   useCarregamento,
@@ -19,7 +19,7 @@ const MENSAGEM_ERRO =
   'Não foi possível carregar os dados. Tente novamente ou entre em contato com suporte.';
 
 export function TermosDeUso(): React.JSX.Element {
-  const {colors} = useTheme();
+  const styles = useStyles();
   const dispatch = useReembolsoDispatch();
   const store = useReembolsoStore();
 
@@ -34,7 +34,7 @@ export function TermosDeUso(): React.JSX.Element {
   return (
     <Carregamento carga={carga} testID="termos" mensagemErro={MENSAGEM_ERRO}>
       {url => (
-        <View style={[styles.tela, {backgroundColor: colors.surface}]}>
+        <View style={styles.tela}>
           <PaginaWeb
             uri={url + INIBIR_QUERY}
             titulo="Termo de uso de reembolso"
@@ -46,4 +46,6 @@ export function TermosDeUso(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({tela: {flex: 1}});
+const useStyles = makeStyles(({colors}) => ({
+  tela: {flex: 1, backgroundColor: colors.surface},
+}));

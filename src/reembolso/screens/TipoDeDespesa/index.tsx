@@ -1,6 +1,6 @@
 import React, {useCallback, useState} from 'react';
-import {StyleSheet, View} from 'react-native';
-import {useTheme} from '../../../host/shell';
+import {View} from 'react-native';
+import {makeStyles} from '../../../host/shell';
 import {Carregamento} from '../../carregamento';
 import {useAppDispatch} from '../../../host/store/hooks';
 import {useReembolsoApi} from '../../api';
@@ -19,7 +19,7 @@ export function TipoDeDespesa({
   navigation,
   route,
 }: PreviaReembolsoScreenProps<'TipoDeDespesa'>): React.JSX.Element {
-  const {colors} = useTheme();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const api = useReembolsoApi();
   const carregarTipos = useCallback(
@@ -43,9 +43,7 @@ export function TipoDeDespesa({
       testID="tipo-despesa"
       mensagemErro={MENSAGEM_ERRO}>
       {tipos => (
-        <View
-          style={[styles.tela, {backgroundColor: colors.surface}]}
-          testID="tipo-despesa">
+        <View style={styles.tela} testID="tipo-despesa">
           <ListaTipos
             tipos={tipos}
             escolhido={escolhido}
@@ -71,4 +69,6 @@ export function TipoDeDespesa({
   );
 }
 
-const styles = StyleSheet.create({tela: {flex: 1}});
+const useStyles = makeStyles(({colors}) => ({
+  tela: {flex: 1, backgroundColor: colors.surface},
+}));

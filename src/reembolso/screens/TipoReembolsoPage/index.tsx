@@ -1,6 +1,6 @@
 import React, {useCallback, useState} from 'react';
-import {StyleSheet, View} from 'react-native';
-import {useTheme} from '../../../host/shell';
+import {View} from 'react-native';
+import {makeStyles} from '../../../host/shell';
 import {Carregamento} from '../../carregamento';
 import {useAppDispatch} from '../../../host/store/hooks';
 import {showAlert} from '../../../platform/alert';
@@ -20,7 +20,7 @@ export function TipoReembolsoPage({
   navigation,
   route,
 }: MeusReembolsoScreenProps<'TipoReembolsoPage'>): React.JSX.Element {
-  const {colors} = useTheme();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const api = useReembolsoApi();
   const carregarTipos = useCallback(() => api.listaTipoReembolso(), [api]);
@@ -53,9 +53,7 @@ export function TipoReembolsoPage({
       testID="tipo-reembolso-page"
       mensagemErro={MENSAGEM_ERRO}>
       {tipos => (
-        <View
-          style={[styles.tela, {backgroundColor: colors.surface}]}
-          testID="tipo-reembolso-page">
+        <View style={styles.tela} testID="tipo-reembolso-page">
           <ListaTipos
             tipos={tipos}
             escolhido={escolhido}
@@ -75,4 +73,6 @@ export function TipoReembolsoPage({
   );
 }
 
-const styles = StyleSheet.create({tela: {flex: 1}});
+const useStyles = makeStyles(({colors}) => ({
+  tela: {flex: 1, backgroundColor: colors.surface},
+}));
