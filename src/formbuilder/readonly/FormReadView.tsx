@@ -1,6 +1,6 @@
 import React, {useMemo} from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
-import {useTheme} from '../../host/shell/ThemeProvider';
+import {ScrollView, View} from 'react-native';
+import {makeStyles} from '../../host/shell/ThemeProvider';
 import {Texto} from '../../host/shell/Texto';
 import type {FormViewParams} from '../renderer/types';
 import {useFormSelector} from '../store/hooks';
@@ -12,17 +12,16 @@ export type FormReadViewProps = {params: FormViewParams};
 
 /** The loaded form with every shown field written out, in cards. */
 export function FormReadView({params}: FormReadViewProps) {
-  const {colors} = useTheme();
+  const styles = useStyles();
   const components = useFormSelector(state => state.formulario.components);
   const cards = useMemo(() => readCards(components), [components]);
   const navigation = params.navigation as ReadNavigation | undefined;
   return (
     <ScrollView
-      style={{
-        height: params.height ?? '100%',
-        width: params.width ?? '100%',
-        backgroundColor: colors.accentTint,
-      }}
+      style={[
+        styles.scroll,
+        {height: params.height ?? '100%', width: params.width ?? '100%'},
+      ]}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       testID="form-read-view">
@@ -31,23 +30,15 @@ export function FormReadView({params}: FormReadViewProps) {
         .map(card => (
           <View
             key={card.key}
-            style={[styles.card, {backgroundColor: colors.surface}]}
+            style={styles.card}
             testID={`cartao-${card.key}`}>
             {card.hideLabel ? null : (
               <View style={styles.header}>
-                <Texto
-                  accessibilityRole="header"
-                  style={[styles.title, {color: colors.textPrimary}]}>
+                <Texto accessibilityRole="header" style={styles.title}>
                   {card.label}
                 </Texto>
                 {card.description ? (
-                  <Texto
-                    style={[
-                      styles.description,
-                      {color: colors.textDescription},
-                    ]}>
-                    {card.description}
-                  </Texto>
+                  <Texto style={styles.description}>{card.description}</Texto>
                 ) : null}
               </View>
             )}
@@ -69,10 +60,16 @@ export function FormReadView({params}: FormReadViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
+  scroll: {backgroundColor: colors.accentTint},
   content: {padding: 12},
-  card: {borderRadius: 8, paddingVertical: 8, marginBottom: 12},
+  card: {
+    borderRadius: 8,
+    paddingVertical: 8,
+    marginBottom: 12,
+    backgroundColor: colors.surface,
+  },
   header: {paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4},
-  title: {fontSize: 16, fontWeight: '600'},
-  description: {fontSize: 13, marginTop: 2},
-});
+  title: {fontSize: 16, fontWeight: '600', color: colors.textPrimary},
+  description: {fontSize: 13, marginTop: 2, color: colors.textDescription},
+}));

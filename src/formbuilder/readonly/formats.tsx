@@ -1,6 +1,6 @@
 // Read formats: each field type's value written out under its caption.
 import React from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, View} from 'react-native';
 import {
   numberSettings,
   shownFromStored,
@@ -9,7 +9,7 @@ import {
 import {textField} from '../fields/frame/labels';
 import {firstLine} from '../fields/select/options';
 import {IconArrowRight, IconChecked, IconDelete} from '../renderer/icons';
-import {useTheme} from '../../host/shell/ThemeProvider';
+import {makeStyles, useTheme} from '../../host/shell/ThemeProvider';
 import {Texto} from '../../host/shell/Texto';
 import type {ComponentRecord, FieldType, SelectOption} from '../service/types';
 import {DISPLAY_DATE_MASK} from '../validation/dates';
@@ -30,12 +30,8 @@ const valueOf = (component: ComponentRecord): unknown =>
   component.data?.currentValue;
 
 function Caption({component}: {component: ComponentRecord}) {
-  const {colors} = useTheme();
-  return (
-    <Texto style={[styles.caption, {color: colors.textPrimary}]}>
-      {textField(component.label)}
-    </Texto>
-  );
+  const styles = useStyles();
+  return <Texto style={styles.caption}>{textField(component.label)}</Texto>;
 }
 
 function Field({
@@ -45,6 +41,7 @@ function Field({
   component: ComponentRecord;
   children?: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.field} testID={`leitura-${component.key}`}>
       <Caption component={component} />
@@ -56,19 +53,20 @@ function Field({
 function Value({
   text,
   justify,
-  color,
+  link,
 }: {
   text: string;
   justify?: boolean;
-  color?: string;
+  /** In the accent: the value opens something. */
+  link?: boolean;
 }) {
-  const {colors} = useTheme();
+  const styles = useStyles();
   return (
     <Texto
       style={[
         styles.value,
-        justify ? styles.justify : null,
-        {color: color ?? colors.textStrong},
+        justify && styles.justify,
+        link && styles.valueLink,
       ]}>
       {text}
     </Texto>
@@ -82,6 +80,7 @@ function PrefixedRow({
   component: ComponentRecord;
   text: string;
 }) {
+  const styles = useStyles();
   const prefix = textField(component.prefix);
   const suffix = textField(component.suffix);
   return (
@@ -200,6 +199,7 @@ const isOn = (value: unknown): boolean =>
 
 export function CheckboxSingleReadFormat({component}: ReadFormatProps) {
   const {colors} = useTheme();
+  const styles = useStyles();
   const on = isOn(valueOf(component));
   return (
     <Field component={component}>
@@ -236,13 +236,14 @@ export const sentFilesText = (count: number): string =>
 
 export function UploadReadFormat({component, navigation}: ReadFormatProps) {
   const {colors} = useTheme();
+  const styles = useStyles();
   const files = valueOf(component);
   const count = Array.isArray(files) ? files.length : 0;
   const text = sentFilesText(count);
   const content = (
     <>
       <View style={styles.grow}>
-        <Value text={text} color={colors.accentText} />
+        <Value text={text} link />
       </View>
       <IconArrowRight width={20} height={20} fill={colors.accent} />
     </>
@@ -306,12 +307,13 @@ export function readFormatOf(
     : entry.single;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   field: {paddingHorizontal: 16, paddingVertical: 8},
-  caption: {fontSize: 12, marginBottom: 2},
-  value: {fontSize: 15},
+  caption: {fontSize: 12, marginBottom: 2, color: colors.textPrimary},
+  value: {fontSize: 15, color: colors.textStrong},
+  valueLink: {color: colors.accentText},
   justify: {textAlign: 'justify'},
   row: {flexDirection: 'row', alignItems: 'center'},
   grow: {flex: 1},
   iconGap: {marginLeft: 8},
-});
+}));

@@ -1,6 +1,6 @@
 import React from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
-import {useTheme} from '../../host/shell/ThemeProvider';
+import {Pressable, View} from 'react-native';
+import {makeStyles} from '../../host/shell/ThemeProvider';
 import {Texto} from '../../host/shell/Texto';
 
 export type FormErrorProps = {
@@ -17,43 +17,47 @@ export function ErrorComponent({
   callback,
   textoBotao = 'Tentar novamente',
 }: FormErrorProps) {
-  const {colors} = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.column} testID="form-error">
       {titulo ? (
-        <Texto
-          accessibilityRole="header"
-          style={[styles.titulo, {color: colors.textPrimary}]}>
+        <Texto accessibilityRole="header" style={styles.titulo}>
           {titulo}
         </Texto>
       ) : null}
-      <Texto style={[styles.mensagem, {color: colors.textDescription}]}>
-        {mensagem}
-      </Texto>
+      <Texto style={styles.mensagem}>{mensagem}</Texto>
       {callback ? (
         <Pressable
           onPress={callback}
           accessibilityRole="button"
           accessibilityLabel={textoBotao}
-          style={[styles.button, {backgroundColor: colors.accent}]}>
-          <Texto style={{color: colors.textOnAccent, fontWeight: '600'}}>
-            {textoBotao}
-          </Texto>
+          style={styles.button}>
+          <Texto style={styles.buttonText}>{textoBotao}</Texto>
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   column: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
   },
-  titulo: {fontSize: 18, fontWeight: 'bold', textAlign: 'center'},
-  mensagem: {fontSize: 14, textAlign: 'center', marginTop: 12},
+  titulo: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.textPrimary,
+  },
+  mensagem: {
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 12,
+    color: colors.textDescription,
+  },
   button: {
     marginTop: 20,
     minHeight: 44,
@@ -62,5 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: colors.accent,
   },
-});
+  buttonText: {color: colors.textOnAccent, fontWeight: '600'},
+}));

@@ -1,5 +1,5 @@
 import React, {memo, useEffect, useMemo, useRef, useState} from 'react';
-import {Keyboard, StyleSheet, View} from 'react-native';
+import {Keyboard, View} from 'react-native';
 import type {ComponentRecord} from '../service/types';
 import {useFormSelector, useFormStore} from '../store/hooks';
 import {
@@ -20,7 +20,7 @@ import {LoadingOpacity} from './LoadingOpacity';
 import {estimatedHeights} from './offset';
 import {offscreenStyle} from '../../platform/offscreen';
 import {createOperations, type RendererOperations} from './operations';
-import {useTheme} from '../../host/shell/ThemeProvider';
+import {makeStyles} from '../../host/shell/ThemeProvider';
 import {Texto} from '../../host/shell/Texto';
 import {shownForm} from './shownForm';
 import type {FormViewParams} from './types';
@@ -33,7 +33,7 @@ export type FormRendererProps = {params?: FormViewParams};
 /** The editable form: groups, one control per field, the focus chain. */
 export function FormRenderer({params}: FormRendererProps) {
   const store = useFormStore();
-  const {colors} = useTheme();
+  const styles = useStyles();
   // Only the layout: a keystroke changes a record, not the structure.
   const components = useFormSelector(
     state => state.formulario.components,
@@ -76,9 +76,7 @@ export function FormRenderer({params}: FormRendererProps) {
 
   return (
     <FieldHubContext.Provider value={hub}>
-      <View
-        style={[styles.form, {backgroundColor: colors.surface}]}
-        testID="form-renderer">
+      <View style={styles.form} testID="form-renderer">
         <Entries entries={layout} scope={scope} />
         {params?.scrollRef && keyboardShown ? (
           <View style={{height: KEYBOARD_ROOM}} testID="form-keyboard-room" />
@@ -200,7 +198,7 @@ const GroupBlock = memo(function Group({
 });
 
 function GroupHeader({groupKey}: {groupKey: string}) {
-  const {colors} = useTheme();
+  const styles = useStyles();
   const label = useFieldFact(groupKey, headerLabel);
   const description = useFieldFact(groupKey, headerDescription);
   const hideLabel = useFieldFact(groupKey, headerHidden);
@@ -208,25 +206,30 @@ function GroupHeader({groupKey}: {groupKey: string}) {
     return null;
   }
   return (
-    <View style={[styles.header, {backgroundColor: colors.background}]}>
-      <Texto
-        accessibilityRole="header"
-        style={[styles.headerLabel, {color: colors.textPrimary}]}>
+    <View style={styles.header}>
+      <Texto accessibilityRole="header" style={styles.headerLabel}>
         {label}
       </Texto>
       {description ? (
-        <Texto
-          style={[styles.headerDescription, {color: colors.textSecondary}]}>
-          {description}
-        </Texto>
+        <Texto style={styles.headerDescription}>{description}</Texto>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  form: {width: windowWidth, maxWidth: '100%', paddingTop: 12},
-  header: {paddingHorizontal: 16, paddingVertical: 10, marginBottom: 4},
-  headerLabel: {fontSize: 16, fontWeight: '600'},
-  headerDescription: {fontSize: 12, marginTop: 2},
-});
+const useStyles = makeStyles(({colors}) => ({
+  form: {
+    width: windowWidth,
+    maxWidth: '100%',
+    paddingTop: 12,
+    backgroundColor: colors.surface,
+  },
+  header: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginBottom: 4,
+    backgroundColor: colors.background,
+  },
+  headerLabel: {fontSize: 16, fontWeight: '600', color: colors.textPrimary},
+  headerDescription: {fontSize: 12, marginTop: 2, color: colors.textSecondary},
+}));

@@ -3,7 +3,7 @@ import {Pressable, View} from 'react-native';
 import {IconCheckboxOff, IconCheckboxOn} from '../../renderer/icons';
 import {useTheme} from '../../../host/shell/ThemeProvider';
 import {Texto} from '../../../host/shell/Texto';
-import {ChoiceGroup, choiceStyles} from '../frame/choiceLayout';
+import {ChoiceGroup, useChoiceStyles} from '../frame/choiceLayout';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName} from '../frame/labels';
 import {optionLabel, optionsOf, spaceActivates} from '../frame/options';
@@ -19,6 +19,7 @@ export function CheckboxComponent({
   onChange,
 }: ChoiceFieldProps) {
   const {colors} = useTheme();
+  const choiceStyles = useChoiceStyles();
   const inline = component.inline === true;
   const current = component.data?.currentValue;
   const rows = optionsOf(component).map((option, index) => {
@@ -51,10 +52,7 @@ export function CheckboxComponent({
           />
         </Pressable>
         <Texto
-          style={[
-            choiceStyles.label,
-            {color: disabled ? colors.textInactive : colors.textPrimary},
-          ]}
+          style={[choiceStyles.label, disabled && choiceStyles.labelDisabled]}
           aria-hidden>
           {label}
         </Texto>

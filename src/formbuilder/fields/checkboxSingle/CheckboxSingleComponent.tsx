@@ -1,7 +1,7 @@
 import React from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, View} from 'react-native';
 import {IconCheckboxOff, IconCheckboxOn} from '../../renderer/icons';
-import {useTheme} from '../../../host/shell/ThemeProvider';
+import {makeStyles, useTheme} from '../../../host/shell/ThemeProvider';
 import {Texto} from '../../../host/shell/Texto';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName, textField} from '../frame/labels';
@@ -17,6 +17,7 @@ export function CheckboxSingleComponent({
   onChange,
 }: ChoiceFieldProps) {
   const {colors} = useTheme();
+  const styles = useStyles();
   const ticked = Boolean(component.data?.currentValue);
   const text = textField(component.data?.textValue);
   const Icon = ticked ? IconCheckboxOn : IconCheckboxOff;
@@ -42,10 +43,7 @@ export function CheckboxSingleComponent({
           <Icon fill={ticked ? colors.accent : colors.textInactive} />
         </Pressable>
         <Texto
-          style={[
-            styles.text,
-            {color: disabled ? colors.textInactive : colors.textPrimary},
-          ]}
+          style={[styles.text, disabled && styles.textDisabled]}
           aria-hidden>
           {text}
         </Texto>
@@ -54,7 +52,7 @@ export function CheckboxSingleComponent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   row: {flexDirection: 'row', alignItems: 'center'},
   target: {
     width: 44,
@@ -62,5 +60,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: {fontSize: 14, flexShrink: 1},
-});
+  text: {fontSize: 14, flexShrink: 1, color: colors.textPrimary},
+  textDisabled: {color: colors.textInactive},
+}));

@@ -1,8 +1,8 @@
 import React, {memo, useEffect, type ReactNode} from 'react';
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 import type {ComponentRecord} from '../../service/types';
 import {IconError, IconWarning} from '../../renderer/icons';
-import {useTheme} from '../../../host/shell/ThemeProvider';
+import {makeStyles, useTheme} from '../../../host/shell/ThemeProvider';
 import {Texto} from '../../../host/shell/Texto';
 import {labelText, textField} from './labels';
 
@@ -33,6 +33,7 @@ export function FieldFrame({
   const alert = textField(component.alert);
   const description = textField(component.description);
   const {key} = component;
+  const styles = useStyles();
 
   useEffect(() => {
     if (!alert || !removeAlert) {
@@ -70,29 +71,17 @@ const FrameRows = memo(function Rows({
   error: string;
   alert: string;
 }) {
-  const {colors} = useTheme();
+  const styles = useStyles();
   return (
     <>
       {description ? (
-        <Texto style={[styles.description, {color: colors.textSecondary}]}>
-          {description}
-        </Texto>
+        <Texto style={styles.description}>{description}</Texto>
       ) : null}
       {error ? (
-        <MessageRow
-          text={error}
-          color={colors.error}
-          kind="error"
-          fieldKey={fieldKey}
-        />
+        <MessageRow text={error} kind="error" fieldKey={fieldKey} />
       ) : null}
       {alert ? (
-        <MessageRow
-          text={alert}
-          color={colors.warning}
-          kind="alert"
-          fieldKey={fieldKey}
-        />
+        <MessageRow text={alert} kind="alert" fieldKey={fieldKey} />
       ) : null}
     </>
   );
@@ -106,19 +95,17 @@ export function TitleBlock({
   component: ComponentRecord;
   required: boolean;
 }) {
-  const {colors} = useTheme();
+  const styles = useStyles();
   const description = textField(component.description);
   return (
     <>
       {component.hideLabel !== true ? (
-        <Texto style={[styles.title, {color: colors.textPrimary}]}>
+        <Texto style={styles.title}>
           {`${labelText(component.label, required)} `}
         </Texto>
       ) : null}
       {description ? (
-        <Texto style={[styles.description, {color: colors.textSecondary}]}>
-          {description}
-        </Texto>
+        <Texto style={styles.description}>{description}</Texto>
       ) : null}
     </>
   );
@@ -126,32 +113,46 @@ export function TitleBlock({
 
 function MessageRow({
   text,
-  color,
   kind,
   fieldKey,
 }: {
   text: string;
-  color: string;
   kind: 'error' | 'alert';
   fieldKey: string;
 }) {
-  const Icon = kind === 'error' ? IconError : IconWarning;
+  const {colors} = useTheme();
+  const styles = useStyles();
+  const error = kind === 'error';
+  const Icon = error ? IconError : IconWarning;
   return (
     <View
       style={styles.row}
       testID={`${kind}-${fieldKey}`}
       accessibilityRole="alert"
-      accessibilityLiveRegion={kind === 'error' ? 'assertive' : 'polite'}>
-      <Icon width={16} height={16} fill={color} />
-      <Texto style={[styles.message, {color}]}>{text}</Texto>
+      accessibilityLiveRegion={error ? 'assertive' : 'polite'}>
+      <Icon
+        width={16}
+        height={16}
+        fill={error ? colors.error : colors.warning}
+      />
+      <Texto style={[styles.message, error ? styles.error : styles.alert]}>
+        {text}
+      </Texto>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   frame: {paddingHorizontal: 16, paddingVertical: 8},
-  title: {fontSize: 14, fontWeight: '600', marginBottom: 4},
-  description: {fontSize: 12, marginTop: 4},
+  title: {
+    fontSize: 14,
+    fontWeight: '600',
+    marginBottom: 4,
+    color: colors.textPrimary,
+  },
+  description: {fontSize: 12, marginTop: 4, color: colors.textSecondary},
   row: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
   message: {fontSize: 12, marginLeft: 6, flexShrink: 1},
-});
+  error: {color: colors.error},
+  alert: {color: colors.warning},
+}));

@@ -1,5 +1,6 @@
 import React from 'react';
-import {ScrollView, StyleSheet, View, type ViewProps} from 'react-native';
+import {ScrollView, View, type ViewProps} from 'react-native';
+import {makeStyles} from '../../../host/shell/ThemeProvider';
 
 /** Options of a radio or checkbox field: one scrolling line when inline, a column otherwise. */
 export function ChoiceGroup({
@@ -7,6 +8,7 @@ export function ChoiceGroup({
   children,
   ...group
 }: ViewProps & {inline: boolean}): React.JSX.Element {
+  const choiceStyles = useChoiceStyles();
   return inline ? (
     <ScrollView horizontal {...group} contentContainerStyle={choiceStyles.line}>
       {children}
@@ -17,7 +19,7 @@ export function ChoiceGroup({
 }
 
 /** The box is the touch target (44 by 44); its label sits beside it. */
-export const choiceStyles = StyleSheet.create({
+export const useChoiceStyles = makeStyles(({colors}) => ({
   line: {flexDirection: 'row'},
   row: {flexDirection: 'row', alignItems: 'center', marginRight: 12},
   target: {
@@ -26,5 +28,6 @@ export const choiceStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: {fontSize: 14, flexShrink: 1},
-});
+  label: {fontSize: 14, flexShrink: 1, color: colors.textPrimary},
+  labelDisabled: {color: colors.textInactive},
+}));

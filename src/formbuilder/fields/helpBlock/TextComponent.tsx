@@ -1,6 +1,6 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
-import {useTheme} from '../../../host/shell/ThemeProvider';
+import {View} from 'react-native';
+import {makeStyles} from '../../../host/shell/ThemeProvider';
 import {Texto} from '../../../host/shell/Texto';
 import {TitleBlock} from '../frame/FieldFrame';
 import {textField} from '../frame/labels';
@@ -8,18 +8,18 @@ import type {HelpFieldProps} from '../types';
 
 /** "help-block": a text to read. */
 export function TextComponent({component}: HelpFieldProps) {
-  const {colors} = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.frame} testID={`field-${component.key}`}>
       <TitleBlock component={component} required={false} />
-      <Texto style={[styles.text, {color: colors.textDescription}]}>
+      <Texto style={styles.text}>
         {textField(component.data?.currentValue)}
       </Texto>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   frame: {paddingHorizontal: 16, paddingVertical: 8},
-  text: {fontSize: 14, textAlign: 'justify'},
-});
+  text: {fontSize: 14, textAlign: 'justify', color: colors.textDescription},
+}));

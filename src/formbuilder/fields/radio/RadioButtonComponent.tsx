@@ -1,8 +1,8 @@
 import React, {useRef} from 'react';
-import {Platform, Pressable, StyleSheet, View} from 'react-native';
-import {useTheme} from '../../../host/shell/ThemeProvider';
+import {Platform, Pressable, View} from 'react-native';
+import {makeStyles} from '../../../host/shell/ThemeProvider';
 import {Texto} from '../../../host/shell/Texto';
-import {ChoiceGroup, choiceStyles} from '../frame/choiceLayout';
+import {ChoiceGroup, useChoiceStyles} from '../frame/choiceLayout';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName} from '../frame/labels';
 import {
@@ -36,7 +36,8 @@ export function RadioButtonComponent({
   removeAlert,
   onChange,
 }: ChoiceFieldProps) {
-  const {colors} = useTheme();
+  const styles = useStyles();
+  const choiceStyles = useChoiceStyles();
   const current = component.data?.currentValue;
   const options = optionsOf(component);
   const targets = useRef<(View | null)[]>([]);
@@ -52,7 +53,6 @@ export function RadioButtonComponent({
   const rows = options.map((option, index) => {
     const chosen = index === chosenAt;
     const choose = disabled ? undefined : () => onChange(option);
-    const ink = disabled ? colors.textInactive : colors.accent;
     const label = optionLabel(option);
     return (
       <View key={`${index}:${String(option.value)}`} style={choiceStyles.row}>
@@ -76,21 +76,16 @@ export function RadioButtonComponent({
           testID={`radio-${component.key}-${index}`}
           style={choiceStyles.target}>
           <View
-            style={[
-              styles.circle,
-              {borderColor: chosen ? ink : colors.textInactive},
-            ]}>
+            style={[styles.circle, chosen && !disabled && styles.circleChosen]}>
             {chosen ? (
               <View
                 testID={`radio-${component.key}-${index}-dot`}
-                style={[styles.dot, {backgroundColor: ink}]}
+                style={[styles.dot, disabled && styles.dotDisabled]}
               />
             ) : null}
           </View>
         </Pressable>
-        <Texto
-          style={[choiceStyles.label, {color: colors.textPrimary}]}
-          aria-hidden>
+        <Texto style={choiceStyles.label} aria-hidden>
           {label}
         </Texto>
       </View>
@@ -113,7 +108,7 @@ export function RadioButtonComponent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   circle: {
     width: 20,
     height: 20,
@@ -121,6 +116,9 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
+    borderColor: colors.textInactive,
   },
-  dot: {width: 10, height: 10, borderRadius: 5},
-});
+  circleChosen: {borderColor: colors.accent},
+  dot: {width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent},
+  dotDisabled: {backgroundColor: colors.textInactive},
+}));
