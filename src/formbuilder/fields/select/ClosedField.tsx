@@ -1,11 +1,12 @@
 // A field that opens elsewhere as it stands in the form: label, the choice
 // under it and an icon; the select and the file field draw with it.
 import React, {forwardRef} from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, View} from 'react-native';
+import {makeStyles} from '../../../host/shell/ThemeProvider';
 import type {ComponentRecord} from '../../service/types';
 import {FieldFrame} from '../frame/FieldFrame';
 import {labelText, textField} from '../frame/labels';
-import {IconArrowDropDown, Texto, type RoleColors} from './ui';
+import {IconArrowDropDown, Texto, useTheme} from './ui';
 
 export type ClosedFieldProps = {
   component: ComponentRecord;
@@ -17,7 +18,6 @@ export type ClosedFieldProps = {
   /** Absent where the alert stays until the next validation. */
   removeAlert?: (key: string) => void;
   onPress(): void;
-  colors: RoleColors;
   testID: string;
   /** The icon at the end; the select's drop-down arrow unless given. */
   Icon?: React.ComponentType<{fill?: string}>;
@@ -27,27 +27,19 @@ export type ClosedFieldProps = {
 
 export const ClosedField = forwardRef<View, ClosedFieldProps>(
   function ClosedFieldBox(props, ref) {
-    const {colors, disabled, hasChoice, component} = props;
+    const {disabled, hasChoice, component} = props;
+    const {colors} = useTheme();
+    const styles = useStyles();
     const Icon = props.Icon ?? IconArrowDropDown;
     const error = textField(component.error) !== '';
-    // Disabled colours win over the error colours, and these over the plain ones.
-    const box = disabled
-      ? {
-          background: colors.surfaceMuted,
-          label: colors.textInactive,
-          border: colors.borderStrong,
-        }
+    // Disabled looks win over the error looks, and these over the plain ones.
+    const look = disabled
+      ? {box: styles.boxDisabled, label: styles.labelDisabled}
       : error
-      ? {
-          background: colors.errorTint,
-          label: colors.error,
-          border: colors.error,
-        }
-      : {
-          background: colors.accentTint,
-          label: hasChoice ? colors.accentText : colors.accentTextFaint,
-          border: hasChoice ? colors.accent : 'transparent',
-        };
+      ? {box: styles.boxError, label: styles.labelError}
+      : hasChoice
+      ? {box: styles.boxChosen, label: styles.labelChosen}
+      : {box: styles.boxEmpty, label: styles.labelEmpty};
     const label = textField(component.label);
     const name = [label, props.valueText, props.required ? 'obrigatório' : '']
       .filter(Boolean)
@@ -62,26 +54,14 @@ export const ClosedField = forwardRef<View, ClosedFieldProps>(
           accessibilityLabel={name}
           accessibilityState={{disabled}}
           testID={props.testID}
-          style={[
-            styles.box,
-            {
-              backgroundColor: box.background,
-              borderBottomColor: box.border,
-              borderBottomWidth: hasChoice || error || disabled ? 2 : 0,
-            },
-          ]}>
+          style={[styles.box, look.box]}>
           <View style={styles.texts}>
             <Texto
-              style={[
-                hasChoice ? styles.caption : styles.label,
-                {color: box.label},
-              ]}>
+              style={[hasChoice ? styles.caption : styles.label, look.label]}>
               {labelText(component.label, props.required)}
             </Texto>
             {hasChoice ? (
-              <Texto
-                numberOfLines={1}
-                style={[styles.value, {color: colors.textStrong}]}>
+              <Texto numberOfLines={1} style={styles.value}>
                 {props.valueText}
               </Texto>
             ) : null}
@@ -94,7 +74,7 @@ export const ClosedField = forwardRef<View, ClosedFieldProps>(
   },
 );
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({colors}) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -103,8 +83,28 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
   },
+  boxEmpty: {backgroundColor: colors.accentTint, borderBottomWidth: 0},
+  boxChosen: {
+    backgroundColor: colors.accentTint,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.accent,
+  },
+  boxError: {
+    backgroundColor: colors.errorTint,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.error,
+  },
+  boxDisabled: {
+    backgroundColor: colors.surfaceMuted,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.borderStrong,
+  },
   texts: {flex: 1, justifyContent: 'center'},
   label: {fontSize: 16},
   caption: {fontSize: 12},
-  value: {fontSize: 16},
-});
+  labelEmpty: {color: colors.accentTextFaint},
+  labelChosen: {color: colors.accentText},
+  labelError: {color: colors.error},
+  labelDisabled: {color: colors.textInactive},
+  value: {fontSize: 16, color: colors.textStrong},
+}));

@@ -1,5 +1,5 @@
 // The full-screen sheet in which a select field is searched and picked.
-import React, {useCallback, useMemo} from 'react';
+import React, {useCallback} from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -15,6 +15,7 @@ import {Overlay} from '../../../platform/overlay';
 import type {SelectOption} from '../../service/types';
 import {labelLines, optionKey, sameOption} from './options';
 import type {SheetSection} from './sheetModel';
+import {makeStyles} from '../../../host/shell/ThemeProvider';
 import {IconCheck, IconSearch, Texto, type RoleColors} from './ui';
 
 export const MORE_RESULTS_TEXT = 'Encontre mais resultados na busca';
@@ -59,22 +60,7 @@ export type SearchSheetProps = {
 
 export function SearchSheet(props: SearchSheetProps) {
   const {colors, chosen, multi, onPressRow, rowDisabled, testID} = props;
-  // One set of styles for every row: a search redraws a screenful of them.
-  const rowStyles = useMemo(
-    () => ({
-      row: [styles.row, {borderBottomColor: colors.border}],
-      main: StyleSheet.flatten([
-        styles.rowMain,
-        styles.rowText,
-        {color: colors.textPrimary},
-      ]),
-      extra: StyleSheet.flatten([
-        styles.rowExtra,
-        {color: colors.textSecondary},
-      ]),
-    }),
-    [colors],
-  );
+  const styles = useStyles();
   const renderItem: SectionListRenderItem<SelectOption, SheetSection> =
     useCallback(
       ({item}) => {
@@ -92,13 +78,13 @@ export function SearchSheet(props: SearchSheetProps) {
             }
             aria-checked={multi ? isChosen : undefined}
             testID={`${testID}-row-${optionKey(item)}`}
-            style={rowStyles.row}>
+            style={styles.row}>
             {/* One text, so the visible text reads as the row's name. */}
-            <Texto style={rowStyles.main}>
+            <Texto style={styles.rowMain}>
               {lines[0]}
               {lines.length > 1
                 ? lines.slice(1).map((text, index) => (
-                    <Texto key={index} style={rowStyles.extra}>
+                    <Texto key={index} style={styles.rowExtra}>
                       {`\n${text}`}
                     </Texto>
                   ))
@@ -108,7 +94,7 @@ export function SearchSheet(props: SearchSheetProps) {
           </Pressable>
         );
       },
-      [chosen, multi, onPressRow, rowDisabled, colors, rowStyles, testID],
+      [chosen, multi, onPressRow, rowDisabled, colors, styles, testID],
     );
 
   const renderSectionHeader = useCallback(
@@ -117,11 +103,11 @@ export function SearchSheet(props: SearchSheetProps) {
         <Texto
           accessibilityRole="header"
           accessibilityLiveRegion={section.announce ? 'polite' : undefined}
-          style={[styles.sectionTitle, {color: colors.textSecondary}]}>
+          style={styles.sectionTitle}>
           {section.title}
         </Texto>
       ) : null,
-    [colors],
+    [styles],
   );
 
   const renderSectionFooter = useCallback(
@@ -129,12 +115,10 @@ export function SearchSheet(props: SearchSheetProps) {
       section.moreFooter ? (
         <View style={styles.more}>
           <IconSearch width={16} height={16} fill={colors.textSecondary} />
-          <Texto style={[styles.moreText, {color: colors.textSecondary}]}>
-            {MORE_RESULTS_TEXT}
-          </Texto>
+          <Texto style={styles.moreText}>{MORE_RESULTS_TEXT}</Texto>
         </View>
       ) : null,
-    [colors],
+    [colors, styles],
   );
 
   const footer = props.loading ? (
@@ -158,31 +142,27 @@ export function SearchSheet(props: SearchSheetProps) {
       accessibilityLabel={props.title}
       onRequestClose={props.onBack}>
       <View
-        style={[styles.sheet, {backgroundColor: colors.surface}]}
+        style={styles.sheet}
         testID={`${testID}-sheet`}
         accessibilityViewIsModal>
-        <View
-          style={[
-            styles.header,
-            {height: sheetHeaderHeight(), borderBottomColor: colors.border},
-          ]}>
+        <View style={[styles.header, {height: sheetHeaderHeight()}]}>
           <Pressable
             onPress={props.onClose}
             accessibilityRole="button"
             accessibilityLabel="Fechar"
             testID={`${testID}-close`}
             style={styles.side}>
-            <Texto style={{color: colors.accentText}}>{CLOSE_TEXT}</Texto>
+            <Texto style={styles.close}>{CLOSE_TEXT}</Texto>
           </Pressable>
           <Texto
             accessibilityRole="header"
             numberOfLines={1}
-            style={[styles.title, {color: colors.textPrimary}]}>
+            style={styles.title}>
             {props.title}
           </Texto>
           <View style={styles.side} />
         </View>
-        <View style={[styles.searchBar, {backgroundColor: colors.background}]}>
+        <View style={styles.searchBar}>
           <IconSearch width={18} height={18} fill={colors.textSecondary} />
           <TextInput
             value={props.search}
@@ -195,7 +175,7 @@ export function SearchSheet(props: SearchSheetProps) {
             submitBehavior="submit"
             returnKeyType="search"
             testID={`${testID}-search`}
-            style={[styles.input, {color: colors.textStrong}]}
+            style={styles.input}
           />
         </View>
         <SectionList
@@ -214,30 +194,22 @@ export function SearchSheet(props: SearchSheetProps) {
           testID={`${testID}-list`}
         />
         {props.onDone ? (
-          <View style={[styles.bottom, {borderTopColor: colors.border}]}>
+          <View style={styles.bottom}>
             <Pressable
               onPress={props.onClearAll}
               accessibilityRole="button"
               accessibilityLabel="LIMPAR TUDO"
               testID={`${testID}-clear`}
               style={styles.half}>
-              <Texto style={{color: colors.destructive, fontWeight: '600'}}>
-                LIMPAR TUDO
-              </Texto>
+              <Texto style={styles.clear}>LIMPAR TUDO</Texto>
             </Pressable>
             <Pressable
               onPress={props.onDone}
               accessibilityRole="button"
               accessibilityLabel="CONCLUIR"
               testID={`${testID}-done`}
-              style={[
-                styles.half,
-                styles.done,
-                {backgroundColor: colors.accent},
-              ]}>
-              <Texto style={{color: colors.textOnAccent, fontWeight: '600'}}>
-                CONCLUIR
-              </Texto>
+              style={[styles.half, styles.done]}>
+              <Texto style={styles.doneText}>CONCLUIR</Texto>
             </Pressable>
           </View>
         ) : null}
@@ -246,25 +218,34 @@ export function SearchSheet(props: SearchSheetProps) {
   );
 }
 
-export function NoResult({text, color}: {text: string; color: string}) {
+export function NoResult({text}: {text: string}) {
+  const styles = useStyles();
   return (
-    <Texto style={[styles.noResult, {color}]} testID="select-no-result">
+    <Texto style={styles.noResult} testID="select-no-result">
       {text}
     </Texto>
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {flex: 1},
+const useStyles = makeStyles(({colors}) => ({
+  sheet: {flex: 1, backgroundColor: colors.surface},
   header: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingBottom: 12,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
   },
   side: {width: 80, minHeight: 44, justifyContent: 'center'},
-  title: {flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600'},
+  close: {color: colors.accentText},
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '600',
+    color: colors.textPrimary,
+  },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -272,6 +253,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 20,
     minHeight: 44,
+    backgroundColor: colors.background,
   },
   input: {
     flex: 1,
@@ -279,6 +261,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     paddingVertical: 8,
     minHeight: 44,
+    color: colors.textStrong,
   },
   list: {flex: 1},
   row: {
@@ -287,16 +270,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
   },
-  rowText: {flex: 1},
-  rowMain: {fontSize: 15, fontWeight: '600'},
-  rowExtra: {fontSize: 13},
+  rowMain: {
+    flex: 1,
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.textPrimary,
+  },
+  rowExtra: {fontSize: 13, color: colors.textSecondary},
   sectionTitle: {
     fontWeight: '600',
     fontSize: 12,
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 6,
+    color: colors.textSecondary,
   },
   more: {
     flexDirection: 'row',
@@ -304,10 +293,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  moreText: {marginLeft: 8, fontSize: 14},
+  moreText: {marginLeft: 8, fontSize: 14, color: colors.textSecondary},
   spinner: {marginVertical: 24},
-  noResult: {textAlign: 'center', marginVertical: 24, fontSize: 14},
-  bottom: {flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth},
+  noResult: {
+    textAlign: 'center',
+    marginVertical: 24,
+    fontSize: 14,
+    color: colors.textSecondary,
+  },
+  bottom: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  clear: {color: colors.destructive, fontWeight: '600'},
   half: {flex: 1, alignItems: 'center', justifyContent: 'center', height: 52},
-  done: {},
-});
+  done: {backgroundColor: colors.accent},
+  doneText: {color: colors.textOnAccent, fontWeight: '600'},
+}));

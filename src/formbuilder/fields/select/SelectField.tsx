@@ -255,7 +255,7 @@ export function SelectField({
           }
         />
       ) : (
-        <NoResult text={NO_RESULT_TEXT} color={colors.textSecondary} />
+        <NoResult text={NO_RESULT_TEXT} />
       );
   }
 
@@ -271,7 +271,6 @@ export function SelectField({
         disabled={disabled}
         removeAlert={keepsAlert ? undefined : removeAlert}
         onPress={openSheet}
-        colors={colors}
         testID={`${component.key}-select`}
       />
       {open ? (

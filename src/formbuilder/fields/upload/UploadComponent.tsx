@@ -48,7 +48,6 @@ export function UploadComponent({
       disabled={disabled}
       removeAlert={removeAlert}
       onPress={() => setVisible(true)}
-      colors={colors}
       testID={`upload-field-${component.key}`}
       Icon={IconAttachFile}>
       {visible ? (
