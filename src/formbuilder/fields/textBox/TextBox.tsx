@@ -12,12 +12,11 @@ import {
   Keyboard,
   Platform,
   Pressable,
-  StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import {useTheme} from '../../../host/shell/ThemeProvider';
+import {makeStyles, useTheme} from '../../../host/shell/ThemeProvider';
 import type {RoleColors} from '../../../host/shell/roles';
 import {fontFamilies} from '../../../host/shell/fonts';
 import {Texto} from '../../../host/shell/Texto';
@@ -52,28 +51,33 @@ const ios = Platform.OS === 'ios';
 
 type BoxState = {focused: boolean; error: boolean; editable: boolean};
 
-function boxColors(colors: RoleColors, state: BoxState) {
-  let background = colors.accentTint;
-  let label = colors.accentTextFaint;
-  let border: string | undefined;
-  let placeholder = colors.accentTextFaint;
-  if (state.focused) {
-    label = colors.accentText;
-    border = colors.accent;
+type Styles = ReturnType<typeof useStyles>;
+
+// A read-only box looks read-only even in error; the line under the box
+// shows only while it is focused.
+function boxLook(styles: Styles, colors: RoleColors, state: BoxState) {
+  if (!state.editable) {
+    return {
+      box: styles.boxDisabled,
+      line: state.focused ? styles.lineDisabled : null,
+      label: styles.labelDisabled,
+      placeholder: colors.textStrong,
+    };
   }
   if (state.error) {
-    background = colors.errorTint;
-    label = colors.error;
-    border = state.focused ? colors.error : undefined;
-    placeholder = colors.errorTextFaint;
+    return {
+      box: styles.boxError,
+      line: state.focused ? styles.lineError : null,
+      label: styles.labelError,
+      placeholder: colors.errorTextFaint,
+    };
   }
-  if (!state.editable) {
-    background = colors.surfaceMuted;
-    label = colors.textInactive;
-    border = state.focused ? colors.borderStrong : undefined;
-    placeholder = colors.textStrong;
-  }
-  return {background, label, border, placeholder};
+  return {
+    box: styles.boxPlain,
+    line: state.focused ? styles.lineFocused : null,
+    label: state.focused ? styles.labelFocused : styles.labelPlain,
+    placeholder: colors.accentTextFaint,
+  };
 }
 
 /** The input box that the five keyboard fields share. */
@@ -100,6 +104,7 @@ export function TextBox(props: TextBoxProps) {
     raised = false,
   } = props;
   const {colors} = useTheme();
+  const styles = useStyles();
   const [focus, setFocus] = useState(false);
   const input = useRef<TextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -139,7 +144,7 @@ export function TextBox(props: TextBoxProps) {
     onLeave?.();
   }, [onLeave]);
 
-  const box = boxColors(colors, {
+  const look = boxLook(styles, colors, {
     focused,
     error: textField(component.error) !== '',
     editable,
@@ -152,24 +157,14 @@ export function TextBox(props: TextBoxProps) {
     <FieldFrame component={component} removeAlert={removeAlert}>
       <View
         testID={`box-${component.key}`}
-        style={[
-          multiline ? styles.tallBox : styles.box,
-          {backgroundColor: box.background},
-          box.border
-            ? {borderBottomWidth: 2, borderBottomColor: box.border}
-            : null,
-        ]}>
+        style={[multiline ? styles.tallBox : styles.box, look.box, look.line]}>
         <FloatingLabel
           text={labelText(component.label, required)}
           up={focused}
-          color={box.label}
+          look={look.label}
         />
         <View style={[styles.row, multiline ? styles.rowTop : null]}>
-          {prefix ? (
-            <Texto style={[styles.affix, {color: colors.textStrong}]}>
-              {prefix}
-            </Texto>
-          ) : null}
+          {prefix ? <Texto style={styles.affix}>{prefix}</Texto> : null}
           <TextInput
             ref={input}
             testID={`input-${component.key}`}
@@ -185,7 +180,7 @@ export function TextBox(props: TextBoxProps) {
             autoCapitalize={autoCapitalize}
             secureTextEntry={secureTextEntry}
             placeholder={focused ? textField(component.placeholder) : ''}
-            placeholderTextColor={box.placeholder}
+            placeholderTextColor={look.placeholder}
             returnKeyType="done"
             onSubmitEditing={onSubmitEditing}
             submitBehavior={multiline ? 'blurAndSubmit' : 'submit'}
@@ -194,17 +189,9 @@ export function TextBox(props: TextBoxProps) {
             numberOfLines={multiline?.rows}
             textAlignVertical={multiline ? 'top' : 'center'}
             inputAccessoryViewID={ios ? barId : undefined}
-            style={[
-              styles.input,
-              multiline ? styles.inputTall : null,
-              {color: colors.textStrong, fontFamily: fontFamilies.regular},
-            ]}
+            style={[styles.input, multiline ? styles.inputTall : null]}
           />
-          {suffix ? (
-            <Texto style={[styles.affix, {color: colors.textStrong}]}>
-              {suffix}
-            </Texto>
-          ) : null}
+          {suffix ? <Texto style={styles.affix}>{suffix}</Texto> : null}
           {right}
         </View>
       </View>
@@ -217,16 +204,18 @@ export function TextBox(props: TextBoxProps) {
 const FloatingLabel = memo(function Label({
   text,
   up,
-  color,
+  look,
 }: {
   text: string;
   up: boolean;
-  color: string;
+  /** The label's colour in the box's state. */
+  look: Styles['labelPlain'];
 }) {
+  const styles = useStyles();
   return (
     <Texto
       pointerEvents="none"
-      style={[up ? styles.labelUp : styles.labelDown, {color}]}
+      style={[up ? styles.labelUp : styles.labelDown, look]}
       aria-hidden>
       {text}
     </Texto>
@@ -241,10 +230,10 @@ const KeyboardBar = memo(function Bar({
   barId: string;
   onNext: () => void;
 }) {
-  const {colors} = useTheme();
+  const styles = useStyles();
   return (
     <InputAccessoryView nativeID={barId}>
-      <View style={[styles.bar, {backgroundColor: colors.background}]}>
+      <View style={styles.bar}>
         <BarButton label="Fechar" onPress={Keyboard.dismiss} />
         <BarButton label="Próximo" onPress={onNext} />
       </View>
@@ -253,31 +242,51 @@ const KeyboardBar = memo(function Bar({
 });
 
 function BarButton({label, onPress}: {label: string; onPress: () => void}) {
-  const {colors} = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={styles.barButton}>
-      <Texto style={{color: colors.accentText, fontWeight: '600'}}>
-        {label}
-      </Texto>
+      <Texto style={styles.barText}>{label}</Texto>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const line = (color: string) => ({
+  borderBottomWidth: 2,
+  borderBottomColor: color,
+});
+
+const useStyles = makeStyles(({colors}) => ({
   box: {height: 56, borderRadius: 4, paddingHorizontal: 12},
   tallBox: {height: 119, borderRadius: 4, paddingHorizontal: 12},
+  boxPlain: {backgroundColor: colors.accentTint},
+  boxError: {backgroundColor: colors.errorTint},
+  boxDisabled: {backgroundColor: colors.surfaceMuted},
+  lineFocused: line(colors.accent),
+  lineError: line(colors.error),
+  lineDisabled: line(colors.borderStrong),
   labelDown: {position: 'absolute', left: 12, top: 16, fontSize: 16},
   labelUp: {position: 'absolute', left: 12, top: 6, fontSize: 12},
+  labelPlain: {color: colors.accentTextFaint},
+  labelFocused: {color: colors.accentText},
+  labelError: {color: colors.error},
+  labelDisabled: {color: colors.textInactive},
   // The input fills the box under the label: a touch area of 44 points.
   row: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingTop: 12},
   rowTop: {alignItems: 'flex-start', paddingTop: 24},
-  input: {flex: 1, fontSize: 16, padding: 0, minHeight: 44},
+  input: {
+    flex: 1,
+    fontSize: 16,
+    padding: 0,
+    minHeight: 44,
+    color: colors.textStrong,
+    fontFamily: fontFamilies.regular,
+  },
   inputTall: {height: '100%'},
-  affix: {fontSize: 16, marginHorizontal: 2},
+  affix: {fontSize: 16, marginHorizontal: 2, color: colors.textStrong},
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -289,4 +298,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-});
+  barText: {color: colors.accentText, fontWeight: '600'},
+}));
