@@ -1,6 +1,6 @@
 import React from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
-import {screenBoundary, useTheme} from '../../host/shell';
+import {makeStyles, screenBoundary, useTheme} from '../../host/shell';
 import {Anexos} from '../screens/Anexos';
 import {AtualizarDados} from '../screens/AtualizarDados';
 import {DadosBancariosPage} from '../screens/DadosBancariosPage';
@@ -28,6 +28,7 @@ const Stack = createStackNavigator<MeusReembolsoParamList>();
 
 export function MeusReembolsoStack(): React.JSX.Element {
   const {colors} = useTheme();
+  const styles = useStyles();
   const screenOptions = useStackScreenOptions();
   return (
     <Stack.Navigator
@@ -40,11 +41,7 @@ export function MeusReembolsoStack(): React.JSX.Element {
         options={({navigation}) => ({
           ...withBack(navigation, 'Meus reembolsos'),
           headerShadowVisible: false,
-          headerStyle: {
-            backgroundColor: colors.surface,
-            elevation: 0,
-            shadowOpacity: 0,
-          },
+          headerStyle: styles.listaHeader,
           ...withNovaSolicitacao(navigation, colors),
         })}
       />
@@ -116,3 +113,12 @@ export function MeusReembolsoStack(): React.JSX.Element {
     </Stack.Navigator>
   );
 }
+
+// The list's header runs into the filter tabs: no shadow under it.
+const useStyles = makeStyles(({colors}) => ({
+  listaHeader: {
+    backgroundColor: colors.surface,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+}));

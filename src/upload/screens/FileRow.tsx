@@ -1,7 +1,7 @@
 import React, {memo, useCallback} from 'react';
 import {Image, Pressable, View} from 'react-native';
 import {Texto} from '../../host/shell/Texto';
-import {makeStyles, useTheme} from '../../host/shell/ThemeProvider';
+import {makeStyles} from '../../host/shell/ThemeProvider';
 import {abortUploadS3, removeFile, uploadFile} from '../store/thunks';
 import {getTypeDoc, getUriImage, sizeDoc} from '../store/format';
 import {statusDoc, type UploadDoc} from '../store/types';
@@ -102,7 +102,6 @@ export const FileRow = memo(function FileRowView({
   windowWidth,
 }: FileRowProps) {
   const styles = useStyles();
-  const {colors} = useTheme();
   const doc = useUploadSelector(state =>
     state.data.docs.find(d => d.key === fileKey),
   );
@@ -132,17 +131,13 @@ export const FileRow = memo(function FileRowView({
             <View style={styles.status}>
               <Texto style={styles.details}>{sizeText(doc)}</Texto>
               <IconCheck width={14} height={14} />
-              <Texto style={[styles.statusText, {color: colors.success}]}>
-                ENVIADO
-              </Texto>
+              <Texto style={[styles.statusText, styles.sent]}>ENVIADO</Texto>
             </View>
           ) : doc.status === statusDoc.error ? (
             <View style={styles.status}>
               <Texto style={styles.details}>{sizeText(doc)}</Texto>
               <IconError width={14} height={14} />
-              <Texto style={[styles.statusText, {color: colors.danger}]}>
-                ERRO
-              </Texto>
+              <Texto style={[styles.statusText, styles.failed]}>ERRO</Texto>
             </View>
           ) : (
             <Progress doc={doc} name={name} />
@@ -171,9 +166,7 @@ export const FileRow = memo(function FileRowView({
           accessibilityLabel={`Tentar novamente enviar ${name}`}
           style={styles.retry}
           testID={`arquivo-tentar-${fileKey}`}>
-          <Texto style={[styles.retryText, {color: colors.link}]}>
-            TENTAR NOVAMENTE
-          </Texto>
+          <Texto style={styles.retryText}>TENTAR NOVAMENTE</Texto>
         </Pressable>
       ) : null}
     </View>
@@ -216,7 +209,9 @@ const useStyles = makeStyles(({colors}) => ({
   },
   status: {flexDirection: 'row', alignItems: 'center', gap: 6},
   statusText: {fontWeight: 'bold', fontSize: 12, marginTop: 4},
+  sent: {color: colors.success},
+  failed: {color: colors.danger},
   action: {padding: 8},
   retry: {alignSelf: 'flex-start', marginLeft: 52, paddingVertical: 6},
-  retryText: {fontWeight: 'bold', fontSize: 12},
+  retryText: {fontWeight: 'bold', fontSize: 12, color: colors.link},
 }));

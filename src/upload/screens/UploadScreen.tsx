@@ -111,29 +111,15 @@ export function UploadScreen({
   const header = useMemo(
     () => (
       <View>
-        <View
-          style={[
-            styles.box,
-            {
-              borderColor: colors.accentBorder,
-              backgroundColor: colors.accentWash,
-            },
-          ]}>
+        <View style={styles.box}>
           <Texto style={styles.boxTitle}>Envie seus arquivos</Texto>
           <Pressable
             onPress={openSources}
-            style={[
-              styles.select,
-              {backgroundColor: full ? colors.accentWash : colors.accent},
-            ]}
+            style={[styles.select, full && styles.selectFull]}
             accessibilityRole="button"
             accessibilityLabel="Selecionar arquivos…"
             testID="upload-selecionar">
-            <Texto
-              style={[
-                styles.selectText,
-                {color: full ? colors.accentText : colors.textOnAccent},
-              ]}>
+            <Texto style={[styles.selectText, full && styles.selectTextFull]}>
               Selecionar arquivos…
             </Texto>
           </Pressable>
@@ -148,7 +134,7 @@ export function UploadScreen({
         ) : null}
       </View>
     ),
-    [colors, full, keys.length, openSources, styles, textInform],
+    [full, keys.length, openSources, styles, textInform],
   );
 
   const footer = useMemo(
@@ -204,23 +190,17 @@ export function UploadScreen({
           accessibilityLabel="EXCLUIR TUDO"
           accessibilityState={{disabled: empty}}
           testID="upload-excluir-tudo">
-          <Texto
-            style={[
-              styles.barText,
-              {color: empty ? colors.destructiveDisabled : colors.destructive},
-            ]}>
+          <Texto style={[styles.deleteAll, empty && styles.deleteAllDisabled]}>
             EXCLUIR TUDO
           </Texto>
         </Pressable>
         <Pressable
           onPress={onFinish}
-          style={[styles.half, styles.finish, {backgroundColor: colors.accent}]}
+          style={[styles.half, styles.finish]}
           accessibilityRole="button"
           accessibilityLabel="CONCLUIR"
           testID="upload-concluir">
-          <Texto style={[styles.barText, {color: colors.textOnAccent}]}>
-            CONCLUIR
-          </Texto>
+          <Texto style={styles.finishText}>CONCLUIR</Texto>
         </Pressable>
       </View>
       {modalVisible ? (
@@ -247,6 +227,8 @@ const useStyles = makeStyles(({colors}) => ({
     borderRadius: 8,
     padding: 16,
     alignItems: 'center',
+    borderColor: colors.accentBorder,
+    backgroundColor: colors.accentWash,
   },
   boxTitle: {
     fontWeight: 'bold',
@@ -261,8 +243,11 @@ const useStyles = makeStyles(({colors}) => ({
     borderRadius: 6,
     paddingVertical: 12,
     alignItems: 'center',
+    backgroundColor: colors.accent,
   },
-  selectText: {fontWeight: 'bold', fontSize: 14},
+  selectFull: {backgroundColor: colors.accentWash},
+  selectText: {fontWeight: 'bold', fontSize: 14, color: colors.textOnAccent},
+  selectTextFull: {color: colors.accentText},
   info: {
     fontSize: 12,
     color: colors.textCaption,
@@ -289,6 +274,8 @@ const useStyles = makeStyles(({colors}) => ({
     borderTopColor: colors.separator,
   },
   half: {flex: 1, alignItems: 'center', justifyContent: 'center', height: 56},
-  finish: {},
-  barText: {fontWeight: 'bold', fontSize: 14},
+  finish: {backgroundColor: colors.accent},
+  deleteAll: {fontWeight: 'bold', fontSize: 14, color: colors.destructive},
+  deleteAllDisabled: {color: colors.destructiveDisabled},
+  finishText: {fontWeight: 'bold', fontSize: 14, color: colors.textOnAccent},
 }));
