@@ -14,6 +14,15 @@ const nativeOnly = [
 const nativeOnlyMessage =
   'Native-only: import it in src/platform/<capability>/ and call the adapter.';
 
+// A theme colour written into a style prop makes a style object on every
+// render; the sheet of `makeStyles` holds it once per theme.
+const inlineThemeColour = {
+  selector:
+    "JSXAttribute[name.name=/(^s|S)tyle$/] Property[key.name=/^color$|Color$/] MemberExpression[object.name='colors']",
+  message:
+    'Theme colour inline: give the state a named style in the makeStyles sheet.',
+};
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -44,6 +53,7 @@ module.exports = {
             ],
           },
         ],
+        'no-restricted-syntax': ['error', inlineThemeColour],
       },
     },
     {
