@@ -1,5 +1,6 @@
 import type {ComponentData, SelectOption} from '../../service/types';
 import {
+  buildKeyedOptions,
   buildOptions,
   filterBySearch,
   resultTitle,
@@ -103,6 +104,32 @@ test('matching ignores case and looks at every line', () => {
   ];
   expect(filterBySearch(options, 'RECI').map(o => o.value)).toEqual(['1']);
   expect(filterBySearch(options, 'xyz')).toEqual([]);
+});
+
+describe('search texts are made with the list, not by a search', () => {
+  const records = [
+    {code: '3', description: 'Hospital Natal', bairro: 'Tirol'},
+    {code: '1', description: 'Clínica Recife', bairro: 'Boa Viagem'},
+    {code: '2', description: 'HOSPITAL recife', bairro: 'Derby'},
+  ];
+  const data = {multline: true, lines: [{name: 'bairro'}]};
+  test.each([
+    ['in the order received', (l: SelectOption[]) => l],
+    ['sorted by label', sortByLabel],
+    ['sorted twice', (l: SelectOption[]) => sortByLabel(sortByLabel(l))],
+  ])('%s: a search lower-cases only its own text', async (_, order) => {
+    const list = order(await buildKeyedOptions('resource', records, data));
+    const lower = jest.spyOn(String.prototype, 'toLowerCase');
+    const found = (text: string) =>
+      filterBySearch(list, text).map(o => o.value);
+    expect(found('RECIFE')).toEqual(
+      list.filter(o => o.value !== '3').map(o => o.value),
+    );
+    expect(found('viagem')).toEqual(['1']);
+    expect(found('hospital n')).toEqual(['3']);
+    expect(lower).toHaveBeenCalledTimes(3);
+    lower.mockRestore();
+  });
 });
 
 test.each([

@@ -95,31 +95,6 @@ export const optionKey = (option: SelectOption): string =>
 export const sameOption = (a: SelectOption, b: SelectOption): boolean =>
   optionKey(a) === optionKey(b);
 
-/**
- * Ascending by the label lines joined with ",", unit by unit (capitals first,
- * no locale rules); equal labels keep their order.
- */
-export function sortByLabel(options: readonly SelectOption[]): SelectOption[] {
-  const texts = options.map(labelText);
-  const order = options.map((_, index) => index);
-  order.sort((a, b) =>
-    texts[a] < texts[b] ? -1 : texts[a] > texts[b] ? 1 : a - b,
-  );
-  const sorted = order.map(index => options[index]);
-  // Sorting a sorted list again changes nothing.
-  sortedLists.set(sorted, sorted);
-  return sorted;
-}
-
-function labelText(option: SelectOption): string {
-  const label: unknown = option.label;
-  return Array.isArray(label) &&
-    label.length === 1 &&
-    typeof label[0] === 'string'
-    ? label[0]
-    : labelLines(option).join(',');
-}
-
 // Options are records the store replaces, never edits: a list's sorted copy
 // and its search texts can be kept while the list lives.
 const sortedLists = new WeakMap<readonly SelectOption[], SelectOption[]>();
@@ -129,22 +104,72 @@ const searchTexts = new WeakMap<readonly SelectOption[], string[]>();
 // line does not hold, one `includes` per option does it.
 const LINE_BREAK = '\n';
 
-/** Each option's label lines, lower-cased and joined: made once per list. */
-function preparedTexts(options: readonly SelectOption[]): string[] {
-  let texts = searchTexts.get(options);
-  if (!texts) {
-    texts = options.map(option => {
-      const label: unknown = option.label;
-      // Most options have one line of text: no list to build for it.
-      return Array.isArray(label) &&
-        label.length === 1 &&
-        typeof label[0] === 'string'
-        ? label[0].toLowerCase()
-        : labelLines(option).join(LINE_BREAK).toLowerCase();
-    });
-    searchTexts.set(options, texts);
+// Most options have one line of text: no list of lines to build for it.
+const oneLine = (option: SelectOption): string | undefined => {
+  const label: unknown = option.label;
+  return Array.isArray(label) &&
+    label.length === 1 &&
+    typeof label[0] === 'string'
+    ? label[0]
+    : undefined;
+};
+
+const searchText = (option: SelectOption): string =>
+  (oneLine(option) ?? labelLines(option).join(LINE_BREAK)).toLowerCase();
+
+/**
+ * Makes the search texts of a list as it is built (each option's label lines,
+ * lower-cased and joined), so that a search only scans them. Returns the list.
+ */
+export function prepareSearch<T extends readonly SelectOption[]>(
+  options: T,
+): T {
+  if (!searchTexts.has(options)) {
+    searchTexts.set(options, options.map(searchText));
   }
-  return texts;
+  return options;
+}
+
+/**
+ * Ascending by the label lines joined with ",", unit by unit (capitals first,
+ * no locale rules); equal labels keep their order. The sorted list comes with
+ * its search texts, made in the same pass when the list had none.
+ */
+export function sortByLabel(options: readonly SelectOption[]): SelectOption[] {
+  const count = options.length;
+  const known = searchTexts.get(options);
+  const texts = new Array<string>(count);
+  const search = known ?? new Array<string>(count);
+  const order = new Array<number>(count);
+  for (let i = 0; i < count; i++) {
+    const line = oneLine(options[i]);
+    if (line !== undefined) {
+      texts[i] = line;
+      if (!known) {
+        search[i] = line.toLowerCase();
+      }
+    } else {
+      const all = labelLines(options[i]);
+      texts[i] = all.join(',');
+      if (!known) {
+        search[i] = all.join(LINE_BREAK).toLowerCase();
+      }
+    }
+    order[i] = i;
+  }
+  order.sort((a, b) =>
+    texts[a] < texts[b] ? -1 : texts[a] > texts[b] ? 1 : a - b,
+  );
+  const sorted = new Array<SelectOption>(count);
+  const sortedSearch = new Array<string>(count);
+  for (let i = 0; i < count; i++) {
+    sorted[i] = options[order[i]];
+    sortedSearch[i] = search[order[i]];
+  }
+  searchTexts.set(sorted, sortedSearch);
+  // Sorting a sorted list again changes nothing.
+  sortedLists.set(sorted, sorted);
+  return sorted;
 }
 
 /** sortByLabel, computed once per list. */
@@ -169,7 +194,8 @@ export function filterBySearch(
       labelLines(option).some(text => text.toLowerCase().includes(wanted)),
     );
   }
-  const texts = preparedTexts(options);
+  // Lists built here come prepared; any other is prepared on its first search.
+  const texts = searchTexts.get(prepareSearch(options)) as string[];
   const out: SelectOption[] = [];
   for (let i = 0; i < texts.length; i++) {
     if (texts[i].includes(wanted)) {
@@ -231,7 +257,8 @@ export const BUILD_SLICE = 5000;
 const nextTask = () => new Promise<void>(resolve => setTimeout(resolve, 0));
 
 /**
- * `withKeys(buildOptions(…))` for an answer of any size: a long list is built
+ * `withKeys(buildOptions(…))`, with its search texts, for an answer of any
+ * size: a long list is built
  * a slice at a time, the thread free between slices (taps, the spinner), so
  * no single step holds it for long. A short list is built at once.
  */
@@ -242,7 +269,9 @@ export async function buildKeyedOptions(
   flatApiPaths = false,
 ): Promise<SelectOption[]> {
   if (records.length <= BUILD_SLICE) {
-    return withKeys(buildOptions(kind, records, data, flatApiPaths));
+    return prepareSearch(
+      withKeys(buildOptions(kind, records, data, flatApiPaths)),
+    );
   }
   const built: SelectOption[] = [];
   for (let from = 0; from < records.length; from += BUILD_SLICE) {
@@ -254,5 +283,5 @@ export async function buildKeyedOptions(
     }
   }
   await nextTask();
-  return withKeys(built);
+  return prepareSearch(withKeys(built));
 }
