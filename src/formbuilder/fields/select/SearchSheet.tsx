@@ -1,5 +1,5 @@
 // The full-screen sheet in which a select field is searched and picked.
-import React, {useCallback} from 'react';
+import React, {memo, useCallback, useRef} from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -58,43 +58,85 @@ export type SearchSheetProps = {
   testID: string;
 };
 
+type OptionRowProps = {
+  option: SelectOption;
+  chosen: boolean;
+  disabled: boolean;
+  multi: boolean;
+  onPress(option: SelectOption): void;
+  styles: ReturnType<typeof useStyles>;
+  checkColor: string;
+  testID: string;
+};
+
+/**
+ * One option: a search or a pick redraws only the rows whose option, state or
+ * look changed.
+ */
+const OptionRow = memo(function OptionRowView({
+  option,
+  chosen,
+  disabled,
+  multi,
+  onPress,
+  styles,
+  checkColor,
+  testID,
+}: OptionRowProps) {
+  const lines = labelLines(option);
+  return (
+    <Pressable
+      onPress={() => onPress(option)}
+      disabled={disabled}
+      accessibilityRole={multi ? 'checkbox' : 'button'}
+      accessibilityLabel={lines.filter(Boolean).join(' ')}
+      accessibilityState={
+        multi ? {checked: chosen} : {selected: chosen, disabled}
+      }
+      aria-checked={multi ? chosen : undefined}
+      testID={testID}
+      style={styles.row}>
+      {/* One text, so the visible text reads as the row's name. */}
+      <Texto style={styles.rowMain}>
+        {lines[0]}
+        {lines.length > 1
+          ? lines.slice(1).map((text, index) => (
+              <Texto key={index} style={styles.rowExtra}>
+                {`\n${text}`}
+              </Texto>
+            ))
+          : null}
+      </Texto>
+      {chosen ? <IconCheck fill={checkColor} /> : null}
+    </Pressable>
+  );
+});
+
 export function SearchSheet(props: SearchSheetProps) {
   const {colors, chosen, multi, onPressRow, rowDisabled, testID} = props;
   const styles = useStyles();
+  // The handler changes with the choice; the rows keep one that calls the latest.
+  const pressRef = useRef(onPressRow);
+  pressRef.current = onPressRow;
+  const onPress = useCallback(
+    (option: SelectOption) => pressRef.current(option),
+    [],
+  );
   const renderItem: SectionListRenderItem<SelectOption, SheetSection> =
     useCallback(
-      ({item}) => {
-        const isChosen = chosen.some(c => sameOption(c, item));
-        const disabled = rowDisabled?.(item) === true;
-        const lines = labelLines(item);
-        return (
-          <Pressable
-            onPress={() => onPressRow(item)}
-            disabled={disabled}
-            accessibilityRole={multi ? 'checkbox' : 'button'}
-            accessibilityLabel={lines.filter(Boolean).join(' ')}
-            accessibilityState={
-              multi ? {checked: isChosen} : {selected: isChosen, disabled}
-            }
-            aria-checked={multi ? isChosen : undefined}
-            testID={`${testID}-row-${optionKey(item)}`}
-            style={styles.row}>
-            {/* One text, so the visible text reads as the row's name. */}
-            <Texto style={styles.rowMain}>
-              {lines[0]}
-              {lines.length > 1
-                ? lines.slice(1).map((text, index) => (
-                    <Texto key={index} style={styles.rowExtra}>
-                      {`\n${text}`}
-                    </Texto>
-                  ))
-                : null}
-            </Texto>
-            {isChosen ? <IconCheck fill={colors.accent} /> : null}
-          </Pressable>
-        );
-      },
-      [chosen, multi, onPressRow, rowDisabled, colors, styles, testID],
+      ({item}) => (
+        <OptionRow
+          option={item}
+          chosen={chosen.some(c => sameOption(c, item))}
+          disabled={rowDisabled?.(item) === true}
+          multi={multi}
+          onPress={onPress}
+          styles={styles}
+          checkColor={colors.accent}
+          testID={`${testID}-row-${optionKey(item)}`}
+        />
+      ),
+      [chosen, multi, onPress, rowDisabled, colors, styles, testID],
     );
 
   const renderSectionHeader = useCallback(

@@ -6,6 +6,7 @@ import {FormServiceClient} from '../../service/FormServiceClient';
 import type {SelectOption} from '../../service/types';
 import {carregarFormSuccess} from '../../store/actions';
 import {createFormStore, type FormStore} from '../../store/formStore';
+import * as optionsModule from './options';
 import {BUILD_SLICE} from './options';
 import {sheetHeaderHeight} from './SearchSheet';
 import {loadForm, renderForm, valueOf} from '../../../testing/selectField';
@@ -320,6 +321,19 @@ describe('multi-selects', () => {
     expect(screen.getByTestId('idiomas-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('idiomas-close'));
     expect(await screen.findByText('Campo obrigatório.')).toBeTruthy();
+  });
+
+  test('a pick redraws only the row it changes', async () => {
+    renderForm(store);
+    open('idiomas');
+    await settle();
+    expect(rows('idiomas').length).toBeGreaterThan(2);
+    const drawn = jest.spyOn(optionsModule, 'labelLines');
+    fireEvent.press(screen.getByTestId('idiomas-row-en'));
+    await settle();
+    expect(new Set(drawn.mock.calls.map(([o]) => o.value))).toEqual(
+      new Set(['en']),
+    );
   });
 
   test('system back keeps the picks without validating', async () => {
