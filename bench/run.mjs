@@ -10,7 +10,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv.slice(2);
 let failed = false;
 
+// --expose-gc: a benchmark may collect what its set-up left before a timed act.
 const jestArgs = [
+  '--expose-gc',
   'node_modules/jest/bin/jest.js',
   '-c',
   'jest.bench.config.js',

@@ -31,26 +31,33 @@ function storeWith(n: number) {
   return store;
 }
 
-const ROUNDS = 11;
+const ROUNDS = 21;
 const ms = (from: bigint) => Number(process.hrtime.bigint() - from) / 1e6;
 const median = (xs: number[]) =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+// The garbage of building a store and the first render is collected before
+// each timed act, so that it is not counted as the act's (run with --expose-gc).
+const collect = () => (globalThis as {gc?: () => void}).gc?.();
+
 async function run(n: number) {
   const view = render(<Form store={storeWith(n)} />);
+  collect();
   let started = process.hrtime.bigint();
   await act(async () => {
     fireEvent.press(screen.getByTestId('opcoes-select'));
   });
   const open = ms(started);
   const mounted = screen.queryAllByTestId(/^opcoes-row-/).length;
+  collect();
   started = process.hrtime.bigint();
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('opcoes-search'), 'hospital 1');
   });
   const filter = ms(started);
+  const filtered = screen.queryAllByTestId(/^opcoes-row-/).length;
   view.unmount();
-  return {open, filter, mounted};
+  return {open, filter, mounted, filtered};
 }
 
 type Run = Awaited<ReturnType<typeof run>>;
@@ -59,6 +66,7 @@ const summary = (results: Run[]) => ({
   open: median(results.map(r => r.open)),
   filter: median(results.map(r => r.filter)),
   mounted: results[0].mounted,
+  filtered: results[0].filtered,
 });
 
 /** Both sizes in alternation, so neither always runs on a warmer engine. */
@@ -87,7 +95,9 @@ test('select sheet, 5,000 against 50 options', async () => {
             (r as typeof small).mounted
           }, open ${(r as typeof small).open.toFixed(1)} ms, filter ${(
             r as typeof small
-          ).filter.toFixed(1)} ms`,
+          ).filter.toFixed(1)} ms, rows after the filter ${
+            (r as typeof small).filtered
+          }`,
       ),
       `  time ratio 5000/50: open ${(large.open / small.open).toFixed(
         2,
