@@ -94,6 +94,13 @@ export function keystrokeBenchmark(build: 'production' | 'development') {
       (renderer as unknown as {unstable_flushSync: Flush}).unstable_flushSync(
         work,
       );
+    // The first draw's effects (the fields' subscriptions among them) run
+    // on a later task too: until a key shows, the warm-up would time keys
+    // that draw nothing.
+    flush(() => field('0'));
+    while (input(renderer.root, 'Campo 150').props.value !== '0') {
+      await new Promise(ok => setImmediate(ok));
+    }
     typing(flush, field, BLOCK); // warm-up
     typing(flush, reference, BLOCK);
     const form: number[] = [];

@@ -24,8 +24,6 @@ export type KeyboardFieldProps = BaseFieldProps & {
   onLeave?: () => void;
   removeAlert: (key: string) => void;
   handleFocus: (component: ComponentRecord) => void;
-  /** Textarea only: `currentValue` of `data`. */
-  value?: ComponentValue;
   /** Textarea only. */
   returnKeyType?: 'done';
 };
@@ -54,7 +52,7 @@ export type HelpFieldControl = ReactComponentType<HelpFieldProps>;
 /**
  * How the renderer creates a type's control. `keyboard` says whether the
  * field takes the keyboard focus; `digitsOnly` makes the renderer store
- * digits alone; `textarea` passes `value` and `returnKeyType`.
+ * digits alone; `textarea` passes `returnKeyType`.
  */
 export type FieldEntry =
   | {

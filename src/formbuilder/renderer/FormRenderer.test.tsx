@@ -1,7 +1,7 @@
 import {Keyboard} from 'react-native';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {formServiceForTests} from '../../../sandbox/forms/testing';
-import {carregarFormSuccess} from '../store/actions';
+import {carregarFormSuccess, updateComponents} from '../store/actions';
 import {Connection} from '../store/Connection';
 import {createFormStore} from '../store/formStore';
 import {
@@ -330,6 +330,42 @@ describe('drawing', () => {
     fireEvent.changeText(input('D'), 'dê');
     expect(input('D').props.value).toBe('dê');
   });
+
+  test.each([
+    [
+      'text under a mask',
+      {type: 'text', inputMask: '###.###'},
+      '123456',
+      '123.456',
+    ],
+    ['number', {type: 'number', data: {precision: 2}}, 1250, '1.250,00'],
+    ['date', {type: 'datepicker'}, '01022024', '01/02/2024'],
+    ['password', {type: 'password'}, 'segredo', 'segredo'],
+    ['textarea', {type: 'textarea'}, 'linhas', 'linhas'],
+  ])(
+    'a %s shows a value the store receives, and the error that comes with a later one',
+    (_n, shape, value, shown) => {
+      const store = loadFixture([
+        {key: 'f', label: 'F', placeholder: 'dica', data: {}, ...shape},
+      ]);
+      renderForm(store);
+      const update = (patch: object) =>
+        act(() => {
+          store.dispatch(updateComponents([{key: 'f', ...patch}]));
+        });
+      expect(isFocused('F')).toBe(false);
+      update({data: {...componentOf(store, 'f')?.data, currentValue: value}});
+      expect(input('F').props.value).toBe(shown);
+      expect(isFocused('F')).toBe(true);
+      update({
+        data: {...componentOf(store, 'f')?.data, currentValue: ''},
+        error: 'Campo obrigatório',
+      });
+      expect(input('F').props.value).toBe('');
+      expect(isFocused('F')).toBe(false);
+      expect(screen.getByText('Campo obrigatório')).toBeTruthy();
+    },
+  );
 
   test('a key repeated anywhere in the form is drawn once, where it first appears', () => {
     const store = loadFixture([

@@ -6,8 +6,9 @@ import {
   FieldHub,
   FieldHubContext,
   useFieldFact,
-  useFieldRecord,
+  useFieldShape,
 } from './fieldHub';
+import {fieldEntry} from '../fields/registry';
 import {isHidden} from '../validation/rules';
 import {getClass} from './getClass';
 import {
@@ -154,9 +155,13 @@ const Run = memo(function EntryRun({
   );
 });
 
+// The keyboard controls show their value through useLiveFact.
+const showsValueLive = (record: ComponentRecord) =>
+  fieldEntry(record.type)?.kind === 'keyboard';
+
 /** One field, subscribed to its own record only. */
 const FieldSlot = memo(function Slot({componentKey, ops}: SlotProps) {
-  const component = useFieldRecord(componentKey);
+  const component = useFieldShape(componentKey, showsValueLive);
   return component ? getClass(component, ops) : null;
 });
 

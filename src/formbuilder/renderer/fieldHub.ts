@@ -2,11 +2,13 @@ import {
   createContext,
   useCallback,
   useContext,
+  useMemo,
   useSyncExternalStore,
 } from 'react';
 import type {ComponentRecord} from '../service/types';
 import type {FormStore} from '../store/formStore';
-import {isRecord} from '../../shared';
+import {editOf} from '../store/selectors';
+import {hasOwn, isRecord} from '../../shared';
 
 type Listener = () => void;
 
@@ -76,7 +78,17 @@ export class FieldHub {
     }
     this.last = next;
     let changed: string[] = [];
-    if (next.length !== last.length) {
+    const edit = editOf(next);
+    if (edit?.from === last) {
+      // The store says which records it replaced: nothing else is looked at.
+      for (const pair of edit.replaced) {
+        const record = pair[1];
+        if (this.index.get(record.key) === pair[0]) {
+          this.index.set(record.key, record);
+        }
+        changed.push(record.key);
+      }
+    } else if (next.length !== last.length) {
       this.index = indexOf(next);
       changed = [...this.listeners.keys()];
     } else {
@@ -128,20 +140,6 @@ export class FieldHub {
 
 export const FieldHubContext = createContext<FieldHub | null>(null);
 
-/** The record of one key, woken only when that record is replaced. */
-export function useFieldRecord(key: string): ComponentRecord | undefined {
-  const hub = useContext(FieldHubContext);
-  if (!hub) {
-    throw new Error('useFieldRecord needs a FormRenderer');
-  }
-  const subscribe = useCallback(
-    (listener: Listener) => hub.subscribe(key, listener),
-    [hub, key],
-  );
-  const snapshot = useCallback(() => hub.get(key), [hub, key]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
 /** One fact of a record (a text or a flag), woken only when the record is replaced. */
 export function useFieldFact<T extends string | boolean | undefined>(
   key: string,
@@ -156,5 +154,103 @@ export function useFieldFact<T extends string | boolean | undefined>(
     [hub, key],
   );
   const snapshot = useCallback(() => pick(hub.get(key)), [hub, key, pick]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** True when the two records differ in `data.currentValue` alone, if at all. */
+export function sameButValue(a: ComponentRecord, b: ComponentRecord): boolean {
+  if (!sameFields(a, b, 'data')) {
+    return false;
+  }
+  const x: unknown = a.data;
+  const y: unknown = b.data;
+  return (
+    x === y || (isRecord(x) && isRecord(y) && sameFields(x, y, 'currentValue'))
+  );
+}
+
+// Same own fields holding the same values, `except` aside (present on both
+// or on neither). Runs on every keystroke: no lists are built.
+function sameFields(
+  a: Record<string, unknown>,
+  b: Record<string, unknown>,
+  except: string,
+): boolean {
+  let count = 0;
+  for (const field in a) {
+    if (!hasOwn(a, field)) {
+      continue;
+    }
+    count++;
+    if (!hasOwn(b, field) || (field !== except && a[field] !== b[field])) {
+      return false;
+    }
+  }
+  for (const field in b) {
+    if (hasOwn(b, field) && --count < 0) {
+      return false;
+    }
+  }
+  return count === 0;
+}
+
+/**
+ * The record of one key for the control it draws. When `live` says the
+ * control reads its value through useLiveFact, a replacement that only
+ * changed the value keeps the record held: only the parts reading the value
+ * redraw, not the whole control.
+ */
+export function useFieldShape(
+  key: string,
+  live: (record: ComponentRecord) => boolean,
+): ComponentRecord | undefined {
+  const hub = useContext(FieldHubContext);
+  if (!hub) {
+    throw new Error('useFieldShape needs a FormRenderer');
+  }
+  const subscribe = useCallback(
+    (listener: Listener) => hub.subscribe(key, listener),
+    [hub, key],
+  );
+  const snapshot = useMemo(() => {
+    let held: ComponentRecord | undefined;
+    return () => {
+      const next = hub.get(key);
+      if (
+        held === undefined ||
+        next === undefined ||
+        next === held ||
+        !live(next) ||
+        !sameButValue(held, next)
+      ) {
+        held = next;
+      }
+      return held;
+    };
+  }, [hub, key, live]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * A fact of the newest record of `component`'s key (its shown text, say),
+ * woken only when that record is replaced. Outside a FormRenderer it reads
+ * `component` itself.
+ */
+export function useLiveFact<T extends string | boolean>(
+  component: ComponentRecord,
+  pick: (record: ComponentRecord) => T,
+): T {
+  const hub = useContext(FieldHubContext);
+  const {key} = component;
+  const subscribe = useCallback(
+    (listener: Listener) => hub?.subscribe(key, listener) ?? noSubscription(),
+    [hub, key],
+  );
+  const snapshot = useCallback(
+    () => pick(hub?.get(key) ?? component),
+    [hub, key, pick, component],
+  );
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

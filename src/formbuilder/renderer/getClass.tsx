@@ -46,12 +46,7 @@ export function getClass(
           onLeave={on.onLeave}
           removeAlert={ops.removeAlert}
           handleFocus={ops.handleFocus}
-          {...(entry.textarea
-            ? {
-                returnKeyType: 'done' as const,
-                value: component.data?.currentValue,
-              }
-            : null)}
+          {...(entry.textarea ? {returnKeyType: 'done' as const} : null)}
         />
       );
     }

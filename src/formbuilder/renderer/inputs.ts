@@ -1,6 +1,7 @@
 import type {ComponentRecord} from '../service/types';
 import {isRecord} from '../../shared';
 import {isGroupType} from '../fields/registry';
+import {shareLayout} from '../store/selectors';
 
 /** A component the renderer can place: a record with a text key. */
 export const isPlaceable = (c: unknown): c is ComponentRecord =>
@@ -36,7 +37,8 @@ export function sameStructure(
   a: readonly unknown[],
   b: readonly unknown[],
 ): boolean {
-  if (a === b) {
+  // A keystroke's list is known to keep its layout: no walk over the form.
+  if (a === b || shareLayout(a, b)) {
     return true;
   }
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) {

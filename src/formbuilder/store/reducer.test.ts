@@ -12,6 +12,8 @@ import {formReducer, initialFormState} from './reducer';
 import {createFormStore} from './formStore';
 import {buildOutputRecord} from './output';
 import {submitForm} from './thunks';
+import {selectComponentByKey} from './selectors';
+import {sameStructure} from '../renderer/inputs';
 
 const text = (
   key: string,
@@ -165,6 +167,60 @@ describe('formReducer', () => {
       expect(
         formReducer(state, updateComponents([{key: 'nenhum', error: 'x'}])),
       ).toBe(state);
+    });
+
+    test('every record under a key is updated, wherever it sits, and lookups follow', () => {
+      const twice = formReducer(
+        initialFormState,
+        carregarFormSuccess({
+          components: [
+            text('a'),
+            {key: 'g', type: 'group', components: [text('a'), text('b')]},
+            text('b'),
+          ],
+        }),
+      );
+      const next = formReducer(
+        twice,
+        updateComponents([
+          {key: 'a', data: {currentValue: 'x'}},
+          {key: 'b', error: 'e'},
+        ]),
+      );
+      const [a2, g2, b2] = next.components;
+      expect(a2.data?.currentValue).toBe('x');
+      expect(g2.components?.[0].data?.currentValue).toBe('x');
+      expect(g2.components?.[1].error).toBe('e');
+      expect(b2.error).toBe('e');
+      const root = {formulario: next};
+      expect(selectComponentByKey(root, 'a')).toBe(a2);
+      expect(selectComponentByKey(root, 'b')).toBe(g2.components?.[1]);
+      expect(sameStructure(twice.components, next.components)).toBe(true);
+    });
+
+    test.each([
+      [
+        'gives a group new members',
+        {key: 'g', components: [text('z')]},
+        'z',
+        'm1',
+      ],
+      ['turns a group into a text', {key: 'g', type: 'text'}, 'g', 'm1'],
+      [
+        'turns a text into a group',
+        {key: 'a', type: 'group', components: [text('z')]},
+        'z',
+        undefined,
+      ],
+    ])('an update that %s moves the layout', (_n, update, found, gone) => {
+      const next = formReducer(state, updateComponents([update]));
+      expect(sameStructure(state.components, next.components)).toBe(false);
+      const root = {formulario: next};
+      expect(selectComponentByKey(root, found)?.key).toBe(found);
+      if (gone) {
+        expect(selectComponentByKey(root, gone)).toBeUndefined();
+      }
+      expect(next.components[2]).toBe(b);
     });
 
     test('an update that changes nothing keeps the record', () => {

@@ -21,7 +21,7 @@ import {
   validateError,
   validateSucces,
 } from './actions';
-import {carryIndex} from './selectors';
+import {noteEdit, placesOf} from './selectors';
 
 export const initialFormState: FormState = {
   clientKey: '',
@@ -84,9 +84,55 @@ const patched = (
     ? component
     : {...component, ...patch};
 
+// An update that sets a type or a group's members can move the layout.
+function reshapes(byKey: Map<string, Record<string, unknown>>): boolean {
+  for (const patch of byKey.values()) {
+    if (hasOwn(patch, 'type') || hasOwn(patch, 'components')) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** One record after the updates: its own patch, then its members'. */
+function updatedRecord(
+  component: ComponentRecord,
+  byKey: Map<string, Record<string, unknown>>,
+  replaced: [ComponentRecord, ComponentRecord][],
+): ComponentRecord {
+  let current = component;
+  const own =
+    typeof component?.key === 'string' ? byKey.get(component.key) : undefined;
+  if (own) {
+    current = patched(current, own);
+  }
+  if (current?.type === 'group' && Array.isArray(current.components)) {
+    let membersChanged = false;
+    const members = current.components.map(member => {
+      const patch =
+        typeof member?.key === 'string' ? byKey.get(member.key) : undefined;
+      const updated = patch ? patched(member, patch) : member;
+      if (updated !== member) {
+        membersChanged = true;
+        replaced.push([member, updated]);
+      }
+      return updated;
+    });
+    if (membersChanged) {
+      current = {...current, components: members};
+    }
+  }
+  if (current !== component) {
+    replaced.push([component, current]);
+  }
+  return current;
+}
+
 /**
  * Applies the updates; components that no entry names keep their identity,
- * and so do the list and the groups when nothing inside them changed.
+ * and so do the list and the groups when nothing inside them changed. Only
+ * the records of the named keys are visited, found by their places: a
+ * keystroke costs the same in a field of a long form as in a short one.
  */
 export function applyComponentUpdates(
   components: ComponentRecord[],
@@ -97,38 +143,28 @@ export function applyComponentUpdates(
     return components;
   }
   const replaced: [ComponentRecord, ComponentRecord][] = [];
-  const next = components.map(component => {
-    let current = component;
-    const own =
-      typeof component?.key === 'string' ? byKey.get(component.key) : undefined;
-    if (own) {
-      current = patched(current, own);
-    }
-    if (current?.type === 'group' && Array.isArray(current.components)) {
-      let membersChanged = false;
-      const members = current.components.map(member => {
-        const patch =
-          typeof member?.key === 'string' ? byKey.get(member.key) : undefined;
-        const updated = patch ? patched(member, patch) : member;
-        if (updated !== member) {
-          membersChanged = true;
-          replaced.push([member, updated]);
-        }
-        return updated;
-      });
-      if (membersChanged) {
-        current = {...current, components: members};
-      }
-    }
+  if (reshapes(byKey)) {
+    const next = components.map(c => updatedRecord(c, byKey, replaced));
+    return replaced.length === 0 ? components : next;
+  }
+  const places = placesOf(components);
+  const tops = new Set<number>();
+  byKey.forEach((_patch, key) =>
+    places.get(key)?.forEach(place => tops.add(place[0])),
+  );
+  let next: ComponentRecord[] | undefined;
+  for (const top of tops) {
+    const component = components[top];
+    const current = updatedRecord(component, byKey, replaced);
     if (current !== component) {
-      replaced.push([component, current]);
+      next ??= components.slice();
+      next[top] = current;
     }
-    return current;
-  });
-  if (replaced.length === 0) {
+  }
+  if (!next) {
     return components;
   }
-  carryIndex(components, next, replaced);
+  noteEdit(components, next, replaced);
   return next;
 }
 

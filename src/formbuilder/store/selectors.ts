@@ -1,61 +1,103 @@
 import type {ComponentRecord} from '../service/types';
+import {isRecord} from '../../shared';
 import type {FormRootState} from './formStore';
 
-// One index per component list: every field's selector then costs one lookup.
-const indexes = new WeakMap<
-  readonly ComponentRecord[],
-  Map<string, ComponentRecord>
->();
+/** A record's place: its index in the list and, for a group's member, in the group. */
+export type Place = readonly [top: number, member: number];
 
-function indexOf(
-  components: readonly ComponentRecord[],
-): Map<string, ComponentRecord> {
-  let index = indexes.get(components);
-  if (!index) {
-    index = new Map();
-    for (const component of components) {
-      if (!index.has(component.key)) {
-        index.set(component.key, component);
-      }
-      if (component.type === 'group') {
-        for (const member of component.components ?? []) {
-          if (!index.has(member.key)) {
-            index.set(member.key, member);
-          }
-        }
-      }
+/**
+ * Every place of every key, in the order a lookup meets them: a top-level
+ * record before the members of its group, list order otherwise.
+ */
+export type Places = ReadonlyMap<string, readonly Place[]>;
+
+// One per layout: a list whose records were replaced without any key, type
+// or group membership changing shares the places of the list it came from.
+const placesByList = new WeakMap<readonly unknown[], Places>();
+
+/** The step from one list to the next when an update only replaced records. */
+export type Edit = {
+  from: readonly ComponentRecord[];
+  /** Each replaced record, old and new, group members included. */
+  replaced: readonly (readonly [ComponentRecord, ComponentRecord])[];
+};
+
+const edits = new WeakMap<readonly unknown[], Edit>();
+
+function placesIn(components: readonly unknown[]): Places {
+  const places = new Map<string, Place[]>();
+  const add = (record: unknown, place: Place) => {
+    if (!isRecord(record) || typeof record.key !== 'string') {
+      return;
     }
-    indexes.set(components, index);
+    const known = places.get(record.key);
+    if (known) {
+      known.push(place);
+    } else {
+      places.set(record.key, [place]);
+    }
+  };
+  components.forEach((component, i) => {
+    add(component, [i, -1]);
+    if (
+      isRecord(component) &&
+      component.type === 'group' &&
+      Array.isArray(component.components)
+    ) {
+      component.components.forEach((member, j) => add(member, [i, j]));
+    }
+  });
+  return places;
+}
+
+/** The places of a list's keys, found once per layout. */
+export function placesOf(components: readonly unknown[]): Places {
+  let places = placesByList.get(components);
+  if (!places) {
+    places = placesIn(components);
+    placesByList.set(components, places);
   }
-  return index;
+  return places;
 }
 
 /**
- * Hands the index of `before` on to `after`, a copy of it in which only the
- * `replaced` records (old, new) differ: a keystroke then costs one copy of
- * the index, not a walk over every record.
+ * Records that `after` is `before` with only the `replaced` records new, and
+ * keys, types and group members where they were: it shares the places of
+ * `before`, and a reader that knew `before` can follow the step.
  */
-export function carryIndex(
+export function noteEdit(
   before: readonly ComponentRecord[],
   after: readonly ComponentRecord[],
-  replaced: readonly [ComponentRecord, ComponentRecord][],
+  replaced: Edit['replaced'],
 ): void {
-  const index = indexes.get(before);
-  if (!index || indexes.has(after)) {
-    return;
-  }
-  const next = new Map(index);
-  for (const [old, record] of replaced) {
-    if (next.get(old.key) === old) {
-      next.set(old.key, record);
-    }
-  }
-  indexes.set(after, next);
+  placesByList.set(after, placesOf(before));
+  edits.set(after, {from: before, replaced});
+}
+
+/** The step that made this list, when it only replaced records. */
+export function editOf(components: readonly unknown[]): Edit | undefined {
+  return edits.get(components);
+}
+
+/** True when both lists are known to have one layout (false means unknown). */
+export function shareLayout(a: readonly unknown[], b: readonly unknown[]) {
+  const places = placesByList.get(a);
+  return places !== undefined && places === placesByList.get(b);
+}
+
+export function recordAt(
+  components: readonly ComponentRecord[],
+  [top, member]: Place,
+): ComponentRecord | undefined {
+  const record = components[top];
+  return member < 0 ? record : record?.components?.[member];
 }
 
 export function selectComponentByKey(
   state: FormRootState,
   key: string,
 ): ComponentRecord | undefined {
-  return indexOf(state.formulario.components).get(key);
+  const {components} = state.formulario;
+  const first = placesOf(components).get(key)?.[0];
+  return first ? recordAt(components, first) : undefined;
 }

@@ -7,16 +7,19 @@ import {useTheme} from '../../../host/shell/ThemeProvider';
 import {textField} from '../frame/labels';
 import {TextBox} from '../textBox/TextBox';
 import type {KeyboardFieldProps} from '../types';
+import type {ComponentRecord} from '../../service/types';
+
+const shownDate = (record: ComponentRecord) =>
+  mask(textField(record.data?.currentValue), DISPLAY_DATE_MASK);
 
 /** "datepicker": typed as day/month/year; the renderer stores the digits. */
 export function InputDateComponent(props: KeyboardFieldProps) {
   const {colors} = useTheme();
-  const stored = textField(props.component.data?.currentValue);
   return (
     <TextBox
       {...props}
       component={props.component}
-      shown={mask(stored, DISPLAY_DATE_MASK)}
+      show={shownDate}
       onText={props.onChangeText}
       maxLength={10}
       keyboardType="numeric"

@@ -6,6 +6,10 @@ import {textField} from '../frame/labels';
 import {DEFAULT_MAX_LENGTH, lengthLimit} from '../textBox/keyboards';
 import {TextBox} from '../textBox/TextBox';
 import type {KeyboardFieldProps} from '../types';
+import type {ComponentRecord} from '../../service/types';
+
+const shownText = (record: ComponentRecord) =>
+  textField(record.data?.currentValue);
 
 /** "password": characters hidden until the eye shows them. */
 export function InputPasswordComponent(props: KeyboardFieldProps) {
@@ -21,7 +25,7 @@ export function InputPasswordComponent(props: KeyboardFieldProps) {
   return (
     <TextBox
       {...props}
-      shown={textField(component.data?.currentValue)}
+      show={shownText}
       onText={props.onChangeText}
       maxLength={lengthLimit(component.validate) ?? DEFAULT_MAX_LENGTH}
       secureTextEntry={security}

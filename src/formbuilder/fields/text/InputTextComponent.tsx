@@ -8,16 +8,22 @@ import {
 } from '../textBox/keyboards';
 import {TextBox} from '../textBox/TextBox';
 import type {KeyboardFieldProps} from '../types';
+import type {ComponentRecord} from '../../service/types';
+
+const shownText = (record: ComponentRecord) => {
+  const stored = textField(record.data?.currentValue);
+  const inputMask = textField(record.inputMask);
+  return inputMask ? mask(stored, inputMask) : stored;
+};
 
 /** "text": one line, optionally under an input mask. */
 export function InputTextComponent(props: KeyboardFieldProps) {
   const {component, onChangeText} = props;
-  const stored = textField(component.data?.currentValue);
   const inputMask = textField(component.inputMask);
   return (
     <TextBox
       {...props}
-      shown={inputMask ? mask(stored, inputMask) : stored}
+      show={shownText}
       onText={onChangeText}
       maxLength={
         lengthLimit(component.validate) ??

@@ -15,6 +15,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 import {makeStyles, useTheme} from '../../../host/shell/ThemeProvider';
 import type {RoleColors} from '../../../host/shell/roles';
@@ -24,13 +25,18 @@ import {FIELD_FOCUS_DELAY_MS} from '../../../platform/keyboard';
 import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName, labelText, textField} from '../frame/labels';
 import type {KeyboardFieldProps} from '../types';
+import type {ComponentRecord} from '../../service/types';
+import {useLiveFact} from '../../renderer/fieldHub';
 
 /** The phone's wait before the input takes focus (the preview's is 0). */
 export const FOCUS_DELAY_MS = FIELD_FOCUS_DELAY_MS;
 
+/** What the input shows of a record; one function for the life of a field. */
+export type Shown = (record: ComponentRecord) => string;
+
 export type TextBoxProps = KeyboardFieldProps & {
-  /** The text the input shows. */
-  shown: string;
+  /** The text the input shows, read from the newest record. */
+  show: Shown;
   /** Hands a change of the input's text on (to `onChangeText`). */
   onText: (text: string) => void;
   maxLength: number;
@@ -43,7 +49,7 @@ export type TextBoxProps = KeyboardFieldProps & {
   /** Drawn at the right of the box. */
   right?: ReactNode;
   /** Counts as focused although the text shown is empty. */
-  raised?: boolean;
+  raised?: (record: ComponentRecord) => boolean;
 };
 
 // Read once: the platform never changes while the module runs.
@@ -92,7 +98,7 @@ export function TextBox(props: TextBoxProps) {
     onLeave,
     removeAlert,
     handleFocus,
-    shown,
+    show,
     onText,
     maxLength,
     keyboardType = 'default',
@@ -101,14 +107,21 @@ export function TextBox(props: TextBoxProps) {
     multiline,
     secureTextEntry,
     right,
-    raised = false,
+    raised,
   } = props;
   const {colors} = useTheme();
   const styles = useStyles();
   const [focus, setFocus] = useState(false);
   const input = useRef<TextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const focused = focus || shown !== '' || raised;
+  // Redraws the box when the field fills or empties; a key in between
+  // redraws the input alone.
+  const filledOf = useCallback(
+    (record: ComponentRecord) => show(record) !== '' || !!raised?.(record),
+    [show, raised],
+  );
+  const filled = useLiveFact(component, filledOf);
+  const focused = focus || filled;
 
   useImperativeHandle(
     focusRef,
@@ -165,12 +178,13 @@ export function TextBox(props: TextBoxProps) {
         />
         <View style={[styles.row, multiline ? styles.rowTop : null]}>
           {prefix ? <Texto style={styles.affix}>{prefix}</Texto> : null}
-          <TextInput
-            ref={input}
+          <LiveInput
+            inputRef={input}
+            component={component}
+            show={show}
             testID={`input-${component.key}`}
             accessibilityLabel={accessibleName(component.label, required)}
             accessibilityHint={textField(component.description) || undefined}
-            value={shown}
             onChangeText={onText}
             onFocus={onFocus}
             onBlur={onBlur}
@@ -198,6 +212,21 @@ export function TextBox(props: TextBoxProps) {
       {ios ? <KeyboardBar barId={barId} onNext={onSubmitEditing} /> : null}
     </FieldFrame>
   );
+}
+
+/** The input with the newest text of its field: what a keystroke redraws. */
+function LiveInput({
+  component,
+  show,
+  inputRef,
+  ...props
+}: TextInputProps & {
+  component: ComponentRecord;
+  show: Shown;
+  inputRef: React.Ref<TextInput>;
+}) {
+  const value = useLiveFact(component, show);
+  return <TextInput ref={inputRef} {...props} value={value} />;
 }
 
 /** Inside the box while empty and unfocused; small, above the input, otherwise. */

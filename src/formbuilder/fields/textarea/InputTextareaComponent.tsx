@@ -7,10 +7,14 @@ import {
 } from '../textBox/keyboards';
 import {TextBox} from '../textBox/TextBox';
 import type {KeyboardFieldProps} from '../types';
+import type {ComponentRecord} from '../../service/types';
+
+const shownText = (record: ComponentRecord) =>
+  textField(record.data?.currentValue);
 
 /** "textarea": several lines; the return key submits instead of a new line. */
 export function InputTextareaComponent(props: KeyboardFieldProps) {
-  const {component, value} = props;
+  const {component} = props;
   const inputMask = textField(component.inputMask);
   const rows =
     typeof component.rows === 'number' &&
@@ -21,7 +25,7 @@ export function InputTextareaComponent(props: KeyboardFieldProps) {
   return (
     <TextBox
       {...props}
-      shown={textField(value)}
+      show={shownText}
       onText={props.onChangeText}
       maxLength={
         lengthLimit(component.validate) ??
