@@ -133,6 +133,28 @@ describe('the alert dialog', () => {
 
       const dialog = page.getByRole('alertdialog');
       await dialog.waitFor();
+      // Drawn in the module's theme and faces, each face by its own name.
+      const look = await dialog.evaluate(async box => {
+        await document.fonts.ready;
+        const css = el => box.ownerDocument.defaultView.getComputedStyle(el);
+        const button = box.querySelector('button');
+        return {
+          body: css(box).fontFamily,
+          title: css(box.querySelector('h2')).fontFamily,
+          button: [css(button).fontFamily, css(button).fontWeight],
+          colours: [css(box).backgroundColor, css(button).color],
+          loaded: ['OpenSans-Regular', 'OpenSans-SemiBold'].map(face =>
+            document.fonts.check(`14px "${face}"`),
+          ),
+        };
+      });
+      assert.deepEqual(look, {
+        body: 'OpenSans-Regular, sans-serif',
+        title: 'OpenSans-SemiBold, sans-serif',
+        button: ['OpenSans-SemiBold, sans-serif', '400'],
+        colours: ['rgb(255, 255, 255)', 'rgb(0, 111, 185)'],
+        loaded: [true, true],
+      });
       await expectFocus(page, {role: 'button', name: 'OK'});
       await page.keyboard.press('Tab');
       await expectFocus(page, {role: 'button', name: 'OK'});

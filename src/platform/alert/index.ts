@@ -1,5 +1,5 @@
 import {Alert} from 'react-native';
-import type {ShowAlert} from './types';
+import type {SetAlertLook, ShowAlert} from './types';
 
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   if (options) {
@@ -9,4 +9,13 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   }
 };
 
-export type {AlertButton, AlertOptions, ShowAlert} from './types';
+// The system dialog keeps the system's look.
+export const setAlertLook: SetAlertLook = () => {};
+
+export type {
+  AlertButton,
+  AlertLook,
+  AlertOptions,
+  SetAlertLook,
+  ShowAlert,
+} from './types';

@@ -1,6 +1,12 @@
 /// <reference lib="dom" />
 // The native type-check pass also reads this file, so it names the DOM itself.
-import type {AlertButton, AlertOptions, ShowAlert} from './types';
+import type {
+  AlertButton,
+  AlertLook,
+  AlertOptions,
+  SetAlertLook,
+  ShowAlert,
+} from './types';
 
 // react-native-web's Alert.alert does nothing, so the preview draws its own
 // modal dialog. Alerts raised while one is open wait their turn. Like the
@@ -38,13 +44,23 @@ function escapeButton(buttons: AlertButton[]): number {
   return cancel >= 0 ? cancel : buttons.length === 1 ? 0 : -1;
 }
 
-const colors = {
-  backdrop: 'rgba(0, 0, 0, 0.4)',
-  surface: '#FFFFFF',
-  title: '#333333',
-  message: '#555555',
-  button: '#006FB9',
-  destructive: '#D1001D',
+// The module root hands over its theme before anything under it can raise an
+// alert; this stands in only for an alert raised outside the module.
+let look: AlertLook = {
+  colors: {
+    backdrop: 'rgba(0, 0, 0, 0.4)',
+    surface: '#FFFFFF',
+    title: '#333333',
+    message: '#555555',
+    button: '#006FB9',
+    destructive: '#D1001D',
+  },
+  fonts: {regular: 'OpenSans-Regular', semiBold: 'OpenSans-SemiBold'},
+};
+
+/** The theme the next dialog is drawn in. */
+export const setAlertLook: SetAlertLook = next => {
+  look = next;
 };
 
 function applyStyle(element: HTMLElement, style: Partial<CSSStyleDeclaration>) {
@@ -52,6 +68,10 @@ function applyStyle(element: HTMLElement, style: Partial<CSSStyleDeclaration>) {
 }
 
 function render(alert: PendingAlert): void {
+  const {colors, fonts} = look;
+  // A face per weight, as the module's texts have: the face carries the weight.
+  const face = (name: string) => `${JSON.stringify(name)}, sans-serif`;
+  const semiBold = {fontFamily: face(fonts.semiBold), fontWeight: 'normal'};
   open = true;
   if (!opener) {
     const active = document.activeElement;
@@ -82,7 +102,7 @@ function render(alert: PendingAlert): void {
     minWidth: '260px',
     maxWidth: '80vw',
     boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
-    fontFamily: '"Open Sans", sans-serif',
+    fontFamily: face(fonts.regular),
   });
 
   const title = document.createElement('h2');
@@ -91,7 +111,7 @@ function render(alert: PendingAlert): void {
   applyStyle(title, {
     margin: '0 0 8px',
     fontSize: '18px',
-    fontWeight: '600',
+    ...semiBold,
     color: colors.title,
   });
   dialog.appendChild(title);
@@ -144,7 +164,7 @@ function render(alert: PendingAlert): void {
       border: 'none',
       padding: '8px 12px',
       fontSize: '14px',
-      fontWeight: '600',
+      ...semiBold,
       cursor: 'pointer',
       color:
         button.style === 'destructive' ? colors.destructive : colors.button,
@@ -217,4 +237,10 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   }
 };
 
-export type {AlertButton, AlertOptions, ShowAlert} from './types';
+export type {
+  AlertButton,
+  AlertLook,
+  AlertOptions,
+  SetAlertLook,
+  ShowAlert,
+} from './types';

@@ -16,3 +16,21 @@ export type ShowAlert = (
   buttons?: AlertButton[],
   options?: AlertOptions,
 ) => void;
+
+/**
+ * How a dialog the module draws itself looks (the preview's): colours by use
+ * and the font faces by weight. The system dialog on the phone draws its own.
+ */
+export type AlertLook = {
+  colors: {
+    backdrop: string;
+    surface: string;
+    title: string;
+    message: string;
+    button: string;
+    destructive: string;
+  };
+  fonts: {regular: string; semiBold: string};
+};
+
+export type SetAlertLook = (look: AlertLook) => void;
