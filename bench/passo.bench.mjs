@@ -6,9 +6,8 @@
 // reaches the field; asserts nothing about time.
 process.env.E2E_BUILD_MODE ??= 'production';
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
-const {hostScreen, openFeature, startProduct, withPage} = await import(
-  '../e2e/harness.mjs'
-);
+const {startProduct, withPage} = await import('../e2e/harness.mjs');
+const {MARIA, on, openList, visible} = await import('../e2e/steps.mjs');
 
 const ROUNDS = 15;
 const FIELD = 'Agência, obrigatório';
@@ -79,9 +78,6 @@ async function definitionRequest(page, url) {
   }, url);
 }
 
-const visible = locator => locator.filter({visible: true});
-const on = (page, testId) => visible(hostScreen(page).getByTestId(testId));
-
 const product = await startProduct();
 try {
   const step = [];
@@ -89,8 +85,7 @@ try {
   const request = [];
   const definition = `${product.formUrl}/v1/form_builder_public_api/${product.clientKey}/form/dados-bancarios`;
   await withPage({name: 'bench', diagnostic() {}}, async page => {
-    await openFeature(page, {member: '1001000101'});
-    await visible(page.getByText('Meus Reembolsos', {exact: true})).click();
+    await openList(page, {member: MARIA});
     for (let round = -1; round < ROUNDS; round++) {
       await on(page, 'header-nova-solicitacao').click();
       const inicio = on(page, 'nova-solicitacao');

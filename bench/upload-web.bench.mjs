@@ -10,6 +10,7 @@ process.env.E2E_BUILD_MODE ??= 'production';
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
 const {createHash, createHmac} = await import('node:crypto');
 const {startProduct, withPage} = await import('../e2e/harness.mjs');
+const {openExpenseForm, openUploadScreen} = await import('../e2e/steps.mjs');
 
 const SIZE = 5 * 1048576;
 const ROUNDS = 9;
@@ -131,11 +132,8 @@ try {
   const memory = [];
   await withPage({name: 'bench', diagnostic() {}}, async page => {
     const cdp = await page.context().newCDPSession(page);
-    await page.goto('/playground');
-    await page.getByTestId('abrir-despesa-consulta').click();
-    await page.getByTestId('form-renderer').waitFor();
-    await page.getByTestId('upload-field-comprovantes').click();
-    await page.getByRole('heading', {name: 'Anexos'}).waitFor();
+    await openExpenseForm(page);
+    await openUploadScreen(page);
     await page.evaluate(installProbe, SIZE);
 
     const file = {name: 'laudo.pdf', mimeType: 'application/pdf'};

@@ -1,7 +1,6 @@
 // What a member using a keyboard or a screen reader meets, and the axe check
 // every screen's browser test runs.
 import assert from 'node:assert/strict';
-import {readFileSync} from 'node:fs';
 import {after, before, describe, test} from 'node:test';
 import {
   expectAccessible,
@@ -10,6 +9,19 @@ import {
   startProduct,
   withPage,
 } from './harness.mjs';
+import {
+  PHONE,
+  PNG,
+  expectFocus,
+  fileRow,
+  focused,
+  openExpenseForm,
+  openList,
+  openUploadScreen,
+  pickFile,
+  pressGuardGone,
+  visible,
+} from './steps.mjs';
 
 let product;
 before(async () => {
@@ -56,33 +68,6 @@ describe('the axe check', () => {
   }
 });
 
-const visible = locator => locator.filter({visible: true});
-
-/** Role and name of the element holding focus, as a screen reader meets it. */
-const focused = page =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    return {
-      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase(),
-      name: el?.getAttribute('aria-label') ?? el?.textContent?.trim(),
-      testId: el?.getAttribute('data-testid'),
-    };
-  });
-
-async function expectFocus(page, expected) {
-  // A guard against a hang: a loaded machine moves focus late.
-  const deadline = Date.now() + 30000;
-  let now;
-  do {
-    now = await focused(page);
-    if (Object.entries(expected).every(([k, v]) => now[k] === v)) {
-      return;
-    }
-    await page.waitForTimeout(50);
-  } while (Date.now() < deadline);
-  assert.deepEqual(now, {...now, ...expected}, 'focus is elsewhere');
-}
-
 describe('focus on navigation', () => {
   test('each new screen focuses its title; Back returns focus to the control that opened it', t =>
     withPage(t, async page => {
@@ -120,8 +105,7 @@ describe('the alert dialog', () => {
   test('keeps focus on its buttons, closes with Escape and gives focus back', t =>
     withPage(t, async page => {
       const screen = hostScreen(page);
-      await openFeature(page, {feature: '31_nelvo'});
-      await visible(screen.getByText('Meus Reembolsos', {exact: true})).click();
+      await openList(page);
       await visible(screen.getByTestId('item-reembolso-2024000112')).click();
       await visible(screen.getByText('3 arquivos anexos')).click();
       const download = visible(screen.getByTestId('anexo-2-download'));
@@ -170,26 +154,10 @@ describe('the alert dialog', () => {
 
   test('Escape on a question presses its cancel button and keeps what it asked about', t =>
     withPage(t, async page => {
-      await page.goto('/playground');
-      await page.getByTestId('abrir-despesa-consulta').click();
-      await page.getByTestId('upload-field-comprovantes').click();
-      await page.getByRole('heading', {name: 'Anexos'}).waitFor();
-      await page.getByRole('button', {name: 'Selecionar arquivos…'}).click();
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByRole('button', {name: 'Galeria', exact: true}).click(),
-      ]);
-      await chooser.setFiles({
-        name: 'recibo.png',
-        mimeType: 'image/png',
-        buffer: readFileSync(
-          new URL(
-            '../sandbox/reembolso/files/recibo-consulta.png',
-            import.meta.url,
-          ),
-        ),
-      });
-      const linha = page.getByTestId(/^arquivo-/).filter({hasText: 'recibo'});
+      await openExpenseForm(page);
+      await openUploadScreen(page);
+      await pickFile(page, {...PNG, name: 'recibo.png'}, {from: 'Galeria'});
+      const linha = fileRow(page, 'recibo');
       await linha.first().waitFor();
 
       const excluir = page.getByTestId('upload-excluir-tudo');
@@ -207,12 +175,10 @@ describe('the alert dialog', () => {
     }));
 });
 
-const PHONE = {viewport: {width: 390, height: 844}};
-
-async function openList(page) {
-  await openFeature(page, {feature: '31_nelvo'});
+/** The requests list, once its first card shows. */
+async function openListed(page) {
+  await openList(page);
   const screen = hostScreen(page);
-  await visible(screen.getByText('Meus Reembolsos', {exact: true})).click();
   await visible(screen.getByTestId('item-reembolso-2024000112')).waitFor();
   return screen;
 }
@@ -221,7 +187,7 @@ test('axe finds nothing on the requests road at phone size', t =>
   withPage(
     t,
     async page => {
-      const screen = await openList(page);
+      const screen = await openListed(page);
       await expectAccessible(page, {label: 'list'});
 
       await visible(screen.getByTestId('item-reembolso-2024000112')).click();
@@ -247,13 +213,13 @@ test('axe finds nothing on the requests road at phone size', t =>
         .waitFor();
       await expectAccessible(page, {label: 'picture preview'});
     },
-    PHONE,
+    {viewport: PHONE},
   ));
 
 describe('keyboard', () => {
   test('filter tabs: one Tab stop, arrows move, Space and Enter choose', t =>
     withPage(t, async page => {
-      const screen = await openList(page);
+      const screen = await openListed(page);
       const tablist = visible(screen.getByRole('tablist'));
       const tab = name => tablist.getByRole('tab', {name, exact: true});
       assert.equal(await tab('TODOS').getAttribute('aria-selected'), 'true');
@@ -298,7 +264,7 @@ describe('keyboard', () => {
 
   test('detail, attachments and the picture preview', t =>
     withPage(t, async page => {
-      const screen = await openList(page);
+      const screen = await openListed(page);
       const card = visible(screen.getByTestId('item-reembolso-2024000112'));
       assert.match(
         await card.getAttribute('aria-label'),
@@ -363,7 +329,7 @@ describe('keyboard', () => {
 test('a page opened with more contrast draws its texts in the high-contrast palette, its icons as they are', t =>
   withPage(t, async page => {
     await page.emulateMedia({contrast: 'more'});
-    const screen = await openList(page);
+    const screen = await openListed(page);
     const card = visible(screen.getByTestId('item-reembolso-2024000112'));
     const drawn = async () => ({
       status: await card
@@ -395,7 +361,7 @@ describe('filter tab row at phone width', () => {
     withPage(
       t,
       async page => {
-        const screen = await openList(page);
+        const screen = await openListed(page);
         const row = visible(screen.getByTestId('filtro-tabs'));
         const fadeStart = visible(
           screen.getByTestId('filtro-tabs-fade-inicio'),
@@ -404,11 +370,7 @@ describe('filter tab row at phone width', () => {
         await fadeEnd.waitFor();
         assert.equal(await fadeStart.count(), 0);
         // A screen just shown drops input for a moment; a wheel is not retried.
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll('[data-testid="press-guard"]')].every(
-            cover => !cover.getClientRects().length,
-          ),
-        );
+        await pressGuardGone(page);
 
         const box = await row.boundingBox();
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -425,6 +387,6 @@ describe('filter tab row at phone width', () => {
           screen.getByTestId('item-reembolso-2024000108'),
         ).waitFor();
       },
-      PHONE,
+      {viewport: PHONE},
     ));
 });

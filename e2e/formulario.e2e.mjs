@@ -8,33 +8,18 @@ import {
   startProduct,
   withPage,
 } from './harness.mjs';
-import {openForm, playgroundOutput as output} from './steps.mjs';
+import {
+  expectFocus,
+  openForm,
+  playgroundOutput as output,
+  typeInto,
+} from './steps.mjs';
 
 let product;
 before(async () => {
   product = await startProduct();
 });
 after(() => product?.close());
-
-/** Waits until the element holding the focus has that accessible name. */
-async function expectFocusOn(page, name) {
-  await page.waitForFunction(
-    expected => document.activeElement?.getAttribute('aria-label') === expected,
-    name,
-  );
-}
-
-/** Types into a field, presses Enter and waits for the next field's focus. */
-async function fill(page, label, text, next) {
-  const field = page.getByLabel(label, {exact: true});
-  await field.click();
-  await field.pressSequentially(text);
-  await field.press('Enter');
-  if (next) {
-    await expectFocusOn(page, next);
-  }
-  return field;
-}
 
 describe('form playground', () => {
   test('the host page links to it and its title has the focus', t =>
@@ -59,36 +44,34 @@ describe('form playground', () => {
         await openForm(page, 'Todos os tipos de campo');
         await expectAccessible(page, {label: 'all-types form, plain'});
 
-        await fill(page, 'Nome completo, obrigatório', 'Ana Souza', 'E-mail');
+        await typeInto(page, 'Nome completo, obrigatório', 'Ana Souza', {
+          next: 'E-mail',
+        });
         await expectAccessible(page, {label: 'all-types form, focused'});
-        await fill(page, 'E-mail', 'ana@exemplo.com.br', 'CPF, obrigatório');
-        const cpf = await fill(
+        await typeInto(page, 'E-mail', 'ana@exemplo.com.br', {
+          next: 'CPF, obrigatório',
+        });
+        const cpf = await typeInto(
           page,
           'CPF, obrigatório',
           '529982247250000',
-          'Celular',
+          {next: 'Celular'},
         );
         assert.equal(await cpf.inputValue(), '529.982.247-25');
-        const celular = await fill(
-          page,
-          'Celular',
-          '11987654321x',
-          'Página pessoal',
-        );
+        const celular = await typeInto(page, 'Celular', '11987654321x', {
+          next: 'Página pessoal',
+        });
         assert.equal(await celular.inputValue(), '(11) 98765-4321');
         const site = page.getByLabel('Página pessoal');
         await assert.doesNotReject(page.getByText('https://').waitFor());
-        await fill(
-          page,
-          'Página pessoal',
-          'meusite',
-          'Data de nascimento, obrigatório',
-        );
-        const data = await fill(
+        await typeInto(page, 'Página pessoal', 'meusite', {
+          next: 'Data de nascimento, obrigatório',
+        });
+        const data = await typeInto(
           page,
           'Data de nascimento, obrigatório',
           '01021990',
-          'Senha',
+          {next: 'Senha'},
         );
         assert.equal(await data.inputValue(), '01/02/1990');
         assert.equal(await site.inputValue(), 'meusite');
@@ -100,21 +83,25 @@ describe('form playground', () => {
         assert.equal(await senha.getAttribute('type'), 'text');
         await page.getByRole('button', {name: 'Ocultar senha'}).waitFor();
         await senha.press('Enter');
-        await expectFocusOn(page, 'Valor pago (R$), obrigatório');
+        await expectFocus(page, {name: 'Valor pago (R$), obrigatório'});
 
-        const valor = await fill(
+        const valor = await typeInto(
           page,
           'Valor pago (R$), obrigatório',
           '12550',
-          'Peso (kg)',
+          {next: 'Peso (kg)'},
         );
         assert.equal(await valor.inputValue(), '125,50');
-        const peso = await fill(page, 'Peso (kg)', '1500', 'Observações');
+        const peso = await typeInto(page, 'Peso (kg)', '1500', {
+          next: 'Observações',
+        });
         assert.equal(await peso.inputValue(), '1.500');
-        await fill(page, 'Observações', 'Sem observações', 'CPF do prestador');
+        await typeInto(page, 'Observações', 'Sem observações', {
+          next: 'CPF do prestador',
+        });
 
         // The relay fails for this document: an alert, and the focus stays.
-        await fill(page, 'CPF do prestador', '00000000191');
+        await typeInto(page, 'CPF do prestador', '00000000191');
         const alert = page.getByTestId('alert-documentoPrestador');
         await alert.waitFor();
         assert.match(
@@ -122,7 +109,7 @@ describe('form playground', () => {
           /Não foi possível consultar o prestador\./,
         );
         assert.equal(await alert.getAttribute('role'), 'alert');
-        await expectFocusOn(page, 'CPF do prestador');
+        await expectFocus(page, {name: 'CPF do prestador'});
 
         assert.equal(
           await page.getByLabel('Código do plano').isEditable(),
@@ -138,15 +125,15 @@ describe('form playground', () => {
         const turno = name =>
           page.getByRole('radio', {name}).getAttribute('aria-checked');
         await page.keyboard.press('ArrowRight');
-        await expectFocusOn(page, 'Tarde');
+        await expectFocus(page, {name: 'Tarde'});
         assert.equal(await turno('Tarde'), 'true');
         assert.equal(await turno('Manhã'), 'false');
         await page.keyboard.press('ArrowLeft');
         await page.keyboard.press('ArrowLeft');
-        await expectFocusOn(page, 'Noite');
+        await expectFocus(page, {name: 'Noite'});
         await page.keyboard.press('ArrowRight');
         await page.keyboard.press('ArrowRight');
-        await expectFocusOn(page, 'Tarde');
+        await expectFocus(page, {name: 'Tarde'});
         await page.waitForFunction(
           () =>
             document
@@ -241,7 +228,7 @@ describe('form playground', () => {
       await page.getByLabel('Campo 289', {exact: true}).focus();
       await page.keyboard.type('x');
       await page.keyboard.press('Enter');
-      await expectFocusOn(page, 'Campo 290');
+      await expectFocus(page, {name: 'Campo 290'});
       await page.waitForFunction(() => {
         const el = document.activeElement;
         const box = el.getBoundingClientRect();
@@ -255,7 +242,7 @@ describe('form playground', () => {
   test('a definition with unknown types and malformed components draws the rest', t =>
     withPage(t, async page => {
       await openForm(page, 'Componentes inválidos');
-      await fill(page, 'Antes', 'a');
+      await typeInto(page, 'Antes', 'a');
       await page.getByLabel('Depois').fill('b');
       assert.deepEqual(await output(page), {antes: 'a', depois: 'b'});
       assert.equal(await page.getByText('Mapa desconhecido').count(), 0);

@@ -11,13 +11,11 @@ import {
   startProduct,
   withPage,
 } from './harness.mjs';
+import {PHONE, openList, visible} from './steps.mjs';
 
 const product = await startProduct({faultsPanel: true});
 after(() => product.close());
 afterEach(() => product.faults.reset());
-
-const PHONE = {width: 390, height: 844};
-const visible = locator => locator.filter({visible: true});
 
 test('at 390 px the panel folds once a feature is open and unfolds with one tap; the colour swatch keeps its size', t =>
   withPage(
@@ -94,8 +92,7 @@ test('the "Falhas" panel sets an error with its message on an endpoint, clears i
         .waitFor();
 
       const screen = hostScreen(page);
-      await openFeature(page, {feature: '31_nelvo'});
-      await visible(screen.getByText('Meus Reembolsos', {exact: true})).click();
+      await openList(page);
       await visible(screen.getByText('Lista fora do ar (painel).')).waitFor();
 
       await falhas.getByRole('button', {name: 'Limpar falhas'}).click();

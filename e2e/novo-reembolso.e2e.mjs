@@ -6,17 +6,19 @@ import {after, before, test} from 'node:test';
 import {
   RESOURCE_ERROR,
   expectAccessible,
-  openFeature,
   startProduct,
   withPage,
 } from './harness.mjs';
-import {arrived} from './taps.mjs';
 import {
+  BEATRIZ,
+  MARIA,
   PDF,
   PNG,
-  attach,
+  arrived,
   expectTitleFocus,
+  fillExpense,
   on,
+  openNewRequest,
   pickFromSheet,
   typeInto,
   visible,
@@ -27,30 +29,6 @@ before(async () => {
   product = await startProduct();
 });
 after(() => product?.close());
-
-const MARIA = '1001000101';
-const BEATRIZ = '3003000301';
-
-async function fillExpense(page, {valor, files}) {
-  await on(page, 'embedded-form').waitFor();
-  await typeInto(page, 'CPF do profissional, obrigatório', '12345678909');
-  await visible(page.getByLabel('Nome do prestador, obrigatório'))
-    .filter({hasText: ''})
-    .waitFor();
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('input')].some(
-        i => i.value === 'Dra. Helena Prado',
-      ),
-    null,
-    {timeout: 10000},
-  );
-  await typeInto(page, 'Data da despesa, obrigatório', '15032024');
-  await typeInto(page, 'Valor da despesa, obrigatório', valor);
-  await pickFromSheet(page, 'especialidade');
-  await visible(page.getByRole('radio', {name: 'Eletiva'})).click();
-  await attach(page, 'comprovantes', files);
-}
 
 /**
  * The CPF and date texts of the expense rows on screen: how many lines each
@@ -86,18 +64,11 @@ const numberColumns = page =>
       }),
   );
 
-async function startRequest(page) {
-  await openFeature(page, {member: MARIA});
-  await visible(page.getByText('Meus Reembolsos', {exact: true})).click();
-  await on(page, 'header-nova-solicitacao').click();
-  await on(page, 'nova-solicitacao').waitFor();
-}
-
 test('a new request from the start screen to the list: bank data, type, two expenses with receipts, protocol', t =>
   withPage(
     t,
     async page => {
-      await startRequest(page);
+      await openNewRequest(page, {member: MARIA});
       await expectTitleFocus(page, 'Nova solicitação');
       const inicio = on(page, 'nova-solicitacao');
       await inicio.getByText('(11) 9 8765-4321').waitFor();
@@ -324,9 +295,7 @@ test('a new request from the start screen to the list: bank data, type, two expe
 
 test('a member without permission sees the service\'s alert, and "OK" returns to the list', t =>
   withPage(t, async page => {
-    await openFeature(page, {member: BEATRIZ});
-    await visible(page.getByText('Meus Reembolsos', {exact: true})).click();
-    await on(page, 'header-nova-solicitacao').click();
+    await openNewRequest(page, {member: BEATRIZ});
     const alerta = page.getByRole('alertdialog', {
       name: 'Reembolso indisponível',
     });
@@ -347,7 +316,7 @@ test('a member without permission sees the service\'s alert, and "OK" returns to
 
 test('the data update from the start screen saves, and the start screen shows the new e-mail', t =>
   withPage(t, async page => {
-    await startRequest(page);
+    await openNewRequest(page, {member: MARIA});
     await on(page, 'nova-solicitacao')
       .getByRole('button', {name: 'ATUALIZAR DADOS'})
       .click();

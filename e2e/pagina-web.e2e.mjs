@@ -2,7 +2,8 @@
 // module: its frame blocks top navigation and new windows.
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
-import {hostScreen, openFeature, startProduct, withPage} from './harness.mjs';
+import {startProduct, withPage} from './harness.mjs';
+import {MARIA, on, openNewRequest} from './steps.mjs';
 
 let product;
 before(async () => {
@@ -10,16 +11,11 @@ before(async () => {
 });
 after(() => product?.close());
 
-const visible = locator => locator.filter({visible: true});
-const on = (page, testId) => visible(hostScreen(page).getByTestId(testId));
-
 test('a link with target=_top or _blank in the terms page neither replaces the host page nor opens a window', t =>
   withPage(
     t,
     async (page, context) => {
-      await openFeature(page, {member: '1001000101'});
-      await visible(page.getByText('Meus Reembolsos', {exact: true})).click();
-      await on(page, 'header-nova-solicitacao').click();
+      await openNewRequest(page, {member: MARIA});
       await on(page, 'nova-solicitacao')
         .getByText('termo de uso', {exact: true})
         .click();

@@ -6,17 +6,18 @@ import {after, before, test} from 'node:test';
 import {
   RESOURCE_ERROR,
   expectAccessible,
-  openFeature,
   startProduct,
   withPage,
 } from './harness.mjs';
 import {
+  CARLOS,
+  JOAO,
+  MARIA,
   PNG,
-  attach,
   expectTitleFocus,
+  fillPreEstimate,
   on,
-  pickFromSheet,
-  typeInto,
+  openPreEstimate,
   visible,
 } from './steps.mjs';
 
@@ -26,20 +27,11 @@ before(async () => {
 });
 after(() => product?.close());
 
-const MARIA = '1001000101';
-const JOAO = '1001000102';
-const CARLOS = '2002000201';
-
-async function openStart(page, member) {
-  await openFeature(page, {member});
-  await visible(page.getByText('Prévia do Reembolso', {exact: true})).click();
-}
-
 test('a pre-estimate for a dependant: type, information, expense data with a budget, protocol, and back to the entry screen', t =>
   withPage(
     t,
     async page => {
-      await openStart(page, MARIA);
+      await openPreEstimate(page, {member: MARIA});
       const inicio = on(page, 'nova-previa');
       await inicio.getByText('Maria Aparecida Souza').waitFor();
       await inicio.getByText('(11) 9 8765-4321').waitFor();
@@ -66,16 +58,7 @@ test('a pre-estimate for a dependant: type, information, expense data with a bud
       await on(page, 'dados-da-despesa').waitFor();
       await on(page, 'embedded-form').waitFor();
       await expectTitleFocus(page, 'Dados da despesa');
-      await pickFromSheet(page, 'beneficiario', {option: /João Pedro Souza/});
-      await pickFromSheet(page, 'especialidades', {multi: true});
-      await typeInto(
-        page,
-        'Descrição do procedimento, obrigatório',
-        'Sessões de fisioterapia motora',
-      );
-      await typeInto(page, 'Data prevista, obrigatório', '15012031');
-      await typeInto(page, 'Valor do orçamento, obrigatório', '50000');
-      await attach(page, 'orcamento', PNG);
+      await fillPreEstimate(page);
       await expectAccessible(page, {label: 'pre-estimate expense data'});
 
       // Only a 200 stores the request: a 201 reads as a refusal with the default text.
@@ -159,7 +142,7 @@ test('a pre-estimate for a dependant: type, information, expense data with a bud
 test("a member without pre-estimate permission sees the service's title and message and returns to the entry screen", t =>
   withPage(t, async page => {
     await product.faults.reset();
-    await openStart(page, CARLOS);
+    await openPreEstimate(page, {member: CARLOS});
     const alerta = page.getByRole('alertdialog', {name: 'Prévia indisponível'});
     await alerta
       .getByText(
@@ -175,7 +158,7 @@ test("a member without pre-estimate permission sees the service's title and mess
 test('the data update from the pre-estimate start screen loads the form named by the pre-estimate configuration', t =>
   withPage(t, async page => {
     await product.faults.reset();
-    await openStart(page, MARIA);
+    await openPreEstimate(page, {member: MARIA});
     await on(page, 'nova-previa')
       .getByRole('button', {name: 'EDITAR DADOS'})
       .click();

@@ -7,11 +7,25 @@ import {after, before, test} from 'node:test';
 import {
   RESOURCE_ERROR,
   expectAccessible,
-  openFeature,
   startProduct,
   withPage,
 } from './harness.mjs';
-import {PNG, attach, on, pickFromSheet, typeInto, visible} from './steps.mjs';
+import {
+  CARLOS,
+  JOAO,
+  MARIA,
+  PNG,
+  PRESTADOR,
+  attach,
+  fillBankData,
+  fillExpense,
+  fillPreEstimate,
+  on,
+  openNewRequest,
+  openPreEstimate,
+  typeInto,
+  visible,
+} from './steps.mjs';
 
 let product;
 before(async () => {
@@ -19,11 +33,6 @@ before(async () => {
 });
 after(() => product?.close());
 
-const MARIA = '1001000101';
-const CARLOS = '2002000201';
-const JOAO = '1001000102';
-const CPF_PRESTADOR = '12345678909';
-const PRESTADOR = 'Dra. Helena Prado';
 const PERGUNTA =
   'Você tem uma solicitação em andamento. Deseja continuar de onde parou?';
 
@@ -91,18 +100,9 @@ async function waitForDraft(page, check, what) {
   }
 }
 
-async function openNovaSolicitacao(page, member = MARIA) {
-  await openFeature(page, {member});
-  await visible(page.getByText('Meus Reembolsos', {exact: true})).click();
-  await on(page, 'header-nova-solicitacao').click();
-  await on(page, 'nova-solicitacao').waitFor();
-}
-
-async function openNovaPrevia(page, member = MARIA) {
-  await openFeature(page, {member});
-  await visible(page.getByText('Prévia do Reembolso', {exact: true})).click();
-  await on(page, 'nova-previa').waitFor();
-}
+const openNovaSolicitacao = (page, member = MARIA) =>
+  openNewRequest(page, {member});
+const openNovaPrevia = page => openPreEstimate(page, {member: MARIA});
 
 /** Reloads the preview, opens the flow again and answers the question. */
 async function reloadAndAnswer(page, open, answer, {check} = {}) {
@@ -119,36 +119,6 @@ async function reloadAndAnswer(page, open, answer, {check} = {}) {
 
 const continueAfterReload = (page, open, options) =>
   reloadAndAnswer(page, open, 'CONTINUAR', options);
-
-async function fillBankData(page) {
-  // The member's record on the service fills the bank.
-  await visible(page.getByTestId('banco-select'))
-    .getByText(/Banco|Itaú/)
-    .first()
-    .waitFor();
-  await visible(page.getByRole('radio', {name: 'Conta corrente'})).click();
-  await typeInto(page, 'Conta, obrigatório', '56789');
-  await typeInto(page, 'Dígito, obrigatório', '0');
-  await typeInto(page, 'CPF do titular da conta, obrigatório', '52998224725');
-  await visible(
-    page.getByRole('checkbox', {name: /Confirmo que a conta/}),
-  ).click();
-}
-
-async function fillExpense(page, {valor}) {
-  await on(page, 'embedded-form').waitFor();
-  await typeInto(page, 'CPF do profissional, obrigatório', CPF_PRESTADOR);
-  await page.waitForFunction(
-    name => [...document.querySelectorAll('input')].some(i => i.value === name),
-    PRESTADOR,
-    {timeout: 10000},
-  );
-  await typeInto(page, 'Data da despesa, obrigatório', '15032024');
-  await typeInto(page, 'Valor da despesa, obrigatório', valor);
-  await pickFromSheet(page, 'especialidade');
-  await visible(page.getByRole('radio', {name: 'Eletiva'})).click();
-  await attach(page, 'comprovantes', PNG);
-}
 
 /** Accepts the terms, starts, and types the agency until the draft holds it. */
 async function startWithAgency(page) {
@@ -172,8 +142,7 @@ async function acceptAndStart(page) {
 async function requestWithOneExpense(page) {
   await openNovaSolicitacao(page);
   await acceptAndStart(page);
-  await fillBankData(page);
-  await typeInto(page, 'Agência, obrigatório', '1234');
+  await fillBankData(page, {agencia: '1234'});
   await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
   await visible(page.getByRole('radio', {name: 'Consulta Médica'})).click();
   await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
@@ -256,7 +225,7 @@ test('a new request comes back after a reload at every step, and is filed once',
     const recibo = comRecibo.formulario.valores.comprovantes[0];
     // Nothing of it is readable in storage.
     const {raw} = await storage(page);
-    for (const clear of [CPF_PRESTADOR, PRESTADOR, MARIA, '52998224725']) {
+    for (const clear of [PRESTADOR.cpf, PRESTADOR.nome, MARIA, '52998224725']) {
       assert.ok(!raw.includes(clear), `${clear} is not stored in clear`);
     }
     await continueAfterReload(page, openNovaSolicitacao);
@@ -287,7 +256,7 @@ test('a new request comes back after a reload at every step, and is filed once',
     assert.equal(body.matricula, MARIA);
     assert.equal(body.tipoReembolsoId, '1');
     assert.equal(body.reembolsos.length, 1);
-    assert.equal(body.reembolsos[0].cpfCnpj, CPF_PRESTADOR);
+    assert.equal(body.reembolsos[0].cpfCnpj, PRESTADOR.cpf);
     assert.equal(body.reembolsos[0].valorDespesa, 100.5);
     assert.deepEqual(body.reembolsos[0].comprovantes, [recibo]);
     assert.equal((await fetch(recibo.url)).status, 200);
@@ -390,17 +359,7 @@ test('a pre-estimate comes back after a reload at every step, and is filed once'
       page.getByRole('button', {name: 'ENTENDI, CONTINUAR'}),
     ).click();
 
-    await on(page, 'embedded-form').waitFor();
-    await pickFromSheet(page, 'beneficiario', {option: /João Pedro Souza/});
-    await pickFromSheet(page, 'especialidades', {multi: true});
-    await typeInto(
-      page,
-      'Descrição do procedimento, obrigatório',
-      'Sessões de fisioterapia motora',
-    );
-    await typeInto(page, 'Data prevista, obrigatório', '15012031');
-    await typeInto(page, 'Valor do orçamento, obrigatório', '50000');
-    await attach(page, 'orcamento', PNG);
+    await fillPreEstimate(page);
     await waitForDraft(
       page,
       d => d.formulario?.valores?.orcamento?.length === 1,

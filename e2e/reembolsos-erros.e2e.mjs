@@ -9,6 +9,7 @@ import {
   startProduct,
   withPage,
 } from './harness.mjs';
+import {PHONE, openList, visible} from './steps.mjs';
 
 let product;
 before(async () => {
@@ -17,20 +18,11 @@ before(async () => {
 afterEach(() => product.faults.reset());
 after(() => product?.close());
 
-const visible = locator => locator.filter({visible: true});
 const options = {allowErrors: [RESOURCE_ERROR]};
-const PHONE = {width: 390, height: 844};
 
 const ERRO = 'Erro no carregamento';
 const PADRAO =
   'Não foi possível realizar esta ação. Tente novamente mais tarde ou entre em contato com o suporte.';
-
-async function abrirLista(page) {
-  await openFeature(page, {feature: '31_nelvo'});
-  await visible(
-    hostScreen(page).getByText('Meus Reembolsos', {exact: true}),
-  ).click();
-}
 
 test('the entry screen shows its own text for a failed permission load, and the retry brings the choices', t =>
   withPage(
@@ -80,7 +72,7 @@ test("the list shows the service's message, and the retry loads the requests", t
         mensagem: 'Serviço em manutenção. Volte em alguns minutos.',
         times: 1,
       });
-      await abrirLista(page);
+      await openList(page);
       await visible(screen.getByText(ERRO, {exact: true})).waitFor();
       await visible(
         screen.getByText('Serviço em manutenção. Volte em alguns minutos.'),
@@ -103,7 +95,7 @@ test('a list that never answers shows the spinner, then the default text after t
     async page => {
       const screen = hostScreen(page);
       await product.faults.set('listaReembolso', {stall: true, times: 1});
-      await abrirLista(page);
+      await openList(page);
       await visible(screen.getByTestId('reembolsos-carregando')).waitFor();
       await visible(screen.getByText(PADRAO)).waitFor({timeout: 15000});
       await visible(
@@ -122,7 +114,7 @@ test('a dropped detail shows the default text; the retry keeps it on screen unti
       // No `times`: the browser sends a request again once when its kept-alive
       // connection is closed under it.
       await product.faults.set('detalheReembolso', {drop: true});
-      await abrirLista(page);
+      await openList(page);
       await visible(screen.getByTestId('item-reembolso-2024000112')).click();
       await visible(screen.getByText(ERRO, {exact: true})).waitFor();
       await visible(screen.getByText(PADRAO)).waitFor();

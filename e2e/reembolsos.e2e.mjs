@@ -2,7 +2,8 @@
 // history, attachments, picture preview and a download.
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
-import {hostScreen, openFeature, startProduct, withPage} from './harness.mjs';
+import {hostScreen, startProduct, withPage} from './harness.mjs';
+import {openList, visible} from './steps.mjs';
 
 let product;
 before(async () => {
@@ -10,13 +11,10 @@ before(async () => {
 });
 after(() => product?.close());
 
-const visible = locator => locator.filter({visible: true});
-
 test('list, tab, detail, history, attachments, preview and download', t =>
   withPage(t, async page => {
     const screen = hostScreen(page);
-    await openFeature(page, {feature: '31_nelvo'});
-    await visible(screen.getByText('Meus Reembolsos', {exact: true})).click();
+    await openList(page);
 
     // Seeded requests of the first member, in the service's order.
     await visible(screen.getByTestId('item-reembolso-2024000112')).waitFor();
@@ -114,8 +112,7 @@ test('list, tab, detail, history, attachments, preview and download', t =>
 test('going back from the list shows the entry screen again', t =>
   withPage(t, async page => {
     const screen = hostScreen(page);
-    await openFeature(page, {feature: '31_nelvo'});
-    await visible(screen.getByText('Meus Reembolsos', {exact: true})).click();
+    await openList(page);
     await visible(screen.getByTestId('item-reembolso-2024000112')).waitFor();
     await visible(screen.getByTestId('header-back')).click();
     await visible(

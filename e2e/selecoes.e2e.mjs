@@ -8,20 +8,18 @@ import {
   startProduct,
   withPage,
 } from './harness.mjs';
-import {openForm, playgroundOutput as output} from './steps.mjs';
+import {
+  expectFocus,
+  openForm,
+  openSheet,
+  playgroundOutput as output,
+} from './steps.mjs';
 
 let product;
 before(async () => {
   product = await startProduct();
 });
 after(() => product?.close());
-
-async function openSheet(page, key) {
-  await page.getByTestId(`${key}-select`).click();
-  const sheet = page.getByTestId(`${key}-sheet`);
-  await sheet.waitFor();
-  return sheet;
-}
 
 const rowNames = sheet =>
   sheet
@@ -38,11 +36,7 @@ describe('select fields', () => {
       await field.click();
       const sheet = page.getByTestId('uf-sheet');
       await sheet.waitFor();
-      await page.waitForFunction(
-        () =>
-          document.activeElement?.getAttribute('aria-label') ===
-          'Pesquisar em Estado',
-      );
+      await expectFocus(page, {name: 'Pesquisar em Estado'});
       await page.keyboard.type('SUL');
       await sheet.getByRole('button', {name: 'Paraná Sul'}).waitFor();
       assert.deepEqual(await rowNames(sheet), [
@@ -67,10 +61,7 @@ describe('select fields', () => {
       await page.keyboard.press('Escape');
       await page.getByTestId('uf-sheet').waitFor({state: 'detached'});
       assert.equal((await output(page)).uf[0].value, 'SC');
-      await page.waitForFunction(
-        () =>
-          document.activeElement?.getAttribute('data-testid') === 'uf-select',
-      );
+      await expectFocus(page, {testId: 'uf-select'});
     }));
 
   test('resource select: suggestions, search from the third letter, the choice first, clearing by tapping it', t =>
@@ -171,11 +162,7 @@ describe('select fields', () => {
       await sheet.getByRole('heading', {name: 'ITEM SELECIONADO'}).waitFor();
       await page.getByTestId('procedimentos-done').click();
       assert.equal((await output(page)).procedimentos[0].label.join(' '), name);
-      await page.waitForFunction(
-        () =>
-          document.activeElement?.getAttribute('data-testid') ===
-          'procedimentos-select',
-      );
+      await expectFocus(page, {testId: 'procedimentos-select'});
     }));
 });
 

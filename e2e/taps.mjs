@@ -5,9 +5,17 @@
 // service receives only what the member pressed for.
 import assert from 'node:assert/strict';
 import {openFeature} from './harness.mjs';
-import {PNG, attach, on, pickFromSheet, typeInto, visible} from './steps.mjs';
-
-export const MARIA = '1001000101';
+import {
+  MARIA,
+  arrived,
+  ensureChecked,
+  fillBankData,
+  fillExpense,
+  fillPreEstimate,
+  on,
+  openList,
+  visible,
+} from './steps.mjs';
 
 /** Every kind of quick tap: two or three presses, so far apart. */
 export const VARIANTS = [0, 150, 300, 600].flatMap(gap =>
@@ -39,74 +47,14 @@ export async function tapBar(page, bar, {presses, gap}) {
   }
 }
 
-/**
- * The burst is over once the screen that came in takes presses again: any
- * press that was to land on it has landed. It is then still the screen shown.
- */
-export async function arrived(page, testId) {
-  const target = on(page, testId);
-  await target.waitFor();
-  await page.waitForFunction(
-    () =>
-      ![...document.querySelectorAll('[data-testid="press-guard"]')].some(
-        cover => cover.getClientRects().length > 0,
-      ),
-    null,
-    {timeout: 15000},
-  );
-  assert.equal(await target.count(), 1, `${testId} is still the screen shown`);
-}
-
-export async function ensureChecked(checkbox) {
-  if ((await checkbox.getAttribute('aria-checked')) !== 'true') {
-    await checkbox.click();
-  }
-}
-
 /** How many requests of `path` the service has received from the member. */
 export async function sent(product, path, member = MARIA) {
   const requests = await product.faults.requests(path);
   return requests.filter(r => r.body?.matricula === member).length;
 }
 
-async function fillBankData(page) {
-  await on(page, 'embedded-form').waitFor();
-  // The member's record on the service fills the bank.
-  await visible(page.getByTestId('banco-select'))
-    .getByText(/Banco|Itaú/)
-    .first()
-    .waitFor();
-  await visible(page.getByRole('radio', {name: 'Conta corrente'})).click();
-  await typeInto(page, 'Agência, obrigatório', '1234');
-  await typeInto(page, 'Conta, obrigatório', '56789');
-  await typeInto(page, 'Dígito, obrigatório', '0');
-  await typeInto(page, 'CPF do titular da conta, obrigatório', '52998224725');
-  await ensureChecked(
-    visible(page.getByRole('checkbox', {name: /Confirmo que a conta/})),
-  );
-}
-
-async function fillExpense(page) {
-  await on(page, 'embedded-form').waitFor();
-  await typeInto(page, 'CPF do profissional, obrigatório', '12345678909');
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('input')].some(
-        i => i.value === 'Dra. Helena Prado',
-      ),
-    null,
-    {timeout: 10000},
-  );
-  await typeInto(page, 'Data da despesa, obrigatório', '15032024');
-  await typeInto(page, 'Valor da despesa, obrigatório', '10050');
-  await pickFromSheet(page, 'especialidade');
-  await visible(page.getByRole('radio', {name: 'Eletiva'})).click();
-  await attach(page, 'comprovantes', PNG);
-}
-
 export async function openRequestList(page) {
-  await openFeature(page, {member: MARIA});
-  await visible(page.getByText('Meus Reembolsos', {exact: true})).click();
+  await openList(page, {member: MARIA});
   await on(page, 'reembolsos').waitFor();
 }
 
@@ -123,7 +71,7 @@ export async function newRequestWithTaps(page, product, variant) {
   await tapBar(page, inicio.getByRole('button', {name: 'INICIAR'}), variant);
   await arrived(page, 'dados-bancarios');
 
-  await fillBankData(page);
+  await fillBankData(page, {agencia: '1234'});
   const saves = await sent(product, 'dadosBancarios');
   await tapBar(page, bar('CONTINUAR'), variant);
   await arrived(page, 'tipo-reembolso-page');
@@ -191,17 +139,7 @@ export async function preEstimateWithTaps(page, product, variant) {
   await tapBar(page, bar('ENTENDI, CONTINUAR'), variant);
   await arrived(page, 'dados-da-despesa');
 
-  await on(page, 'embedded-form').waitFor();
-  await pickFromSheet(page, 'beneficiario', {option: /João Pedro Souza/});
-  await pickFromSheet(page, 'especialidades', {multi: true});
-  await typeInto(
-    page,
-    'Descrição do procedimento, obrigatório',
-    'Sessões de fisioterapia motora',
-  );
-  await typeInto(page, 'Data prevista, obrigatório', '15012031');
-  await typeInto(page, 'Valor do orçamento, obrigatório', '50000');
-  await attach(page, 'orcamento', PNG);
+  await fillPreEstimate(page);
   const requests = (await product.faults.requests('gravarPreviaReembolso'))
     .length;
   await tapBar(page, bar('CONTINUAR'), variant);

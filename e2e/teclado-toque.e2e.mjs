@@ -2,7 +2,6 @@
 // Escape), where focus is at each step; every touch area of the roads
 // measured; the layouts at 320 px and in the phone frame.
 import assert from 'node:assert/strict';
-import {readFileSync} from 'node:fs';
 import {after, before, describe, test} from 'node:test';
 import {
   expectAccessible,
@@ -11,64 +10,27 @@ import {
   startProduct,
   withPage,
 } from './harness.mjs';
-
-const PNG = {
-  name: 'recibo-consulta.png',
-  mimeType: 'image/png',
-  buffer: readFileSync(
-    new URL('../sandbox/reembolso/files/recibo-consulta.png', import.meta.url),
-  ),
-};
-const PHONE = {viewport: {width: 390, height: 844}};
+import {
+  PHONE,
+  PNG,
+  expectFocus,
+  fileRow,
+  focused,
+  on,
+  openExpenseForm,
+  openNewRequest,
+  openSheet,
+  openUploadScreen,
+  providerFound,
+  tabTo,
+  visible,
+} from './steps.mjs';
 
 let product;
 before(async () => {
   product = await startProduct();
 });
 after(() => product?.close());
-
-const visible = locator => locator.filter({visible: true});
-const on = (page, testId) => visible(hostScreen(page).getByTestId(testId));
-
-/** Role, name and test handle of the element holding focus. */
-const focused = page =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    return {
-      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase(),
-      name: el?.getAttribute('aria-label') ?? el?.textContent?.trim(),
-      testId: el?.getAttribute('data-testid'),
-    };
-  });
-
-const matches = (now, expected) =>
-  Object.entries(expected).every(([k, v]) =>
-    v instanceof RegExp ? v.test(now[k] ?? '') : now[k] === v,
-  );
-
-async function expectFocus(page, expected) {
-  const deadline = Date.now() + 30000;
-  let now;
-  do {
-    now = await focused(page);
-    if (matches(now, expected)) {
-      return;
-    }
-    await page.waitForTimeout(50);
-  } while (Date.now() < deadline);
-  assert.deepEqual(now, {...now, ...expected}, 'focus is elsewhere');
-}
-
-/** Presses `key` until focus is on `expected`, at most `limit` times. */
-async function tabTo(page, expected, {key = 'Tab', limit = 12} = {}) {
-  for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press(key);
-    if (matches(await focused(page), expected)) {
-      return;
-    }
-  }
-  await expectFocus(page, expected);
-}
 
 /** Every drawn control of the module smaller than 44 by 44. */
 const smallTouchAreas = page =>
@@ -135,30 +97,27 @@ describe('touch areas', () => {
           page.getByLabel('Agência, obrigatório', {exact: true}),
         ).waitFor();
         await expectTouchAreas(page, 'bank data');
-        await visible(page.getByTestId('banco-select')).click();
-        await page.getByTestId('banco-sheet').waitFor();
+        await openSheet(page, 'banco');
         await expectTouchAreas(page, 'bank sheet');
       },
-      PHONE,
+      {viewport: PHONE},
     ));
 
   test('the expense form, the upload screen and its source sheet', t =>
     withPage(
       t,
       async page => {
-        await page.goto('/playground');
-        await page.getByTestId('abrir-despesa-consulta').click();
+        await openExpenseForm(page);
         await page.getByTestId('upload-field-comprovantes').waitFor();
         await expectTouchAreas(page, 'expense form');
-        await page.getByTestId('upload-field-comprovantes').click();
-        await page.getByRole('heading', {name: 'Anexos'}).waitFor();
+        await openUploadScreen(page);
         await page.getByRole('button', {name: 'Selecionar arquivos…'}).click();
         await page
           .getByRole('dialog', {name: 'Selecione o local do arquivo'})
           .waitFor();
         await expectTouchAreas(page, 'source sheet');
       },
-      PHONE,
+      {viewport: PHONE},
     ));
 });
 
@@ -277,14 +236,7 @@ describe('keyboard', () => {
         await tabTo(page, {name: 'CPF do profissional, obrigatório'});
         await page.keyboard.type('12345678909');
         await page.keyboard.press('Tab');
-        await page.waitForFunction(
-          () =>
-            [...document.querySelectorAll('input')].some(
-              i => i.value === 'Dra. Helena Prado',
-            ),
-          null,
-          {timeout: 10000},
-        );
+        await providerFound(page);
         await tabTo(page, {name: 'Data da despesa, obrigatório'});
         // Keys typed right after Enter land in the next field.
         await page.keyboard.type('15032024');
@@ -327,10 +279,7 @@ describe('keyboard', () => {
         await page.keyboard.press('Enter');
         const chooser = await chooserShown;
         await chooser.setFiles(PNG);
-        await page
-          .getByTestId(/^arquivo-[0-9a-f]{8}-/)
-          .getByText('ENVIADO', {exact: true})
-          .waitFor({timeout: 20000});
+        await fileRow(page).getByText('ENVIADO', {exact: true}).waitFor();
         await expectFocus(page, {name: 'Selecionar arquivos…'});
         await page.keyboard.press('Escape');
         await page
@@ -338,7 +287,7 @@ describe('keyboard', () => {
           .waitFor({state: 'detached'});
         await expectFocus(page, {testId: 'upload-field-comprovantes'});
       },
-      PHONE,
+      {viewport: PHONE},
     ));
 
   test('a pre-estimate: start, expense type and information', t =>
@@ -390,7 +339,7 @@ describe('keyboard', () => {
         await page.keyboard.press('Enter');
         await expectFocus(page, {testId: 'continuar'});
       },
-      PHONE,
+      {viewport: PHONE},
     ));
 });
 
@@ -400,8 +349,7 @@ describe('layout', () => {
       withPage(
         t,
         async page => {
-          await page.goto('/playground');
-          await page.getByTestId('abrir-despesa-consulta').click();
+          await openExpenseForm(page);
           await page
             .getByLabel('CPF do profissional, obrigatório', {exact: true})
             .waitFor();
@@ -409,8 +357,7 @@ describe('layout', () => {
             .getByTestId('playground-scroll')
             .boundingBox();
           assert.ok(form.width >= width - 40, `form ${form.width} px wide`);
-          await page.getByTestId('upload-field-comprovantes').click();
-          await page.getByRole('heading', {name: 'Anexos'}).waitFor();
+          await openUploadScreen(page);
         },
         {viewport: {width, height: 700}},
       ));
@@ -420,12 +367,7 @@ describe('layout', () => {
     withPage(
       t,
       async page => {
-        await openFeature(page);
-        const screen = hostScreen(page);
-        await visible(
-          screen.getByText('Meus Reembolsos', {exact: true}),
-        ).click();
-        await on(page, 'header-nova-solicitacao').click();
+        await openNewRequest(page);
         await on(page, 'nova-solicitacao').getByRole('checkbox').click();
         await on(page, 'iniciar').click();
         await visible(
@@ -442,11 +384,9 @@ describe('layout', () => {
         await on(page, 'orientacoes-gerais').waitFor();
         await visible(page.getByRole('button', {name: 'CONTINUAR'})).click();
         await on(page, 'adicionar-despesa').click();
-        await visible(page.getByTestId('upload-field-comprovantes')).click();
-        const upload = page.getByTestId('upload-screen');
-        await page.getByRole('heading', {name: 'Anexos'}).waitFor();
-        const frame = await screen.boundingBox();
-        const drawn = await upload.boundingBox();
+        await openUploadScreen(page);
+        const frame = await hostScreen(page).boundingBox();
+        const drawn = await page.getByTestId('upload-screen').boundingBox();
         assert.ok(frame.width < 1280, 'the host draws a phone frame');
         for (const [a, b] of [
           [drawn.x, frame.x],

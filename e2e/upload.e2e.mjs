@@ -3,10 +3,6 @@
 // progress, stopped, retried, removed and handed back to the field; and the
 // gateway going away in the middle of two uploads.
 import assert from 'node:assert/strict';
-import {randomBytes} from 'node:crypto';
-import {readFileSync} from 'node:fs';
-import {dirname, join} from 'node:path';
-import {fileURLToPath} from 'node:url';
 import {after, before, test} from 'node:test';
 import {
   RESOURCE_ERROR,
@@ -14,27 +10,20 @@ import {
   startProduct,
   withPage,
 } from './harness.mjs';
+import {
+  JPEG,
+  PNG,
+  expectFocus,
+  fileRow,
+  openExpenseForm,
+  openUploadScreen,
+  pdfOfSize,
+  pickFile,
+  playgroundOutput as output,
+} from './steps.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const sample = name =>
-  readFileSync(join(here, '..', 'sandbox', 'reembolso', 'files', name));
-
-const PNG = {
-  name: 'recibo-consulta.png',
-  mimeType: 'image/png',
-  buffer: sample('recibo-consulta.png'),
-};
-const JPEG = {
-  name: 'nota-fiscal.jpg',
-  mimeType: 'image/jpeg',
-  buffer: sample('nota-fiscal.jpg'),
-};
 /** Large enough to stop mid-way on a throttled upload, under the field's 5 MB. */
-const bigPdf = name => ({
-  name,
-  mimeType: 'application/pdf',
-  buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), randomBytes(4 * 1048576)]),
-});
+const bigPdf = name => pdfOfSize(name, 4 * 1048576);
 
 // The form behind the screen has its own checks.
 const UPLOAD_SCREEN = '[data-testid="upload-screen"]';
@@ -46,49 +35,8 @@ before(async () => {
 });
 after(() => product?.close());
 
-async function openExpenseForm(page) {
-  await page.goto('/playground');
-  await page
-    .getByRole('heading', {name: 'Playground de formulários'})
-    .waitFor();
-  await page.getByTestId('abrir-despesa-consulta').click();
-  await page.getByTestId('form-renderer').waitFor();
-}
-
-async function openUploadScreen(page) {
-  await page.getByTestId('upload-field-comprovantes').click();
-  const title = page.getByRole('heading', {name: 'Anexos'});
-  await title.waitFor();
-  await page.waitForFunction(
-    () => document.activeElement?.textContent === 'Anexos',
-  );
-  return title;
-}
-
-const SOURCES = {
-  camera: 'Camera',
-  gallery: 'Galeria',
-  document: 'Gerenciador de arquivos',
-};
-
-/** Opens the sheet, takes a source and hands the file chooser a file. */
-async function pick(page, source, file) {
-  await page.getByRole('button', {name: 'Selecionar arquivos…'}).click();
-  await page
-    .getByRole('heading', {name: 'Selecione o local do arquivo'})
-    .waitFor();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', {name: SOURCES[source], exact: true}).click(),
-  ]);
-  await chooser.setFiles(file);
-}
-
 const rowStatus = (page, name, status) =>
-  page
-    .getByTestId(/^arquivo-[0-9a-f]{8}-/)
-    .filter({hasText: name})
-    .getByText(status, {exact: true});
+  fileRow(page, name).getByText(status, {exact: true});
 
 /** Uploads crawl until the returned function is called. */
 function throttle(bytesPerSecond) {
@@ -97,10 +45,6 @@ function throttle(bytesPerSecond) {
 }
 
 const percentOf = async bar => Number(await bar.getAttribute('aria-valuenow'));
-
-async function output(page) {
-  return JSON.parse(await page.getByTestId('saida').textContent()).data;
-}
 
 async function sameBytes(file, expected) {
   const res = await fetch(file.url);
@@ -115,6 +59,7 @@ test('pick three receipts, stop and retry one, remove one, finish: the field hol
   withPage(t, async page => {
     await openExpenseForm(page);
     await openUploadScreen(page);
+    await expectFocus(page, {role: 'heading', name: 'Anexos'});
     await page.getByText('Nenhum arquivo enviado').waitFor();
     await page
       .getByText(
@@ -148,13 +93,13 @@ test('pick three receipts, stop and retry one, remove one, finish: the field hol
     await page.keyboard.press('Escape');
     await heading.waitFor({state: 'detached'});
 
-    await pick(page, 'camera', PNG);
+    await pickFile(page, PNG, {from: 'Camera'});
     await rowStatus(page, PNG.name, 'ENVIADO').waitFor();
 
     // A large file on a slow link: progress moves, stop it mid-way.
     const release = throttle(64 * 1024);
     const pdf = bigPdf('laudo-grande.pdf');
-    await pick(page, 'document', pdf);
+    await pickFile(page, pdf);
     const bar = page.getByRole('progressbar', {name: `Envio de ${pdf.name}`});
     await bar.waitFor();
     // Its own bar, not the first one on the page.
@@ -171,11 +116,7 @@ test('pick three receipts, stop and retry one, remove one, finish: the field hol
     assert.ok(moved > 0, `progress ${moved}%`);
     if (moved === 100) {
       // Every byte is in the socket buffers; the answer is still to come.
-      await page
-        .getByTestId(/^arquivo-[0-9a-f]{8}-/)
-        .filter({hasText: pdf.name})
-        .getByText('Finalizando envio…')
-        .waitFor();
+      await fileRow(page, pdf.name).getByText('Finalizando envio…').waitFor();
     }
     await page
       .getByRole('button', {name: `Parar envio de ${pdf.name}`})
@@ -185,7 +126,7 @@ test('pick three receipts, stop and retry one, remove one, finish: the field hol
     // One of each state on screen at once. The receipt is a few hundred
     // bytes: at a byte per 50 ms it stays under way until released.
     product.gateway.throttle(20);
-    await pick(page, 'gallery', JPEG);
+    await pickFile(page, JPEG, {from: 'Galeria'});
     await page
       .getByRole('progressbar', {name: `Envio de ${JPEG.name}`})
       .waitFor();
@@ -203,7 +144,7 @@ test('pick three receipts, stop and retry one, remove one, finish: the field hol
     await page.getByText('3 de 3 arquivos enviados').waitFor();
 
     // A fourth file is refused by the count check.
-    await pick(page, 'camera', {...PNG, name: 'quarto.png'});
+    await pickFile(page, {...PNG, name: 'quarto.png'}, {from: 'Camera'});
     const refused = page.getByRole('alertdialog');
     await refused
       .getByText('O campo não deve ter mais que 3 arquivo(s).')
@@ -219,11 +160,7 @@ test('pick three receipts, stop and retry one, remove one, finish: the field hol
 
     await page.getByText('2 arquivos enviados', {exact: true}).waitFor();
     // Focus goes back to the field that opened the screen.
-    await page.waitForFunction(
-      () =>
-        document.activeElement?.getAttribute('data-testid') ===
-        'upload-field-comprovantes',
-    );
+    await expectFocus(page, {testId: 'upload-field-comprovantes'});
     const {comprovantes} = await output(page);
     assert.deepEqual(
       comprovantes.map(f => f.name),
@@ -244,11 +181,12 @@ test('the gateway stops while two files upload: both turn ERRO, and once it is b
     async page => {
       await openExpenseForm(page);
       await openUploadScreen(page);
+      await expectFocus(page, {role: 'heading', name: 'Anexos'});
       const release = throttle(64 * 1024);
       const a = bigPdf('primeiro.pdf');
       const b = bigPdf('segundo.pdf');
-      await pick(page, 'document', a);
-      await pick(page, 'document', b);
+      await pickFile(page, a);
+      await pickFile(page, b);
       await page
         .getByRole('progressbar', {name: `Envio de ${b.name}`})
         .waitFor();
