@@ -1,14 +1,26 @@
 // Transfers on a bad link, through this file's own gateway and its relay,
-// with a short stall watchdog: a slow upload that keeps moving is never
-// stopped and shows how far it got; a frozen gateway ends in "ERRO"; an
-// object stored whose answer was lost leaves nothing in the bucket once the
-// member finishes.
+// with a stall watchdog of its own: a slow upload that keeps moving for
+// longer than the watchdog's wait is never stopped and shows how far it got;
+// a frozen gateway ends in "ERRO"; an object stored whose answer was lost
+// leaves nothing in the bucket once the member finishes.
 import assert from 'node:assert/strict';
-import {randomBytes} from 'node:crypto';
 import {after, before, test} from 'node:test';
 import {RESOURCE_ERROR, startProduct, withPage} from './harness.mjs';
+import {
+  fileRow as row,
+  openExpenseForm,
+  openUploadScreen,
+  pdfOfSize as pdf,
+  pickFile,
+} from './steps.mjs';
 
-const STALL_MS = 3000;
+// Far above any pause a loaded machine puts between two progress events,
+// and short enough that a frozen gateway shows ERRO within a test's wait.
+const STALL_MS = 10000;
+// The relay caps the pace, so the slow upload takes at least 25 s: well
+// over twice the stall wait.
+const SLOW_BYTES_PER_SECOND = 32 * 1024;
+const SLOW_BYTES = 800 * 1024;
 
 let product;
 before(async () => {
@@ -16,33 +28,10 @@ before(async () => {
 });
 after(() => product?.close());
 
-const pdf = (name, bytes) => ({
-  name,
-  mimeType: 'application/pdf',
-  buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), randomBytes(bytes)]),
-});
-
-async function openUploadScreen(page) {
-  await page.goto('/playground');
-  await page.getByTestId('abrir-despesa-consulta').click();
-  await page.getByTestId('form-renderer').waitFor();
-  await page.getByTestId('upload-field-comprovantes').click();
-  await page.getByRole('heading', {name: 'Anexos'}).waitFor();
+async function openUploads(page) {
+  await openExpenseForm(page);
+  await openUploadScreen(page);
 }
-
-async function pick(page, file) {
-  await page.getByRole('button', {name: 'Selecionar arquivos…'}).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page
-      .getByRole('button', {name: 'Gerenciador de arquivos', exact: true})
-      .click(),
-  ]);
-  await chooser.setFiles(file);
-}
-
-const row = (page, name) =>
-  page.getByTestId(/^arquivo-[0-9a-f]{8}-/).filter({hasText: name});
 
 async function keyOf(page, name) {
   const id = await row(page, name).first().getAttribute('data-testid');
@@ -59,12 +48,12 @@ const objectStatus = async key =>
 
 test('a slow upload that keeps moving is never stopped and shows how far it got', t =>
   withPage(t, async page => {
-    await openUploadScreen(page);
-    product.gateway.throttle(32 * 1024);
+    await openUploads(page);
+    product.gateway.throttle(SLOW_BYTES_PER_SECOND);
     try {
-      const file = pdf('lento.pdf', 480 * 1024);
+      const file = pdf('lento.pdf', SLOW_BYTES);
       const started = Date.now();
-      await pick(page, file);
+      await pickFile(page, file);
       const bar = page.getByRole('progressbar', {
         name: `Envio de ${file.name}`,
       });
@@ -79,17 +68,18 @@ test('a slow upload that keeps moving is never stopped and shows how far it got'
       );
       const shown = await row(page, file.name).textContent();
       assert.match(shown, /\d+%|Finalizando envio…/);
-      // Well past the stall wait, still under way.
-      await page.waitForTimeout(2 * STALL_MS);
-      assert.equal(await bar.count(), 1, 'still in progress');
+      assert.equal(await bar.count(), 1, 'in progress');
+      // Its first outcome: a stopped upload stays ERRO until the member
+      // retries, so ENVIADO says it was never stopped.
+      const outcome = row(page, file.name).getByText(/^(ENVIADO|ERRO)$/);
+      await outcome.waitFor({timeout: 120000});
       assert.equal(
-        await row(page, file.name).getByText('ERRO', {exact: true}).count(),
-        0,
+        await outcome.textContent(),
+        'ENVIADO',
+        'stopped while it moved',
       );
-      await row(page, file.name)
-        .getByText('ENVIADO', {exact: true})
-        .waitFor({timeout: 60000});
-      assert.ok(Date.now() - started > 2 * STALL_MS);
+      const took = Date.now() - started;
+      assert.ok(took > 2 * STALL_MS, `stored after ${took} ms`);
     } finally {
       product.gateway.throttle(null);
     }
@@ -99,23 +89,22 @@ test('a frozen gateway ends in ERRO; once it is back the retry stores the file',
   withPage(
     t,
     async page => {
-      await openUploadScreen(page);
-      const file = pdf('parado.pdf', 64 * 1024);
+      await openUploads(page);
+      const file = pdf('parado.pdf', 16 * 1024);
       await product.gateway.freeze();
       try {
-        await pick(page, file);
+        await pickFile(page, file);
+        // The stall wait, then the answer's floor for the bytes handed over.
         await row(page, file.name)
           .getByText('ERRO', {exact: true})
-          .waitFor({timeout: 30000});
+          .waitFor({timeout: 60000});
       } finally {
         await product.gateway.restart();
       }
       await page
         .getByRole('button', {name: `Tentar novamente enviar ${file.name}`})
         .click();
-      await row(page, file.name)
-        .getByText('ENVIADO', {exact: true})
-        .waitFor({timeout: 20000});
+      await row(page, file.name).getByText('ENVIADO', {exact: true}).waitFor();
     },
     {allowErrors: [RESOURCE_ERROR]},
   ));
@@ -124,15 +113,13 @@ test('an object stored whose answer was lost is deleted at CONCLUIR', t =>
   withPage(
     t,
     async page => {
-      await openUploadScreen(page);
+      await openUploads(page);
       const file = pdf('sem-resposta.pdf', 32 * 1024);
       product.gateway.dropAnswers('PUT');
       let key;
       try {
-        await pick(page, file);
-        await row(page, file.name)
-          .getByText('ERRO', {exact: true})
-          .waitFor({timeout: 20000});
+        await pickFile(page, file);
+        await row(page, file.name).getByText('ERRO', {exact: true}).waitFor();
         key = await keyOf(page, file.name);
       } finally {
         product.gateway.dropAnswers(null);
@@ -143,7 +130,7 @@ test('an object stored whose answer was lost is deleted at CONCLUIR', t =>
       await page.getByRole('heading', {name: 'Anexos'}).waitFor({
         state: 'detached',
       });
-      const deadline = Date.now() + 10000;
+      const deadline = Date.now() + 30000;
       let status = await objectStatus(key);
       while (status === 200 && Date.now() < deadline) {
         await new Promise(ok => setTimeout(ok, 100));
