@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useMemo} from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
 import {makeStyles, screenBoundary, useTheme} from '../../host/shell';
 import {Anexos} from '../screens/Anexos';
@@ -16,20 +16,34 @@ import {TermosDeUso} from '../screens/TermosDeUso';
 import {TipoReembolsoPage} from '../screens/TipoReembolsoPage';
 import {Reembolsos} from '../screens/Reembolsos';
 import {
+  porRota,
   semHeader,
   useStackScreenOptions,
   withBack,
   withNovaSolicitacao,
   withStep,
 } from './headers';
-import type {MeusReembolsoParamList} from './types';
+import type {MeusReembolsoParamList, MeusReembolsoScreenProps} from './types';
 
 const Stack = createStackNavigator<MeusReembolsoParamList>();
+
+type ReembolsosNavigation =
+  MeusReembolsoScreenProps<'Reembolsos'>['navigation'];
 
 export function MeusReembolsoStack(): React.JSX.Element {
   const {colors} = useTheme();
   const styles = useStyles();
   const screenOptions = useStackScreenOptions();
+  const opcoesReembolsos = useMemo(
+    () =>
+      porRota<ReembolsosNavigation>(navigation => ({
+        ...withBack(navigation, 'Meus reembolsos'),
+        headerShadowVisible: false,
+        headerStyle: styles.listaHeader,
+        ...withNovaSolicitacao(navigation, colors),
+      })),
+    [colors, styles],
+  );
   return (
     <Stack.Navigator
       screenLayout={screenBoundary}
@@ -38,12 +52,7 @@ export function MeusReembolsoStack(): React.JSX.Element {
       <Stack.Screen
         name="Reembolsos"
         component={Reembolsos}
-        options={({navigation}) => ({
-          ...withBack(navigation, 'Meus reembolsos'),
-          headerShadowVisible: false,
-          headerStyle: styles.listaHeader,
-          ...withNovaSolicitacao(navigation, colors),
-        })}
+        options={opcoesReembolsos}
       />
       <Stack.Screen
         name="DetalheReembolso"

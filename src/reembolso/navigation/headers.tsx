@@ -18,14 +18,59 @@ import {StepHeader} from './StepHeader';
 
 type Navegacao = React.ComponentProps<typeof BackButton>['navigation'];
 
+// The stack keeps a screen's card and header as drawn only while its options
+// compare equal, field by field: made afresh (new header functions) on each
+// push, every card below the top would draw again. A route's navigation
+// object lives as long as the route, so options are kept per navigation.
+const feitas = new WeakMap<object, Map<string, StackNavigationOptions>>();
+
+const semNavegacao = {};
+
+function umaVez(
+  navigation: object | undefined,
+  chave: string,
+  fazer: () => StackNavigationOptions,
+): StackNavigationOptions {
+  const dona = navigation ?? semNavegacao;
+  let daRota = feitas.get(dona);
+  if (!daRota) {
+    daRota = new Map();
+    feitas.set(dona, daRota);
+  }
+  let opcoes = daRota.get(chave);
+  if (!opcoes) {
+    opcoes = fazer();
+    daRota.set(chave, opcoes);
+  }
+  return opcoes;
+}
+
+/**
+ * A screen's options made once per route: `fazer` runs on the route's first
+ * draw and its result is reused while the route stays in the stack.
+ */
+export function porRota<N extends object>(
+  fazer: (navigation: N) => StackNavigationOptions,
+): (props: {navigation: N}) => StackNavigationOptions {
+  const daRota = new WeakMap<object, StackNavigationOptions>();
+  return ({navigation}) => {
+    let opcoes = daRota.get(navigation);
+    if (!opcoes) {
+      opcoes = fazer(navigation);
+      daRota.set(navigation, opcoes);
+    }
+    return opcoes;
+  };
+}
+
 export function withBack(
   navigation: Navegacao,
   title: string,
 ): StackNavigationOptions {
-  return {
+  return umaVez(navigation, `back\n${title}`, () => ({
     title,
     headerLeft: () => <BackButton navigation={navigation} />,
-  };
+  }));
 }
 
 export function withStep(
@@ -33,23 +78,23 @@ export function withStep(
   title: string,
   step: number,
 ): StackNavigationOptions {
-  return {
+  return umaVez(navigation, `step\n${title}\n${step}`, () => ({
     title,
     headerTitleAlign: 'center',
     headerTitle: () => <StepHeader title={title} step={step} />,
     headerLeft: () => <BackButton navigation={navigation} />,
-  };
+  }));
 }
 
 export function withExit(
   navigation: Navegacao,
   title: string,
 ): StackNavigationOptions {
-  return {
+  return umaVez(navigation, `exit\n${title}`, () => ({
     title,
     headerTitleAlign: 'center',
     headerLeft: () => <BackButton exit navigation={navigation} />,
-  };
+  }));
 }
 
 export function withNovaSolicitacao(

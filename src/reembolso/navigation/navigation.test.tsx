@@ -13,6 +13,7 @@ import {
   renderInApp,
   withSandboxService,
 } from '../../testing/feature';
+import {porRota, withBack, withStep} from './headers';
 import {ReembolsoFeatureStack} from './ReembolsoFeatureStack';
 
 const service = withSandboxService(MARIA);
@@ -146,4 +147,23 @@ test('the list header draws the new-request icon, which opens "Nova solicitaçã
   fireEvent.press(backs[backs.length - 1]);
   await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Reembolsos'));
   expect(await service().requests('listaReembolso')).toHaveLength(1);
+});
+
+// The stack redraws a card below the top, and its header, whenever its
+// options stop comparing equal.
+test('screen options are made once per route and kept while it stays', () => {
+  const rota = {goBack() {}};
+  const outra = {goBack() {}};
+  expect(withBack(rota, 'A')).toBe(withBack(rota, 'A'));
+  expect(withStep(rota, 'A', 1)).toBe(withStep(rota, 'A', 1));
+  expect(withBack(outra, 'A')).not.toBe(withBack(rota, 'A'));
+  expect(withStep(rota, 'A', 2)).not.toBe(withStep(rota, 'A', 1));
+  const feitas = jest.fn((navigation: typeof rota) => ({
+    ...withBack(navigation, 'Lista'),
+    headerShadowVisible: false,
+  }));
+  const opcoes = porRota(feitas);
+  expect(opcoes({navigation: rota})).toBe(opcoes({navigation: rota}));
+  expect(opcoes({navigation: outra})).not.toBe(opcoes({navigation: rota}));
+  expect(feitas).toHaveBeenCalledTimes(2);
 });
