@@ -239,6 +239,43 @@ describe('form playground', () => {
       await expectAccessible(page, {label: '300-field form'});
     }));
 
+  test('a field on the first screen takes a tap in the first frame its form draws', t =>
+    withPage(t, async page => {
+      await page.goto('/playground');
+      await page
+        .getByRole('heading', {name: 'Playground de formulários'})
+        .waitFor();
+      // What a tap at the field's centre lands on, in the first frame after
+      // the field enters the page.
+      const hit = page.evaluate(
+        () =>
+          new Promise(resolve => {
+            const find = () =>
+              document.querySelector('input[aria-label^="Campo 1,"]') ??
+              document.querySelector('input[aria-label="Campo 1"]');
+            const seen = new window.MutationObserver(() => {
+              const input = find();
+              if (input) {
+                seen.disconnect();
+                requestAnimationFrame(() => {
+                  const box = input.getBoundingClientRect();
+                  const at = document.elementFromPoint(
+                    box.left + box.width / 2,
+                    box.top + box.height / 2,
+                  );
+                  resolve(at === input ? 'field' : String(at?.tagName));
+                });
+              }
+            });
+            seen.observe(document.body, {childList: true, subtree: true});
+          }),
+      );
+      await page
+        .getByRole('button', {name: 'Formulário de 300 campos', exact: true})
+        .click();
+      assert.equal(await hit, 'field');
+    }));
+
   test('a definition with unknown types and malformed components draws the rest', t =>
     withPage(t, async page => {
       await openForm(page, 'Componentes inválidos');

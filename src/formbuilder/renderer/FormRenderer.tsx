@@ -25,7 +25,7 @@ import {makeStyles} from '../../host/shell/ThemeProvider';
 import {Texto} from '../../host/shell/Texto';
 import {shownForm} from './shownForm';
 import type {FormViewParams} from './types';
-import {windowWidth} from './window';
+import {windowHeight, windowWidth} from './window';
 
 export const KEYBOARD_ROOM = 220;
 
@@ -45,6 +45,7 @@ export function FormRenderer({params}: FormRendererProps) {
   const layout = useMemo(() => layoutOf(components), [components]);
   // Sizes of blocks not yet drawn; a drawn block keeps its real size.
   const heights = useMemo(() => estimatedHeights(components), [components]);
+  const inView = useMemo(() => firstScreen(layout, heights), [layout, heights]);
   const latest = useRef({inputs, params});
   latest.current = {inputs, params};
   const ops = useMemo(
@@ -59,7 +60,7 @@ export function FormRenderer({params}: FormRendererProps) {
   useEffect(() => shownForm.set(ops), [ops]);
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [hub] = useState(() => new FieldHub(store));
-  const scope = useMemo(() => ({ops, heights}), [ops, heights]);
+  const scope = useMemo(() => ({ops, heights, inView}), [ops, heights, inView]);
   useEffect(() => hub.start(), [hub]);
 
   useEffect(() => {
@@ -91,7 +92,52 @@ export function FormRenderer({params}: FormRendererProps) {
 type SlotProps = {componentKey: string; ops: RendererOperations};
 
 /** What every block of one form shares. */
-type Scope = {ops: RendererOperations; heights: ReadonlyMap<string, number>};
+type Scope = {
+  ops: RendererOperations;
+  heights: ReadonlyMap<string, number>;
+  /** Blocks that start within the first screen, by the estimate. */
+  inView: ReadonlySet<string>;
+};
+
+// A group's header above its members, as the estimate counts it.
+const GROUP_HEADER = 45;
+
+/**
+ * Keys of the blocks (entries, group members) whose estimated top lies
+ * within the first window of the form.
+ */
+function firstScreen(
+  layout: readonly LayoutEntry[],
+  heights: ReadonlyMap<string, number>,
+): Set<string> {
+  const keys = new Set<string>();
+  let y = 0;
+  for (const entry of layout) {
+    if (y >= windowHeight) {
+      break;
+    }
+    keys.add(entry.key);
+    if (entry.group) {
+      let inner = y + GROUP_HEADER;
+      for (const key of entry.memberKeys) {
+        if (inner >= windowHeight) {
+          break;
+        }
+        keys.add(key);
+        inner += heights.get(key) ?? 0;
+      }
+    }
+    y += heights.get(entry.key) ?? 0;
+  }
+  return keys;
+}
+
+// A block left out of layout until the browser has seen it on screen is
+// skipped by the first frame's hit test and layout reads: one on screen from
+// the start is drawn in flow, so its fields take a tap in the frame that
+// shows them.
+const blockStyle = (scope: Scope, key: string, height: number) =>
+  scope.inView.has(key) ? undefined : offscreenStyle(height);
 
 // A field's redraw walks every sibling of each of its ancestors, so a long
 // list is drawn in runs of CHUNK under plain views: a keystroke then touches
@@ -122,7 +168,9 @@ function Entries({
   return (
     <>
       {runs.map(run => (
-        <View key={run[0].key} style={offscreenStyle(heightOf(run, scope))}>
+        <View
+          key={run[0].key}
+          style={blockStyle(scope, run[0].key, heightOf(run, scope))}>
           <Run entries={run} scope={scope} />
         </View>
       ))}
@@ -195,7 +243,7 @@ const GroupBlock = memo(function Group({
   return (
     <View
       testID={`group-${groupKey}`}
-      style={offscreenStyle(scope.heights.get(groupKey) ?? 0)}>
+      style={blockStyle(scope, groupKey, scope.heights.get(groupKey) ?? 0)}>
       <GroupHeader groupKey={groupKey} />
       <Entries entries={members} scope={scope} />
     </View>
