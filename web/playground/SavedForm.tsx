@@ -19,7 +19,7 @@ import {
   withBack,
 } from '../../src/reembolso/navigation/headers';
 import type {ArquivosEnviadosParams} from '../../src/reembolso/navigation/types';
-import {ListViewUploadPage} from '../../src/reembolso/screens/ListViewUploadPage';
+import {ListViewUploadPage} from '../../src/reembolso/screens/ListViewUploadPage/ListViewUploadPage';
 
 type Routes = {
   FormularioSalvo: undefined;

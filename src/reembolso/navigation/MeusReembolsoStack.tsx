@@ -1,20 +1,20 @@
 import React, {useMemo} from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
 import {makeStyles, screenBoundary, useTheme} from '../../host/shell';
-import {Anexos} from '../screens/Anexos';
-import {AtualizarDados} from '../screens/AtualizarDados';
-import {DadosBancariosPage} from '../screens/DadosBancariosPage';
-import {DetalheReembolso} from '../screens/DetalheReembolso';
-import {DespesasMedicasPage} from '../screens/DespesasMedicasPage';
-import {Finish} from '../screens/Finish';
-import {ListViewUploadPage} from '../screens/ListViewUploadPage';
-import {HistoricoStatus} from '../screens/HistoricoStatus';
-import {NovaDespesaPage} from '../screens/NovaDespesaPage';
-import {NovaSolicitacao} from '../screens/NovaSolicitacao';
-import {OrientacoesGeraisPage} from '../screens/OrientacoesGeraisPage';
-import {TermosDeUso} from '../screens/TermosDeUso';
-import {TipoReembolsoPage} from '../screens/TipoReembolsoPage';
-import {Reembolsos} from '../screens/Reembolsos';
+import {Anexos} from '../screens/Anexos/Anexos';
+import {AtualizarDados} from '../screens/AtualizarDados/AtualizarDados';
+import {DadosBancariosPage} from '../screens/DadosBancariosPage/DadosBancariosPage';
+import {DetalheReembolso} from '../screens/DetalheReembolso/DetalheReembolso';
+import {DespesasMedicasPage} from '../screens/DespesasMedicasPage/DespesasMedicasPage';
+import {Finish} from '../screens/Finish/Finish';
+import {ListViewUploadPage} from '../screens/ListViewUploadPage/ListViewUploadPage';
+import {HistoricoStatus} from '../screens/HistoricoStatus/HistoricoStatus';
+import {NovaDespesaPage} from '../screens/NovaDespesaPage/NovaDespesaPage';
+import {NovaSolicitacao} from '../screens/NovaSolicitacao/NovaSolicitacao';
+import {OrientacoesGeraisPage} from '../screens/OrientacoesGeraisPage/OrientacoesGeraisPage';
+import {TermosDeUso} from '../screens/TermosDeUso/TermosDeUso';
+import {TipoReembolsoPage} from '../screens/TipoReembolsoPage/TipoReembolsoPage';
+import {Reembolsos} from '../screens/Reembolsos/Reembolsos';
 import {
   porRota,
   semHeader,

@@ -1,13 +1,13 @@
 import React from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
 import {screenBoundary} from '../../host/shell';
-import {Concluido} from '../screens/Concluido';
-import {AtualizarDados} from '../screens/AtualizarDados';
-import {DadosDaDespesa} from '../screens/DadosDaDespesa';
-import {Informacao} from '../screens/Informacao';
-import {NovaPreviaReembolso} from '../screens/NovaPreviaReembolso';
-import {TipoDeDespesa} from '../screens/TipoDeDespesa';
-import {ListViewUploadPage} from '../screens/ListViewUploadPage';
+import {Concluido} from '../screens/Concluido/Concluido';
+import {AtualizarDados} from '../screens/AtualizarDados/AtualizarDados';
+import {DadosDaDespesa} from '../screens/DadosDaDespesa/DadosDaDespesa';
+import {Informacao} from '../screens/Informacao/Informacao';
+import {NovaPreviaReembolso} from '../screens/NovaPreviaReembolso/NovaPreviaReembolso';
+import {TipoDeDespesa} from '../screens/TipoDeDespesa/TipoDeDespesa';
+import {ListViewUploadPage} from '../screens/ListViewUploadPage/ListViewUploadPage';
 import {semHeader, useStackScreenOptions, withBack, withStep} from './headers';
 import type {PreviaReembolsoParamList} from './types';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
 import {screenBoundary} from '../../host/shell';
-import {TipoReembolso} from '../screens/TipoReembolso';
+import {TipoReembolso} from '../screens/TipoReembolso/TipoReembolso';
 import {MeusReembolsoStack} from './MeusReembolsoStack';
 import {PreviaReembolsoStack} from './PreviaReembolsoStack';
 import {semHeader, useStackScreenOptions, withExit} from './headers';

@@ -4,9 +4,9 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import {respostas} from '../../../testing/respostas';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 import {MARIA, renderInApp, withSandboxService} from '../../../testing/feature';
-import {Anexos} from '../Anexos';
-import {HistoricoStatus} from '../HistoricoStatus';
-import {DetalheReembolso} from '.';
+import {Anexos} from '../Anexos/Anexos';
+import {HistoricoStatus} from '../HistoricoStatus/HistoricoStatus';
+import {DetalheReembolso} from './DetalheReembolso';
 import {generatedRuns} from '../../../testing/generatedRuns';
 
 type Props<R extends 'DetalheReembolso' | 'HistoricoStatus' | 'Anexos'> =

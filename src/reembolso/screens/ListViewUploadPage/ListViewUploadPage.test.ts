@@ -1,4 +1,4 @@
-import {arquivosComoAnexos, tamanhoArquivo} from '.';
+import {arquivosComoAnexos, tamanhoArquivo} from './ListViewUploadPage';
 
 test('sent files become attachments with name, format and size', () => {
   expect(

@@ -4,7 +4,7 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import {respostas} from '../../../testing/respostas';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 import {MARIA, renderInApp, withSandboxService} from '../../../testing/feature';
-import {Reembolsos} from '.';
+import {Reembolsos} from './Reembolsos';
 import {generatedRuns} from '../../../testing/generatedRuns';
 
 type Props = MeusReembolsoScreenProps<'Reembolsos'>;

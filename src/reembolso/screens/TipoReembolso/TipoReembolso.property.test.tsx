@@ -6,7 +6,7 @@ import {respostas} from '../../../testing/respostas';
 import type {ReembolsoFeatureScreenProps} from '../../navigation/types';
 import type {ReembolsoState} from '../../store';
 import {MARIA, renderInApp, withSandboxService} from '../../../testing/feature';
-import {TipoReembolso} from '.';
+import {TipoReembolso} from './TipoReembolso';
 import {generatedRuns} from '../../../testing/generatedRuns';
 
 type Props = ReembolsoFeatureScreenProps<'TipoReembolso'>;
