@@ -367,6 +367,33 @@ describe('drawing', () => {
     },
   );
 
+  test('a group follows its own fields when an update also changes a member', () => {
+    const store = loadFixture([
+      {key: 'g', type: 'group', label: 'Grupo', components: [text('b')]},
+    ]);
+    renderForm(store);
+    fireEvent.changeText(input('B'), 'bê');
+    act(() => {
+      store.dispatch(
+        updateComponents([
+          {key: 'b', data: {currentValue: 'bê!'}},
+          {key: 'g', label: 'Grupo novo'},
+        ]),
+      );
+    });
+    expect(screen.getByText('Grupo novo')).toBeTruthy();
+    expect(input('B').props.value).toBe('bê!');
+    act(() => {
+      store.dispatch(
+        updateComponents([
+          {key: 'b', error: 'x'},
+          {key: 'g', hidden: true},
+        ]),
+      );
+    });
+    expect(screen.queryByTestId('group-g')).toBeNull();
+  });
+
   test('a key repeated anywhere in the form is drawn once, where it first appears', () => {
     const store = loadFixture([
       text('a'),

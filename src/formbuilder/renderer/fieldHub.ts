@@ -7,8 +7,8 @@ import {
 } from 'react';
 import type {ComponentRecord} from '../service/types';
 import type {FormStore} from '../store/formStore';
-import {editOf} from '../store/selectors';
-import {hasOwn, isRecord} from '../../shared';
+import {editOf, sameButValue} from '../store/selectors';
+import {isRecord} from '../../shared';
 
 type Listener = () => void;
 
@@ -80,13 +80,17 @@ export class FieldHub {
     let changed: string[] = [];
     const edit = editOf(next);
     if (edit?.from === last) {
-      // The store says which records it replaced: nothing else is looked at.
-      for (const pair of edit.replaced) {
-        const record = pair[1];
-        if (this.index.get(record.key) === pair[0]) {
+      // The store says which records it replaced: nothing else is looked
+      // at. A group whose members alone changed is not woken: its listeners
+      // read the group's own fields, and each member wakes under its key.
+      for (const step of edit.replaced) {
+        const record = step[1];
+        if (this.index.get(record.key) === step[0]) {
           this.index.set(record.key, record);
         }
-        changed.push(record.key);
+        if (step[2]) {
+          changed.push(record.key);
+        }
       }
     } else if (next.length !== last.length) {
       this.index = indexOf(next);
@@ -140,7 +144,10 @@ export class FieldHub {
 
 export const FieldHubContext = createContext<FieldHub | null>(null);
 
-/** One fact of a record (a text or a flag), woken only when the record is replaced. */
+/**
+ * One fact of a record (a text or a flag), woken only when the record is
+ * replaced: for a group, when its own fields change, not its members'.
+ */
 export function useFieldFact<T extends string | boolean | undefined>(
   key: string,
   pick: (record: ComponentRecord | undefined) => T,
@@ -155,43 +162,6 @@ export function useFieldFact<T extends string | boolean | undefined>(
   );
   const snapshot = useCallback(() => pick(hub.get(key)), [hub, key, pick]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
-/** True when the two records differ in `data.currentValue` alone, if at all. */
-export function sameButValue(a: ComponentRecord, b: ComponentRecord): boolean {
-  if (!sameFields(a, b, 'data')) {
-    return false;
-  }
-  const x: unknown = a.data;
-  const y: unknown = b.data;
-  return (
-    x === y || (isRecord(x) && isRecord(y) && sameFields(x, y, 'currentValue'))
-  );
-}
-
-// Same own fields holding the same values, `except` aside (present on both
-// or on neither). Runs on every keystroke: no lists are built.
-function sameFields(
-  a: Record<string, unknown>,
-  b: Record<string, unknown>,
-  except: string,
-): boolean {
-  let count = 0;
-  for (const field in a) {
-    if (!hasOwn(a, field)) {
-      continue;
-    }
-    count++;
-    if (!hasOwn(b, field) || (field !== except && a[field] !== b[field])) {
-      return false;
-    }
-  }
-  for (const field in b) {
-    if (hasOwn(b, field) && --count < 0) {
-      return false;
-    }
-  }
-  return count === 0;
 }
 
 /**

@@ -12,7 +12,7 @@ import {formReducer, initialFormState} from './reducer';
 import {createFormStore} from './formStore';
 import {buildOutputRecord} from './output';
 import {submitForm} from './thunks';
-import {selectComponentByKey} from './selectors';
+import {sameButValue, selectComponentByKey} from './selectors';
 import {sameStructure} from '../renderer/inputs';
 
 const text = (
@@ -222,6 +222,56 @@ describe('formReducer', () => {
       }
       expect(next.components[2]).toBe(b);
     });
+
+    test.each([
+      ['a first value', {}, {data: {currentValue: 'a'}}, true],
+      [
+        'another value',
+        {precision: 2, currentValue: 1},
+        {data: {precision: 2, currentValue: 12}},
+        true,
+      ],
+      [
+        'a value and a setting',
+        {precision: 2},
+        {data: {precision: 3, currentValue: 1}},
+        false,
+      ],
+      [
+        'a value and an error',
+        {},
+        {data: {currentValue: 'a'}, error: 'e'},
+        false,
+      ],
+      [
+        'a value without a setting',
+        {precision: 2},
+        {data: {currentValue: 1}},
+        false,
+      ],
+      [
+        'a value with a new setting',
+        {},
+        {data: {currentValue: 1, precision: 2}},
+        false,
+      ],
+    ])(
+      'a record given %s differs in its value alone: %p',
+      (_n, data, patch, alone) => {
+        const before = formReducer(
+          initialFormState,
+          carregarFormSuccess({components: [{key: 'n', type: 'number', data}]}),
+        );
+        const next = formReducer(
+          before,
+          updateComponents([{key: 'n', ...patch}]),
+        );
+        expect(next.components[0]).not.toBe(before.components[0]);
+        expect(sameButValue(before.components[0], next.components[0])).toBe(
+          alone,
+        );
+      },
+    );
 
     test('an update that changes nothing keeps the record', () => {
       const cleared = formReducer(

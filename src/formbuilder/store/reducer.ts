@@ -21,7 +21,7 @@ import {
   validateError,
   validateSucces,
 } from './actions';
-import {noteEdit, placesOf} from './selectors';
+import {noteEdit, noteValueStep, placesOf, type Replacement} from './selectors';
 
 export const initialFormState: FormState = {
   clientKey: '',
@@ -74,15 +74,57 @@ function mergeUpdates(
 }
 
 // An update that changes nothing keeps the record, so its field does not redraw.
-const patched = (
+function patched(
   component: ComponentRecord,
   patch: Record<string, unknown>,
-): ComponentRecord =>
-  Object.keys(patch).every(
-    field => hasOwn(component, field) && component[field] === patch[field],
-  )
-    ? component
-    : {...component, ...patch};
+): ComponentRecord {
+  if (
+    Object.keys(patch).every(
+      field => hasOwn(component, field) && component[field] === patch[field],
+    )
+  ) {
+    return component;
+  }
+  const next = {...component, ...patch};
+  if (changesValueOnly(component, patch)) {
+    noteValueStep(component, next);
+  }
+  return next;
+}
+
+// A keystroke's patch: `data` alone, as it was but for `currentValue`.
+function changesValueOnly(
+  component: ComponentRecord,
+  patch: Record<string, unknown>,
+): boolean {
+  const fields = Object.keys(patch);
+  const before: unknown = component.data;
+  const after: unknown = patch.data;
+  if (
+    fields.length !== 1 ||
+    fields[0] !== 'data' ||
+    !isRecord(before) ||
+    !isRecord(after)
+  ) {
+    return false;
+  }
+  let count = 0;
+  for (const field of Object.keys(after)) {
+    if (field === 'currentValue') {
+      continue;
+    }
+    if (after[field] !== before[field] || !hasOwn(before, field)) {
+      return false;
+    }
+    count++;
+  }
+  for (const field of Object.keys(before)) {
+    if (field !== 'currentValue') {
+      count--;
+    }
+  }
+  return count === 0;
+}
 
 // An update that sets a type or a group's members can move the layout.
 function reshapes(byKey: Map<string, Record<string, unknown>>): boolean {
@@ -128,6 +170,39 @@ function updatedRecord(
   return current;
 }
 
+/** As updatedRecord, visiting only the named places of one record. */
+function updatedAt(
+  component: ComponentRecord,
+  at: readonly number[],
+  byKey: Map<string, Record<string, unknown>>,
+  replaced: Replacement[],
+): ComponentRecord {
+  let current = component;
+  const group = component.components ?? [];
+  let members: ComponentRecord[] | undefined;
+  for (const place of at) {
+    if (place < 0) {
+      current = patched(current, byKey.get(component.key) ?? {});
+      continue;
+    }
+    const member = group[place];
+    const updated = patched(member, byKey.get(member.key) ?? {});
+    if (updated !== member) {
+      members ??= group.slice();
+      members[place] = updated;
+      replaced.push([member, updated, true]);
+    }
+  }
+  const own = current !== component;
+  if (members) {
+    current = {...current, components: members};
+  }
+  if (current !== component) {
+    replaced.push([component, current, own]);
+  }
+  return current;
+}
+
 /**
  * Applies the updates; components that no entry names keep their identity,
  * and so do the list and the groups when nothing inside them changed. Only
@@ -142,25 +217,35 @@ export function applyComponentUpdates(
   if (byKey.size === 0) {
     return components;
   }
-  const replaced: [ComponentRecord, ComponentRecord][] = [];
   if (reshapes(byKey)) {
-    const next = components.map(c => updatedRecord(c, byKey, replaced));
-    return replaced.length === 0 ? components : next;
+    const changed: [ComponentRecord, ComponentRecord][] = [];
+    const next = components.map(c => updatedRecord(c, byKey, changed));
+    return changed.length === 0 ? components : next;
   }
+  const replaced: Replacement[] = [];
+  // Per top-level index, the places named there: -1 for the record itself,
+  // a member's index in its group otherwise.
   const places = placesOf(components);
-  const tops = new Set<number>();
+  const named = new Map<number, number[]>();
   byKey.forEach((_patch, key) =>
-    places.get(key)?.forEach(place => tops.add(place[0])),
+    places.get(key)?.forEach(place => {
+      const at = named.get(place[0]);
+      if (at) {
+        at.push(place[1]);
+      } else {
+        named.set(place[0], [place[1]]);
+      }
+    }),
   );
   let next: ComponentRecord[] | undefined;
-  for (const top of tops) {
+  named.forEach((at, top) => {
     const component = components[top];
-    const current = updatedRecord(component, byKey, replaced);
+    const current = updatedAt(component, at, byKey, replaced);
     if (current !== component) {
       next ??= components.slice();
       next[top] = current;
     }
-  }
+  });
   if (!next) {
     return components;
   }

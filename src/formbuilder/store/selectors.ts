@@ -11,18 +11,29 @@ export type Place = readonly [top: number, member: number];
  */
 export type Places = ReadonlyMap<string, readonly Place[]>;
 
-// One per layout: a list whose records were replaced without any key, type
-// or group membership changing shares the places of the list it came from.
-const placesByList = new WeakMap<readonly unknown[], Places>();
+export type Replacement = readonly [
+  before: ComponentRecord,
+  after: ComponentRecord,
+  own: boolean,
+];
 
 /** The step from one list to the next when an update only replaced records. */
 export type Edit = {
   from: readonly ComponentRecord[];
-  /** Each replaced record, old and new, group members included. */
-  replaced: readonly (readonly [ComponentRecord, ComponentRecord])[];
+  /**
+   * Each replaced record, old and new, group members included, and whether
+   * its own fields changed (not for a group whose members alone did).
+   */
+  replaced: readonly Replacement[];
 };
 
-const edits = new WeakMap<readonly unknown[], Edit>();
+// One entry per list: a list whose records were replaced without any key,
+// type or group membership changing shares the places of the list it came
+// from, and knows that step.
+const layouts = new WeakMap<
+  readonly unknown[],
+  {places: Places; edit?: Edit}
+>();
 
 function placesIn(components: readonly unknown[]): Places {
   const places = new Map<string, Place[]>();
@@ -52,12 +63,12 @@ function placesIn(components: readonly unknown[]): Places {
 
 /** The places of a list's keys, found once per layout. */
 export function placesOf(components: readonly unknown[]): Places {
-  let places = placesByList.get(components);
-  if (!places) {
-    places = placesIn(components);
-    placesByList.set(components, places);
+  let layout = layouts.get(components);
+  if (!layout) {
+    layout = {places: placesIn(components)};
+    layouts.set(components, layout);
   }
-  return places;
+  return layout.places;
 }
 
 /**
@@ -70,19 +81,39 @@ export function noteEdit(
   after: readonly ComponentRecord[],
   replaced: Edit['replaced'],
 ): void {
-  placesByList.set(after, placesOf(before));
-  edits.set(after, {from: before, replaced});
+  layouts.set(after, {
+    places: placesOf(before),
+    edit: {from: before, replaced},
+  });
 }
 
 /** The step that made this list, when it only replaced records. */
 export function editOf(components: readonly unknown[]): Edit | undefined {
-  return edits.get(components);
+  return layouts.get(components)?.edit;
 }
 
 /** True when both lists are known to have one layout (false means unknown). */
 export function shareLayout(a: readonly unknown[], b: readonly unknown[]) {
-  const places = placesByList.get(a);
-  return places !== undefined && places === placesByList.get(b);
+  const places = layouts.get(a)?.places;
+  return places !== undefined && places === layouts.get(b)?.places;
+}
+
+// A record made from another by a change of `data.currentValue` alone points
+// to the first record of that run: what a control draws apart from the value
+// is the same for both.
+const valueSteps = new WeakMap<ComponentRecord, ComponentRecord>();
+
+/** Notes that `after` is `before` with another value and nothing else changed. */
+export function noteValueStep(before: ComponentRecord, after: ComponentRecord) {
+  valueSteps.set(after, valueSteps.get(before) ?? before);
+}
+
+/**
+ * True when the two records are known to differ in `data.currentValue`
+ * alone (false means unknown).
+ */
+export function sameButValue(a: ComponentRecord, b: ComponentRecord): boolean {
+  return a === b || (valueSteps.get(a) ?? a) === (valueSteps.get(b) ?? b);
 }
 
 export function recordAt(
