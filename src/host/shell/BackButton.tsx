@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 import {Platform, TouchableOpacity} from 'react-native';
 import {exitModule} from '../../platform/exit';
 import {Texto} from './Texto';
@@ -11,7 +11,12 @@ export type BackButtonProps = {
   navigation?: {goBack: () => void};
 };
 
-export function BackButton({exit = false, navigation}: BackButtonProps) {
+// Kept as drawn when its header redraws (as the screen below the top does on
+// a push): the header hands it no props of its own.
+export const BackButton = memo(function HeaderBack({
+  exit = false,
+  navigation,
+}: BackButtonProps) {
   const {colors} = useTheme();
   const styles = useStyles();
   const ios = Platform.OS === 'ios';
@@ -42,7 +47,7 @@ export function BackButton({exit = false, navigation}: BackButtonProps) {
       )}
     </TouchableOpacity>
   );
-}
+});
 
 const useStyles = makeStyles(({colors}) => ({
   // A 44-point touch area; the icon stays 10 points from the edge.
