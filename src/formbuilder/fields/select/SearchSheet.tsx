@@ -2,13 +2,13 @@
 import React, {memo, useCallback, useRef} from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Platform,
   Pressable,
   SectionList,
   StyleSheet,
   TextInput,
   View,
-  type SectionListRenderItem,
 } from 'react-native';
 import {getStatusBarHeight, hasNotch} from '../../../platform/deviceInfo';
 import {Overlay} from '../../../platform/overlay';
@@ -112,6 +112,11 @@ const OptionRow = memo(function OptionRowView({
   );
 });
 
+const plainRows = (sections: SheetSection[]): SelectOption[] | undefined =>
+  sections.length === 1 && !sections[0].title && !sections[0].moreFooter
+    ? sections[0].data
+    : undefined;
+
 export function SearchSheet(props: SearchSheetProps) {
   const {colors, chosen, multi, onPressRow, rowDisabled, testID} = props;
   const styles = useStyles();
@@ -122,22 +127,21 @@ export function SearchSheet(props: SearchSheetProps) {
     (option: SelectOption) => pressRef.current(option),
     [],
   );
-  const renderItem: SectionListRenderItem<SelectOption, SheetSection> =
-    useCallback(
-      ({item}) => (
-        <OptionRow
-          option={item}
-          chosen={chosen.some(c => sameOption(c, item))}
-          disabled={rowDisabled?.(item) === true}
-          multi={multi}
-          onPress={onPress}
-          styles={styles}
-          checkColor={colors.accent}
-          testID={`${testID}-row-${optionKey(item)}`}
-        />
-      ),
-      [chosen, multi, onPress, rowDisabled, colors, styles, testID],
-    );
+  const renderItem = useCallback(
+    ({item}: {item: SelectOption}) => (
+      <OptionRow
+        option={item}
+        chosen={chosen.some(c => sameOption(c, item))}
+        disabled={rowDisabled?.(item) === true}
+        multi={multi}
+        onPress={onPress}
+        styles={styles}
+        checkColor={colors.accent}
+        testID={`${testID}-row-${optionKey(item)}`}
+      />
+    ),
+    [chosen, multi, onPress, rowDisabled, colors, styles, testID],
+  );
 
   const renderSectionHeader = useCallback(
     ({section}: {section: SheetSection}) =>
@@ -177,6 +181,18 @@ export function SearchSheet(props: SearchSheetProps) {
   if (!props.visible) {
     return null;
   }
+  // A list without headers or footers needs no section cells around its rows.
+  const plain = plainRows(props.sections);
+  const listProps = {
+    keyExtractor: optionKey,
+    ListFooterComponent: footer,
+    keyboardShouldPersistTaps: 'handled',
+    initialNumToRender: 12,
+    maxToRenderPerBatch: 12,
+    windowSize: 5,
+    style: styles.list,
+    testID: `${testID}-list`,
+  } as const;
   return (
     <Overlay
       animationType="slide"
@@ -220,21 +236,18 @@ export function SearchSheet(props: SearchSheetProps) {
             style={styles.input}
           />
         </View>
-        <SectionList
-          sections={props.sections}
-          keyExtractor={optionKey}
-          renderItem={renderItem}
-          renderSectionHeader={renderSectionHeader}
-          renderSectionFooter={renderSectionFooter}
-          ListFooterComponent={footer}
-          stickySectionHeadersEnabled={false}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={5}
-          style={styles.list}
-          testID={`${testID}-list`}
-        />
+        {plain ? (
+          <FlatList data={plain} renderItem={renderItem} {...listProps} />
+        ) : (
+          <SectionList
+            sections={props.sections}
+            renderItem={renderItem}
+            renderSectionHeader={renderSectionHeader}
+            renderSectionFooter={renderSectionFooter}
+            stickySectionHeadersEnabled={false}
+            {...listProps}
+          />
+        )}
         {props.onDone ? (
           <View style={styles.bottom}>
             <Pressable
