@@ -54,8 +54,9 @@ export function optionBuilder(
     const record = isRecord(source) ? source : {};
     const value = readValue(record);
     const label = [line(readLabel(record))];
-    for (const read of extra) {
-      label.push(line(read(record)));
+    // An index loop: no iterator per record.
+    for (let i = 0; i < extra.length; i++) {
+      label.push(line(extra[i](record)));
     }
     // Object.assign copies a parsed record many times faster than a spread;
     // a record's own "__proto__" would reach its setter, so that one spreads.
