@@ -64,6 +64,71 @@ describe('select fields', () => {
       await expectFocus(page, {testId: 'uf-select'});
     }));
 
+  test('a sheet lays out the rows it shows and half a screen more; the keyboard walks them all', t =>
+    withPage(
+      t,
+      async page => {
+        await openForm(page, 'Seleções');
+        const sheet = await openSheet(page, 'uf');
+        // Rows mounted, and those that reach into the list's box.
+        const rowsOnScreen = () =>
+          page.getByTestId('uf-list').evaluate(list => {
+            const box = list.getBoundingClientRect();
+            const rows = [...list.querySelectorAll('[data-testid*="-row-"]')];
+            const shown = rows.filter(row => {
+              const {top, bottom} = row.getBoundingClientRect();
+              return bottom > box.top && top < box.bottom;
+            });
+            return {mounted: rows.length, shown: shown.length};
+          });
+        await sheet.getByRole('button', {name: 'Acre Norte'}).waitFor();
+        let rows;
+        // The list fills its box in batches after its first layout.
+        for (let last = ''; ; ) {
+          rows = await rowsOnScreen();
+          if (JSON.stringify(rows) === last) {
+            break;
+          }
+          last = JSON.stringify(rows);
+          await page.evaluate(
+            () =>
+              new Promise(ok =>
+                requestAnimationFrame(() => setTimeout(ok, 100)),
+              ),
+          );
+        }
+        assert.ok(rows.shown >= 10, `${rows.shown} rows shown`);
+        // At the top: the rows shown and half a screen below them, which the
+        // keyboard reaches next; nothing further.
+        assert.ok(
+          rows.mounted <= Math.ceil(rows.shown * 1.5) + 1,
+          JSON.stringify(rows),
+        );
+        // The keyboard walks every row in order, rows laid out as it goes.
+        const names = [];
+        await page.getByTestId('uf-search').focus();
+        for (let i = 0; i < 27; i++) {
+          // A held key repeats about 30 times a second.
+          await page.evaluate(
+            () =>
+              new Promise(ok =>
+                requestAnimationFrame(() => requestAnimationFrame(ok)),
+              ),
+          );
+          await page.keyboard.press('Tab');
+          names.push(
+            await page.evaluate(() =>
+              document.activeElement?.getAttribute('aria-label'),
+            ),
+          );
+        }
+        assert.equal(names[0], 'Acre Norte');
+        assert.equal(names[26], 'Tocantins Norte');
+        assert.equal(new Set(names).size, 27);
+      },
+      {viewport: {width: 390, height: 844}},
+    ));
+
   test('resource select: suggestions, search from the third letter, the choice first, clearing by tapping it', t =>
     withPage(t, async page => {
       await openForm(page, 'Seleções');

@@ -125,6 +125,29 @@ export async function openSheet(page, key) {
 }
 
 /**
+ * Scrolls a list as a member would until `target` is laid out: a long list
+ * lays out only the rows near the ones it shows.
+ */
+async function scrollUntilShown(list, target) {
+  // Down a screen at a time, and from the top again past the end: an answer
+  // that lands meanwhile may have replaced the rows.
+  for (let turn = 0; turn < 100 && !(await target.count()); turn++) {
+    await list.evaluate(
+      element =>
+        new Promise(ok => {
+          const end =
+            element.scrollTop + element.clientHeight >=
+            element.scrollHeight - 1;
+          element.scrollTop = end
+            ? 0
+            : element.scrollTop + element.clientHeight;
+          requestAnimationFrame(() => setTimeout(ok, 50));
+        }),
+    );
+  }
+}
+
+/**
  * Opens the select `key`, types `search` if given, picks the row named
  * `option` (the first row without one) and, when `multi`, confirms.
  */
@@ -140,6 +163,7 @@ export async function pickFromSheet(
   const row = option
     ? sheet.getByRole('button', {name: option})
     : sheet.locator('[data-testid*="-row-"]');
+  await scrollUntilShown(sheet.getByTestId(`${key}-list`), row.first());
   await row.first().click();
   if (multi) {
     await sheet.getByRole('button', {name: 'CONCLUIR'}).click();

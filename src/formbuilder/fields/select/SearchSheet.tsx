@@ -187,9 +187,11 @@ export function SearchSheet(props: SearchSheetProps) {
     keyExtractor: optionKey,
     ListFooterComponent: footer,
     keyboardShouldPersistTaps: 'handled',
+    // About a screenful of rows at first (and per batch); once laid out, the
+    // rows shown and half a screen either side, where the keyboard goes next.
     initialNumToRender: 12,
     maxToRenderPerBatch: 12,
-    windowSize: 5,
+    windowSize: 2,
     style: styles.list,
     testID: `${testID}-list`,
   } as const;
