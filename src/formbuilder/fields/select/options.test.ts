@@ -1,5 +1,6 @@
 import type {ComponentData, SelectOption} from '../../service/types';
 import {
+  BUILD_SLICE,
   buildKeyedOptions,
   buildOptions,
   filterBySearch,
@@ -130,6 +131,23 @@ describe('search texts are made with the list, not by a search', () => {
     expect(lower).toHaveBeenCalledTimes(3);
     lower.mockRestore();
   });
+});
+
+test('a long answer built in slices keeps each search text with its option past left-out records', async () => {
+  const records = Array.from({length: BUILD_SLICE + 3}, (_, i) => ({
+    code: i === 1 ? '' : i === 2 ? '0' : String(i),
+    description: `Item ${i}`,
+  }));
+  const list = await buildKeyedOptions('resource', records, {});
+  const lower = jest.spyOn(String.prototype, 'toLowerCase');
+  expect(filterBySearch(list, `ITEM ${BUILD_SLICE + 2}`)).toEqual([
+    expect.objectContaining({value: String(BUILD_SLICE + 2)}),
+  ]);
+  expect(filterBySearch(list, 'item 2')).not.toContainEqual(
+    expect.objectContaining({description: 'Item 2'}),
+  );
+  expect(lower).toHaveBeenCalledTimes(2);
+  lower.mockRestore();
 });
 
 test.each([

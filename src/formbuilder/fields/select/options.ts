@@ -239,17 +239,33 @@ export function resultTitle(count: number): string {
 }
 
 /** Options without a usable identity cannot key a row; they are left out. */
-export const withKeys = (options: readonly SelectOption[]): SelectOption[] => {
+export const withKeys = (options: readonly SelectOption[]): SelectOption[] =>
+  keyed(options);
+
+/** withKeys, the search texts made beside the options kept along with them. */
+function keyed(
+  options: readonly SelectOption[],
+  texts?: readonly string[],
+): SelectOption[] {
   const seen = new Set<string>();
-  return options.filter(option => {
-    const key = optionKey(option);
+  const out: SelectOption[] = [];
+  const kept: string[] = [];
+  for (let i = 0; i < options.length; i++) {
+    const key = optionKey(options[i]);
     if (key === '' || seen.has(key)) {
-      return false;
+      continue;
     }
     seen.add(key);
-    return true;
-  });
-};
+    out.push(options[i]);
+    if (texts) {
+      kept.push(texts[i]);
+    }
+  }
+  if (texts) {
+    searchTexts.set(out, kept);
+  }
+  return out;
+}
 
 /** Records built between two yields to the event thread. */
 export const BUILD_SLICE = 5000;
@@ -274,14 +290,17 @@ export async function buildKeyedOptions(
     );
   }
   const built: SelectOption[] = [];
+  // Made slice by slice with the options, not all in the last step.
+  const texts: string[] = [];
   for (let from = 0; from < records.length; from += BUILD_SLICE) {
     // The first wait parts the building from the answer's parse.
     await nextTask();
     const slice = records.slice(from, from + BUILD_SLICE);
     for (const option of buildOptions(kind, slice, data, flatApiPaths)) {
       built.push(option);
+      texts.push(searchText(option));
     }
   }
   await nextTask();
-  return prepareSearch(withKeys(built));
+  return keyed(built, texts);
 }
