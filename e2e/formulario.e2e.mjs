@@ -235,6 +235,16 @@ describe('form playground', () => {
         return box.top >= 0 && box.bottom <= window.innerHeight;
       });
       assert.equal(await drawn('Campo 290'), true);
+      // The first screen's block, drawn in flow at first, is left out once
+      // out of view.
+      await page.waitForFunction(
+        () =>
+          !document
+            .querySelector(
+              'input[aria-label^="Campo 1,"], input[aria-label="Campo 1"]',
+            )
+            .checkVisibility({contentVisibilityAuto: true}),
+      );
 
       await expectAccessible(page, {label: '300-field form'});
     }));

@@ -19,7 +19,7 @@ import {
 } from './inputs';
 import {LoadingOpacity} from './LoadingOpacity';
 import {estimatedHeights} from './offset';
-import {offscreenStyle} from '../../platform/offscreen';
+import {useOffscreenOnceLeft} from '../../platform/offscreen';
 import {createOperations, type RendererOperations} from './operations';
 import {makeStyles} from '../../host/shell/ThemeProvider';
 import {Texto} from '../../host/shell/Texto';
@@ -132,12 +132,32 @@ function firstScreen(
   return keys;
 }
 
-// A block left out of layout until the browser has seen it on screen is
-// skipped by the first frame's hit test and layout reads: one on screen from
-// the start is drawn in flow, so its fields take a tap in the frame that
-// shows them.
-const blockStyle = (scope: Scope, key: string, height: number) =>
-  scope.inView.has(key) ? undefined : offscreenStyle(height);
+/**
+ * A run or group: left out of layout while off screen (web), except that one
+ * on the first screen stays in flow until it first leaves it, so its fields
+ * take a tap in the frame that shows them.
+ */
+function Block({
+  blockKey,
+  height,
+  scope,
+  testID,
+  children,
+}: {
+  blockKey: string;
+  height: number;
+  scope: Scope;
+  testID?: string;
+  children: React.ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  const style = useOffscreenOnceLeft(ref, height, scope.inView.has(blockKey));
+  return (
+    <View ref={ref} style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
 
 // A field's redraw walks every sibling of each of its ancestors, so a long
 // list is drawn in runs of CHUNK under plain views: a keystroke then touches
@@ -168,11 +188,13 @@ function Entries({
   return (
     <>
       {runs.map(run => (
-        <View
+        <Block
           key={run[0].key}
-          style={blockStyle(scope, run[0].key, heightOf(run, scope))}>
+          blockKey={run[0].key}
+          height={heightOf(run, scope)}
+          scope={scope}>
           <Run entries={run} scope={scope} />
-        </View>
+        </Block>
       ))}
     </>
   );
@@ -241,12 +263,14 @@ const GroupBlock = memo(function Group({
     return null;
   }
   return (
-    <View
-      testID={`group-${groupKey}`}
-      style={blockStyle(scope, groupKey, scope.heights.get(groupKey) ?? 0)}>
+    <Block
+      blockKey={groupKey}
+      height={scope.heights.get(groupKey) ?? 0}
+      scope={scope}
+      testID={`group-${groupKey}`}>
       <GroupHeader groupKey={groupKey} />
       <Entries entries={members} scope={scope} />
-    </View>
+    </Block>
   );
 });
 

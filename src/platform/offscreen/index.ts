@@ -1,5 +1,7 @@
-import type {OffscreenStyle} from './types';
+import type {OffscreenStyle, UseOffscreenOnceLeft} from './types';
 
 export const offscreenStyle: OffscreenStyle = () => undefined;
 
-export type {OffscreenStyle} from './types';
+export const useOffscreenOnceLeft: UseOffscreenOnceLeft = () => undefined;
+
+export type {OffscreenStyle, UseOffscreenOnceLeft} from './types';

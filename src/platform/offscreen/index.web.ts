@@ -1,5 +1,6 @@
+import {useEffect, useState} from 'react';
 import type {ViewStyle} from 'react-native';
-import type {OffscreenStyle} from './types';
+import type {OffscreenStyle, UseOffscreenOnceLeft} from './types';
 
 // react-native-web makes every view a flex item, so a keystroke in one field
 // would lay out every field of a long form; skipped blocks are not laid out.
@@ -20,4 +21,28 @@ export const offscreenStyle: OffscreenStyle = estimatedHeight => {
   return style;
 };
 
-export type {OffscreenStyle} from './types';
+export const useOffscreenOnceLeft: UseOffscreenOnceLeft = (
+  ref,
+  estimatedHeight,
+  startsInView,
+) => {
+  const [left, setLeft] = useState(!startsInView);
+  useEffect(() => {
+    // On web a view's ref is its element.
+    const node = ref.current as unknown as Element | null;
+    if (left || !node || typeof IntersectionObserver === 'undefined') {
+      return undefined;
+    }
+    const watch = new IntersectionObserver(entries => {
+      if (entries.some(entry => !entry.isIntersecting)) {
+        watch.disconnect();
+        setLeft(true);
+      }
+    });
+    watch.observe(node);
+    return () => watch.disconnect();
+  }, [ref, left]);
+  return left ? offscreenStyle(estimatedHeight) : undefined;
+};
+
+export type {OffscreenStyle, UseOffscreenOnceLeft} from './types';
