@@ -138,33 +138,34 @@ export function prepareSearch<T extends readonly SelectOption[]>(
 export function sortByLabel(options: readonly SelectOption[]): SelectOption[] {
   const count = options.length;
   const known = searchTexts.get(options);
-  const texts = new Array<string>(count);
   const search = known ?? new Array<string>(count);
-  const order = new Array<number>(count);
+  // Key and place side by side: the comparison reads no list.
+  const entries = new Array<{text: string; index: number}>(count);
   for (let i = 0; i < count; i++) {
     const line = oneLine(options[i]);
+    let text;
     if (line !== undefined) {
-      texts[i] = line;
+      text = line;
       if (!known) {
         search[i] = line.toLowerCase();
       }
     } else {
       const all = labelLines(options[i]);
-      texts[i] = all.join(',');
+      text = all.join(',');
       if (!known) {
         search[i] = all.join(LINE_BREAK).toLowerCase();
       }
     }
-    order[i] = i;
+    entries[i] = {text, index: i};
   }
-  order.sort((a, b) =>
-    texts[a] < texts[b] ? -1 : texts[a] > texts[b] ? 1 : a - b,
+  entries.sort((a, b) =>
+    a.text < b.text ? -1 : a.text > b.text ? 1 : a.index - b.index,
   );
   const sorted = new Array<SelectOption>(count);
   const sortedSearch = new Array<string>(count);
   for (let i = 0; i < count; i++) {
-    sorted[i] = options[order[i]];
-    sortedSearch[i] = search[order[i]];
+    sorted[i] = options[entries[i].index];
+    sortedSearch[i] = search[entries[i].index];
   }
   searchTexts.set(sorted, sortedSearch);
   // Sorting a sorted list again changes nothing.
