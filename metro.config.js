@@ -18,7 +18,21 @@ const zodUnusedFiles = new Set([
   'json-schema-generator.js',
 ]);
 
+// @noble/hashes names its WebCrypto shim in both its "browser" map and its
+// "exports"; Metro follows the map to "./crypto.js", which the exports do not
+// list, and warns before it falls back to that very file. Named directly.
+const nobleCrypto = path.join(
+  __dirname,
+  'node_modules',
+  '@noble',
+  'hashes',
+  'crypto.js',
+);
+
 function resolveRequest(context, moduleName, platform) {
+  if (moduleName === '@noble/hashes/crypto') {
+    return {type: 'sourceFile', filePath: nobleCrypto};
+  }
   if (/[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath)) {
     if (moduleName === '../locales/index.js') {
       return {type: 'sourceFile', filePath: zodLocales};
