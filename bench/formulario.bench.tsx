@@ -1,5 +1,5 @@
 // The 300-field form against a bare controlled TextInput, side by side: field
-// controls drawn per keystroke (goal 1), time per keystroke (goal <= 1.3x),
+// controls drawn per keystroke (goal ≤ 1), time per keystroke (goal <= 1.3x),
 // and the cost of the return key's focus move at the last field against the
 // first (goal <= 1.2x). Prints ratios; asserts nothing about time.
 import React, {Profiler, useState} from 'react';
@@ -149,7 +149,7 @@ test('300-field form: keystroke and focus move', async () => {
   console.log(
     [
       `300-field form benchmark (median of ${ROUNDS} runs of ${KEYS} keystrokes; focus move median of 30)`,
-      `  field controls drawn per keystroke: ${drawnPerKey} (goal 1)`,
+      `  field controls drawn per keystroke: ${drawnPerKey} (goal ≤ 1)`,
       `  keystroke: form ${key.toFixed(3)} ms, bare TextInput ${bareKey.toFixed(
         3,
       )} ms, ratio ${(key / bareKey).toFixed(2)}x (goal <= 1.3x)`,
