@@ -37,7 +37,10 @@ module.exports = {
   // times slower than an idle one.
   testTimeout: 60000,
   // A worker's heap grows with every file it runs (past 800 MB by the end of
-  // a run), and a big one is slow to exit on a loaded machine, where jest
-  // gives it 500 ms. A fresh worker replaces one past this size between files.
-  workerIdleMemoryLimit: '512MB',
+  // a run), and a process exits in time with its memory: at the end of a run
+  // jest gives each worker a fixed 500 ms. Two full runs side by side, workers
+  // ended 245-307 ms after the end at this size and 347-571 ms at 512 MB, in
+  // the same total time. A fresh worker replaces one past this size between
+  // files.
+  workerIdleMemoryLimit: '256MB',
 };
