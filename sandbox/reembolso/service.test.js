@@ -6,13 +6,18 @@
 const {mkdtempSync, readdirSync, rmSync} = require('node:fs');
 const {tmpdir} = require('node:os');
 const {join} = require('node:path');
-const {startReembolsoProcess, START_TIMEOUT_MS} = require('./harness');
+const {startReembolsoProcess} = require('./harness');
+const {sandboxServiceForFile} = require('../../src/testing/sandboxService');
 const fixtures = require('./fixtures.json');
 
 const {maria, carlos, beatriz} = fixtures.members;
 const {joao} = fixtures.dependants;
+// Seeded again before each test.
+const running = sandboxServiceForFile({reseed: true});
 let service;
-let starting;
+beforeEach(() => {
+  service = running();
+});
 
 async function call(method, path, body) {
   const response = await fetch(service.url + path, {
@@ -52,17 +57,6 @@ const despesa = (extra = {}) => ({
   comprovantes: [comprovante()],
   ...extra,
 });
-
-beforeAll(async () => {
-  starting = startReembolsoProcess();
-  service = await starting;
-}, START_TIMEOUT_MS);
-// Also stops a service whose start outlived the hook's limit.
-afterAll(async () => {
-  const started = await starting?.catch(() => undefined);
-  await started?.close();
-});
-beforeEach(() => service.reset());
 
 describe('configuration and pages', () => {
   test('configReembolso gives both form ids with status true', async () => {
