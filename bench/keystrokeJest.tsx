@@ -8,8 +8,10 @@ import {TextInput} from 'react-native';
 import TestRenderer, {type ReactTestInstance} from 'react-test-renderer';
 import {formServiceForTests} from '../sandbox/forms/testing';
 import {Form} from '../src/formbuilder/renderer/Form';
+import {updateComponents} from '../src/formbuilder/store/actions';
 import {Connection} from '../src/formbuilder/store/Connection';
 import {createFormStore} from '../src/formbuilder/store/formStore';
+import {selectComponentByKey} from '../src/formbuilder/store/selectors';
 
 const BLOCKS = 12;
 const BLOCK = 20;
@@ -40,6 +42,10 @@ const input = (root: ReactTestInstance, label: string) =>
 type Flush = (work: () => void) => void;
 
 type Change = (text: string) => void;
+
+/** The text after `keys` keys: digits, one longer each key. */
+const textOf = (keys: number) =>
+  Array.from({length: keys}, (_, i) => String(i % 10)).join('');
 
 /** Per keystroke, each one a longer text, as typing gives. */
 function typing(flush: Flush, change: Change, keys: number): number[] {
@@ -94,11 +100,14 @@ export function keystrokeBenchmark(build: 'production' | 'development') {
       (renderer as unknown as {unstable_flushSync: Flush}).unstable_flushSync(
         work,
       );
-    // The first draw's effects (the fields' subscriptions among them) run
-    // on a later task too: until a key shows, the warm-up would time keys
-    // that draw nothing.
-    flush(() => field('0'));
-    while (input(renderer.root, 'Campo 150').props.value !== '0') {
+    // Until the field follows the store, the warm-up would time keys that
+    // reach no field: a value set from outside must show first.
+    flush(() => {
+      store.dispatch(
+        updateComponents([{key: 'campo150', data: {currentValue: 'pronto'}}]),
+      );
+    });
+    while (input(renderer.root, 'Campo 150').props.value !== 'pronto') {
       await new Promise(ok => setImmediate(ok));
     }
     typing(flush, field, BLOCK); // warm-up
@@ -113,6 +122,12 @@ export function keystrokeBenchmark(build: 'production' | 'development') {
       for (const [target, into] of b % 2 ? sides.reverse() : sides) {
         into.push(...typing(flush, target, BLOCK));
       }
+    }
+    // Every key must have reached the store, or the figure times nothing.
+    const held = selectComponentByKey(store.getState(), 'campo150')?.data
+      ?.currentValue;
+    if (held !== textOf(BLOCK)) {
+      throw new Error(`field 150 holds ${String(held)} after the last key`);
     }
     renderer.unmount();
     console.log(

@@ -55,7 +55,7 @@ describe('text-like fields', () => {
     renderForm(store);
     fireEvent.changeText(input('CPF'), '1234');
     expect(valueOf(store, 't')).toBe('1234');
-    expect(input('CPF').props.value).toBe('123.4');
+    expect(input('CPF')).toHaveDisplayValue('123.4');
   });
 
   test('an empty unfocused field shows no placeholder, prefix or suffix; focus shows them', () => {
@@ -103,7 +103,7 @@ describe('text-like fields', () => {
     renderForm(store);
     fireEvent.changeText(input('Data'), '12/0a5');
     expect(valueOf(store, 'd')).toBe('1205');
-    expect(input('Data').props.value).toBe('12/05');
+    expect(input('Data')).toHaveDisplayValue('12/05');
     expect(input('Data').props.maxLength).toBe(10);
     expect(input('Data').props.keyboardType).toBe('numeric');
   });
@@ -122,10 +122,10 @@ describe('text-like fields', () => {
       fireEvent.changeText(input('Valor'), typed);
     }
     expect(valueOf(store, 'n')).toBe(1.25);
-    expect(input('Valor').props.value).toBe('1,25');
+    expect(input('Valor')).toHaveDisplayValue('1,25');
     fireEvent.changeText(input('Valor'), '');
     expect(valueOf(store, 'n')).toBe('');
-    expect(input('Valor').props.value).toBe('');
+    expect(input('Valor')).toHaveDisplayValue('');
   });
 
   test('the password eye shows and hides the characters, named in Portuguese', () => {

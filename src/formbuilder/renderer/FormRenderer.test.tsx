@@ -312,9 +312,9 @@ describe('drawing', () => {
     renderForm(store);
     fireEvent.changeText(input('B'), 'bê');
     fireEvent.changeText(input('A'), 'á');
-    expect(input('B').props.value).toBe('bê');
-    expect(input('A').props.value).toBe('á');
-    expect(input('C').props.value).toBe('');
+    expect(input('B')).toHaveDisplayValue('bê');
+    expect(input('A')).toHaveDisplayValue('á');
+    expect(input('C')).toHaveDisplayValue('');
     act(() => {
       store.dispatch(
         carregarFormSuccess({
@@ -326,9 +326,9 @@ describe('drawing', () => {
       );
     });
     expect(screen.queryByLabelText('A')).toBeNull();
-    expect(input('X').props.value).toBe('novo');
+    expect(input('X')).toHaveDisplayValue('novo');
     fireEvent.changeText(input('D'), 'dê');
-    expect(input('D').props.value).toBe('dê');
+    expect(input('D')).toHaveDisplayValue('dê');
   });
 
   test.each([
@@ -355,13 +355,13 @@ describe('drawing', () => {
         });
       expect(isFocused('F')).toBe(false);
       update({data: {...componentOf(store, 'f')?.data, currentValue: value}});
-      expect(input('F').props.value).toBe(shown);
+      expect(input('F')).toHaveDisplayValue(shown);
       expect(isFocused('F')).toBe(true);
       update({
         data: {...componentOf(store, 'f')?.data, currentValue: ''},
         error: 'Campo obrigatório',
       });
-      expect(input('F').props.value).toBe('');
+      expect(input('F')).toHaveDisplayValue('');
       expect(isFocused('F')).toBe(false);
       expect(screen.getByText('Campo obrigatório')).toBeTruthy();
     },
@@ -382,7 +382,7 @@ describe('drawing', () => {
       );
     });
     expect(screen.getByText('Grupo novo')).toBeTruthy();
-    expect(input('B').props.value).toBe('bê!');
+    expect(input('B')).toHaveDisplayValue('bê!');
     act(() => {
       store.dispatch(
         updateComponents([
@@ -442,7 +442,7 @@ describe('drawing', () => {
     expect(screen.getByTestId('field-n')).toBeTruthy();
     expect(screen.getByText('R')).toBeTruthy();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
-    expect(input('P').props.value).toBe('12,00');
+    expect(input('P')).toHaveDisplayValue('12,00');
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
     expect(input('D').props.maxLength).toBe(255);
     expect(store.getState().formulario.components).toBe(before);

@@ -1,4 +1,11 @@
-import React, {memo, useEffect, useMemo, useRef, useState} from 'react';
+import React, {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {Keyboard, View} from 'react-native';
 import type {ComponentRecord} from '../service/types';
 import {useFormSelector, useFormStore} from '../store/hooks';
@@ -61,7 +68,8 @@ export function FormRenderer({params}: FormRendererProps) {
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [hub] = useState(() => new FieldHub(store));
   const scope = useMemo(() => ({ops, heights, inView}), [ops, heights, inView]);
-  useEffect(() => hub.start(), [hub]);
+  // Subscribed at commit: an input's first key already reaches its field.
+  useLayoutEffect(() => hub.start(), [hub]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () =>

@@ -71,7 +71,7 @@ async function preencherObrigatorios(email: string): Promise<void> {
 
 test('the data update opens with the member record; an invalid form alerts; a double "Salvar" saves once and the start screen shows the new data', async () => {
   await abrirAtualizarDados();
-  expect(screen.getByTestId('input-nome').props.value).toBe(
+  expect(screen.getByTestId('input-nome')).toHaveDisplayValue(
     'Maria Aparecida Souza',
   );
   fireEvent.press(screen.getByText('Salvar'));
@@ -117,7 +117,7 @@ test("a refused update shows the service's message and keeps what the member typ
   });
   expect(rotaAtual()).toBe('AtualizarDados');
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  expect(screen.getByTestId('input-email').props.value).toBe(
+  expect(screen.getByTestId('input-email')).toHaveDisplayValue(
     'maria.nova@exemplo.com.br',
   );
 });

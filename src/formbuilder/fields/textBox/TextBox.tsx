@@ -1,8 +1,10 @@
 import React, {
   memo,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -26,7 +28,8 @@ import {FieldFrame} from '../frame/FieldFrame';
 import {accessibleName, labelText, textField} from '../frame/labels';
 import type {KeyboardFieldProps} from '../types';
 import type {ComponentRecord} from '../../service/types';
-import {useLiveFact} from '../../renderer/fieldHub';
+import {FieldHubContext, useLiveFact} from '../../renderer/fieldHub';
+import {useKeptText} from '../../../platform/keptText';
 
 /** The phone's wait before the input takes focus (the preview's is 0). */
 export const FOCUS_DELAY_MS = FIELD_FOCUS_DELAY_MS;
@@ -214,19 +217,62 @@ export function TextBox(props: TextBoxProps) {
   );
 }
 
-/** The input with the newest text of its field: what a keystroke redraws. */
+/**
+ * The input, keeping the text the member types: a keystroke renders nothing
+ * unless the field then shows another text than the one typed (a mask, a
+ * number or date format, a value set from outside), which is put in.
+ */
 function LiveInput({
   component,
   show,
   inputRef,
+  onChangeText,
   ...props
 }: TextInputProps & {
   component: ComponentRecord;
   show: Shown;
-  inputRef: React.Ref<TextInput>;
+  inputRef: React.RefObject<TextInput | null>;
 }) {
-  const value = useLiveFact(component, show);
-  return <TextInput ref={inputRef} {...props} value={value} />;
+  const hub = useContext(FieldHubContext);
+  const {key} = component;
+  const latest = useRef(component);
+  latest.current = component;
+  const [initial] = useState(() => show(hub?.get(key) ?? component));
+  const kept = useKeptText(inputRef, initial);
+  // The text the input shows, as far as it has told or been told.
+  const shown = useRef(initial);
+  const {put, typed} = kept;
+  const sync = useCallback(() => {
+    const text = show(hub?.get(key) ?? latest.current);
+    if (text !== shown.current) {
+      shown.current = text;
+      put(text);
+    }
+  }, [hub, key, show, put]);
+  useLayoutEffect(() => {
+    sync();
+    return hub?.subscribe(key, sync);
+  }, [hub, key, sync]);
+  // Without a hub the record comes in as a prop.
+  useLayoutEffect(sync, [component, sync]);
+  const onChange = useCallback(
+    (text: string) => {
+      typed();
+      shown.current = text;
+      onChangeText?.(text);
+      // A change the store turns down or reshapes replaces the typed text.
+      sync();
+    },
+    [onChangeText, sync, typed],
+  );
+  return (
+    <TextInput
+      ref={inputRef}
+      {...props}
+      {...kept.props}
+      onChangeText={onChange}
+    />
+  );
 }
 
 /** Inside the box while empty and unfocused; small, above the input, otherwise. */
