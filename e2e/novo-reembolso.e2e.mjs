@@ -37,7 +37,7 @@ after(() => product?.close());
 const numberColumns = page =>
   page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="despesa-linha"]')]
-      .filter(row => row.getClientRects().length)
+      .filter(row => row.checkVisibility({visibilityProperty: true}))
       .flatMap(row => {
         const box = row.getBoundingClientRect();
         return [...row.querySelectorAll('*')]
@@ -199,7 +199,9 @@ test('a new request from the start screen to the list: bank data, type, two expe
       await page.setViewportSize({width: 320, height: 860});
       await page.waitForFunction(() =>
         [...document.querySelectorAll('[data-testid="despesa-linha"]')].some(
-          row => row.getClientRects().length && row.clientWidth <= 320,
+          row =>
+            row.checkVisibility({visibilityProperty: true}) &&
+            row.clientWidth <= 320,
         ),
       );
       const columns = await numberColumns(page);
@@ -339,4 +341,68 @@ test('the data update from the start screen saves, and the start screen shows th
     const [salvo] = await product.faults.requests('beneficiario');
     assert.equal(salvo.method, 'PUT');
     assert.equal(salvo.body.data.email, email);
+  }));
+
+test('with the terms ticked the bank data step is drawn ahead, out of sight and reach, and only while the start screen is on top', t =>
+  withPage(t, async page => {
+    await openNewRequest(page, {member: MARIA});
+    const inicio = on(page, 'nova-solicitacao');
+    const caixa = inicio.getByRole('checkbox');
+    // Any copy of the step in the page, shown or not.
+    const passo = page.getByTestId('dados-bancarios');
+    const agencia = page.getByLabel('Agência, obrigatório', {exact: true});
+    const desenhado = async () => {
+      await agencia.waitFor({state: 'attached'});
+      assert.equal(await passo.count(), 1);
+      assert.equal(await agencia.isVisible(), false);
+      // Nor in the accessibility tree, the tab order or find-in-page.
+      assert.equal(
+        await page.getByRole('textbox', {name: 'Agência, obrigatório'}).count(),
+        0,
+      );
+      assert.equal(
+        await agencia.evaluate(el => {
+          el.focus();
+          return document.activeElement === el;
+        }),
+        false,
+      );
+      assert.equal(
+        await page.evaluate(() => window.find('Conta corrente')),
+        false,
+      );
+    };
+    const ausente = () => passo.waitFor({state: 'detached'});
+
+    await inicio.getByText('(11) 9 8765-4321').waitFor();
+    assert.equal(await passo.count(), 0);
+    await caixa.click();
+    await desenhado();
+    await caixa.click();
+    await ausente();
+    await caixa.click();
+    await desenhado();
+
+    // A screen with a form of its own on top: the step drawn ahead goes.
+    await inicio.getByRole('button', {name: 'ATUALIZAR DADOS'}).click();
+    await visible(
+      page.getByLabel('E-mail, obrigatório', {exact: true}),
+    ).waitFor();
+    assert.equal(await passo.count(), 0);
+    await visible(page.getByTestId('header-back')).click();
+    await arrived(page, 'nova-solicitacao');
+    await desenhado();
+
+    await inicio.getByRole('button', {name: 'INICIAR'}).click();
+    await on(page, 'dados-bancarios').waitFor();
+    await expectTitleFocus(page, 'Dados bancários');
+    await typeInto(page, 'Agência, obrigatório', '4321');
+
+    // Back to the list: nothing of the step stays behind.
+    await visible(page.getByTestId('header-back')).click();
+    await arrived(page, 'nova-solicitacao');
+    await desenhado();
+    await visible(page.getByTestId('header-back')).click();
+    await on(page, 'header-nova-solicitacao').waitFor();
+    await ausente();
   }));

@@ -171,11 +171,14 @@ export async function pickFromSheet(
   await sheet.waitFor({state: 'detached'});
 }
 
-/** Waits until no screen's guard against presses covers the page. */
+/**
+ * Waits until no screen's guard against presses covers the page (screens not
+ * shown are hidden, some still laid out).
+ */
 export const pressGuardGone = page =>
   page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="press-guard"]')].every(
-      cover => !cover.getClientRects().length,
+      cover => !cover.checkVisibility({visibilityProperty: true}),
     ),
   );
 

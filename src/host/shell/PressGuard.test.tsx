@@ -76,3 +76,36 @@ test("a screen's bar is covered from the moment the screen shows until it has se
   await wait(PRESS_SETTLE_MS);
   expect(covers()).toBe(0);
 });
+
+test('a screen drawn ahead of its showing keeps its bar covered until it has been shown and settled', async () => {
+  // Later than any tap the test before had its guard drop.
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate'],
+    now: Date.now() + 3600000,
+  });
+  const navigation = createNavigationContainerRef<Params>();
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator
+        screenLayout={screenBoundary}
+        screenOptions={{...shellStackOptions, animation: 'none'}}>
+        <Stack.Screen name="Primeira" component={Corpo} />
+        <Stack.Screen name="Segunda" component={Corpo} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const covers = () =>
+    screen.queryAllByTestId('press-guard', {includeHiddenElements: true})
+      .length;
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  await act(async () => navigation.preload('Segunda'));
+  await wait(PRESS_SETTLE_MS + 100);
+  // The first screen has settled; the one drawn ahead waits for its showing.
+  expect(covers()).toBe(1);
+  await act(async () => navigation.navigate('Segunda'));
+  await wait(50);
+  expect(covers()).toBe(2);
+  await wait(PRESS_SETTLE_MS + 100);
+  expect(covers()).toBe(1);
+});

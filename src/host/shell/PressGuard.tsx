@@ -17,6 +17,7 @@ type TransitionEvent = {data?: {closing?: boolean}};
 
 /** The part of a screen's navigation the guard listens to. */
 export type GuardedNavigation = {
+  isFocused(): boolean;
   addListener(
     type: 'focus' | 'blur' | 'transitionStart' | 'transitionEnd',
     listener: (event: TransitionEvent) => void,
@@ -67,7 +68,12 @@ export function usePressGuard(navigation: GuardedNavigation): boolean {
       // Left: a tap meant for it must not act while the next one comes in.
       navigation.addListener('blur', hold),
     ];
-    settle();
+    // A screen drawn ahead of its showing (preloaded) waits for it.
+    if (navigation.isFocused()) {
+      settle();
+    } else {
+      hold();
+    }
     return () => {
       clearTimeout(timer);
       off.forEach(remove => remove());

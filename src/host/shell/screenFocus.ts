@@ -90,6 +90,7 @@ export function useScreenTitleFocus(title: RefObject<FocusTarget>): void {
     titles.add(element);
     let cancel = () => {};
     const arrive = () => {
+      arrived.add(key);
       cancel();
       const before = currentFocus();
       if (before != null && !titles.has(before)) {
@@ -112,10 +113,10 @@ export function useScreenTitleFocus(title: RefObject<FocusTarget>): void {
         openers.set(key, opener);
       }
     });
+    // A screen drawn ahead (preloaded) arrives when it is shown.
     if (!arrived.has(key) && navigation.isFocused()) {
       arrive();
     }
-    arrived.add(key);
     return () => {
       cancel();
       offFocus();

@@ -45,6 +45,11 @@ type Props = {
   saveButton: SaveButton;
   /** The draft step this form belongs to: its values are kept and put back. */
   rascunho?: {fluxo: Fluxo; passo: Passo};
+  /**
+   * Whether the member is on the form's step. A form drawn ahead of its step
+   * joins the draft on arrival: the draft starts when the step opens.
+   */
+  emFoco?: boolean;
 };
 
 const MENSAGEM_ERRO =
@@ -73,6 +78,7 @@ export function EmbeddedFormScreen({
   params,
   saveButton,
   rascunho,
+  emFoco = true,
 }: Props): React.JSX.Element {
   const styles = useStyles();
   const scrollRef = useRef<ScrollTarget | null>(null);
@@ -124,7 +130,7 @@ export function EmbeddedFormScreen({
   const aberta = carga.dados;
   useEffect(() => {
     const passo = rascunhoRef.current;
-    if (!aberta || !passo) {
+    if (!aberta || !passo || !emFoco) {
       return;
     }
     const observado = observarFormulario(passo.fluxo, passo.passo, () =>
@@ -139,7 +145,7 @@ export function EmbeddedFormScreen({
       pararUploads();
       observado.parar();
     };
-  }, [aberta]);
+  }, [aberta, emFoco]);
 
   const validar = (connection: Connection) =>
     enviar(async () => {

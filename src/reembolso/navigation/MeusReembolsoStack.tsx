@@ -1,6 +1,7 @@
 import React, {useMemo} from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
 import {makeStyles, screenBoundary, useTheme} from '../../host/shell';
+import {detachInactiveScreens} from '../../platform/stack';
 import {Anexos} from '../screens/Anexos/Anexos';
 import {AtualizarDados} from '../screens/AtualizarDados/AtualizarDados';
 import {DadosBancariosPage} from '../screens/DadosBancariosPage/DadosBancariosPage';
@@ -23,6 +24,7 @@ import {
   withNovaSolicitacao,
   withStep,
 } from './headers';
+import {preCargasDoTopo} from './preCarga';
 import type {MeusReembolsoParamList, MeusReembolsoScreenProps} from './types';
 
 const Stack = createStackNavigator<MeusReembolsoParamList>();
@@ -46,6 +48,8 @@ export function MeusReembolsoStack(): React.JSX.Element {
   );
   return (
     <Stack.Navigator
+      UNSTABLE_router={preCargasDoTopo}
+      detachInactiveScreens={detachInactiveScreens}
       screenLayout={screenBoundary}
       initialRouteName="Reembolsos"
       screenOptions={screenOptions}>

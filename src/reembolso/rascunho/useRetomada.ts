@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useRef} from 'react';
+import {useCallback, useEffect, useRef, useState} from 'react';
 import {useFocusEffect} from '@react-navigation/native';
 import {showAlert, type AlertButton} from '../../platform/alert';
 import {
@@ -39,17 +39,19 @@ type Retomada = {
 
 /**
  * On a start screen: asks, once per showing, whether to continue the
- * member's draft of the flow, and gives the start of a new one.
+ * member's draft of the flow, and gives the start of a new one. `decidida`:
+ * the member has no draft to continue, or has answered.
  */
 export function useRetomada({
   fluxo,
   pronto,
   retomar,
   verMeusReembolsos,
-}: Retomada): {iniciar: (passo: Passo) => void} {
+}: Retomada): {iniciar: (passo: Passo) => void; decidida: boolean} {
   const store = useReembolsoStore();
   const dispatch = useReembolsoDispatch();
   const perguntou = useRef(false);
+  const [decidida, setDecidida] = useState(false);
   const latest = useRef({retomar, verMeusReembolsos});
   latest.current = {retomar, verMeusReembolsos};
 
@@ -60,9 +62,11 @@ export function useRetomada({
     perguntou.current = true;
     const dono = donoDoRascunho(store.getState(), fluxo);
     if (!dono) {
+      setDecidida(true);
       return;
     }
     let aberta = true;
+    const decidir = () => aberta && setDecidida(true);
     const restaurar = (rascunho: Rascunho) => {
       if (fluxo === 'solicitacao') {
         dispatch(formActions.restaurarDespesas(rascunho.despesas as Despesa[]));
@@ -82,10 +86,12 @@ export function useRetomada({
       await gravarPendentes();
       const rascunho = await lerRascunho(dono);
       if (!rascunho) {
+        decidir();
         return;
       }
       if (expirado(rascunho)) {
         await descartarRascunho(dono, rascunho);
+        decidir();
         return;
       }
       if (!aberta) {
@@ -97,6 +103,7 @@ export function useRetomada({
           onPress: () => {
             retomarRascunho(dono, store, rascunho);
             restaurar(rascunho);
+            decidir();
             latest.current.retomar(rascunho);
           },
         },
@@ -109,13 +116,17 @@ export function useRetomada({
               // The expenses in memory are the draft's.
               dispatch(formActions.restaurarDespesas([]));
             }
+            decidir();
           },
         },
       ];
       if (rascunho.envio) {
         botoes.push({
           text: MEUS_REEMBOLSOS,
-          onPress: () => latest.current.verMeusReembolsos(),
+          onPress: () => {
+            decidir();
+            latest.current.verMeusReembolsos();
+          },
         });
       }
       showAlert(
@@ -124,7 +135,7 @@ export function useRetomada({
         botoes,
         {cancelable: false},
       );
-    })().catch(() => undefined);
+    })().catch(decidir);
     return () => {
       aberta = false;
     };
@@ -139,7 +150,7 @@ export function useRetomada({
     },
     [fluxo, store],
   );
-  return {iniciar};
+  return {iniciar, decidida};
 }
 
 /** On a step screen: the draft follows the member to it. */

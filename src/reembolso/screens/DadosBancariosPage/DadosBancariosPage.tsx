@@ -1,6 +1,10 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {useIsFocused} from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
 import {useAppDispatch, useAppSelector} from '../../../host/store/hooks';
 import {showAlert} from '../../../platform/alert';
 import {useReembolsoApi} from '../../api';
@@ -13,6 +17,7 @@ import {configActions, selectReembolso} from '../../store';
 import {useEnvioUnico} from '../../fluxo/useEnvioUnico';
 import {useFormBase, useMembroDosPassos} from '../../fluxo/useFormContexto';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
+import {preloadedRoutesOf} from '../../navigation/preCarga';
 import {usePassoDoRascunho} from '../../rascunho';
 
 const RASCUNHO = {fluxo: 'solicitacao', passo: 'DadosBancariosPage'} as const;
@@ -22,6 +27,13 @@ export function DadosBancariosPage({
 }: MeusReembolsoScreenProps<'DadosBancariosPage'>): React.JSX.Element {
   const dispatch = useAppDispatch();
   const focada = useIsFocused();
+  // Drawn ahead while the member reads the terms: the terms screen, the one
+  // that preloads it, has no form, and the stack drops this screen as soon as
+  // another comes on top.
+  const {key} = useRoute();
+  const preCarregada = useNavigationState(state =>
+    preloadedRoutesOf(state).some(route => route.key === key),
+  );
   const base = useFormBase();
   const membro = useMembroDosPassos();
   const idForm = useAppSelector(
@@ -46,7 +58,7 @@ export function DadosBancariosPage({
   return (
     <View style={styles.tela} testID="dados-bancarios">
       {/* The form engine holds one form: this one is loaded afresh on each return. */}
-      {focada ? (
+      {focada || preCarregada ? (
         <>
           <EmbeddedFormScreen
             params={{
@@ -57,6 +69,7 @@ export function DadosBancariosPage({
             }}
             saveButton={{type: 'continuar', action: salvar}}
             rascunho={RASCUNHO}
+            emFoco={focada}
           />
           <Loading carregando={enviando} />
         </>

@@ -79,10 +79,30 @@ test('a quick second tap on "INICIAR" opens the bank data step once; one back re
     vezesNaPilha(nav.getRootState()?.routes ?? [], 'DadosBancariosPage'),
   ).toBe(1);
   await screen.findByTestId('embedded-form-erro', {}, LONGO);
+  const primeira = nav.getCurrentRoute()?.key;
   pressionarVoltar();
   await waitFor(() => expect(rotaAtual()).toBe('NovaSolicitacao'));
+  // The terms are still ticked: the step is drawn ahead again, afresh.
+  await waitFor(() => expect(preCarregadas()).toHaveLength(1));
+  expect(preCarregadas()[0]).not.toBe(primeira);
+  await screen.findByTestId(
+    'embedded-form-erro',
+    {includeHiddenElements: true},
+    LONGO,
+  );
   expect(await service().requests('configReembolso')).toHaveLength(1);
 });
+
+/** Keys of the request stack's screens drawn ahead. */
+const preCarregadas = (): string[] => {
+  const pilha = nav
+    .getRootState()
+    ?.routes.find(r => r.name === 'MeusReembolso')?.state;
+  return (
+    (pilha as {preloadedRoutes?: {key: string}[]} | undefined)
+      ?.preloadedRoutes ?? []
+  ).map(r => r.key);
+};
 
 test('"termo de uso" opens the terms without ticking the box; back finds it as it was', async () => {
   await abrirEm('MeusReembolso', 'NovaSolicitacao');

@@ -23,6 +23,7 @@ import {CartaoMembro} from '../../fluxo/CartaoMembro';
 import {membroLogado} from '../../fluxo/membro';
 import {useAvisoSemPermissao} from '../../fluxo/useAvisoSemPermissao';
 import {usePrefetchForm} from '../../fluxo/usePrefetchForm';
+import {usePreCarga} from '../../navigation/preCarga';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 import {
   PASSOS,
@@ -102,12 +103,21 @@ export function NovaSolicitacao({
     );
     navigation.reset({index: rotas.length - 1, routes: rotas});
   };
-  const {iniciar} = useRetomada({
+  const pronto =
+    temPermissao && carga.fase === 'pronto' && membro !== undefined;
+  const {iniciar, decidida} = useRetomada({
     fluxo: 'solicitacao',
-    pronto: temPermissao && carga.fase === 'pronto' && membro !== undefined,
+    pronto,
     retomar,
     verMeusReembolsos: () => navigation.popTo('Reembolsos'),
   });
+  // The first step is drawn while the member reads the terms, so INICIAR
+  // only reveals it; only once INICIAR can be pressed with what it shows.
+  usePreCarga(
+    navigation,
+    'DadosBancariosPage',
+    aceito && pronto && decidida && !loading,
+  );
 
   if (!temPermissao) {
     return <View style={styles.tela} testID="nova-solicitacao-sem-permissao" />;
