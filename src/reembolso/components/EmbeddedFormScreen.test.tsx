@@ -21,6 +21,10 @@ import {
 } from '../../testing/fluxo';
 import {FormServiceClient} from '../../formbuilder/service/FormServiceClient';
 import {FormFooter} from './FormFooter';
+import {formStore} from '../../formbuilder/store';
+import {configureSettings} from '../../settings';
+import {selectReembolso} from '../store';
+import {gravarPendentes, valoresGuardados} from '../rascunho/rascunhos';
 
 const forms = formServiceForTests();
 const service = withSandboxService(MARIA);
@@ -178,6 +182,61 @@ test('a bank data form asked for while the terms showed draws with the step, wit
   } finally {
     getForm.mockRestore();
   }
+});
+
+/** The form the engine holds now, and whether its fields have arrived. */
+const noMotor = () => {
+  const {idForm, components} = formStore.getState().formulario;
+  return components.length > 0 ? idForm : undefined;
+};
+const idBancario = () =>
+  selectReembolso(appStore.getState()).dadosBancarios.formbuilder?.id;
+const escondido = {includeHiddenElements: true, ...LONGO};
+
+test('with the terms ticked the bank data form is loaded ahead, hidden; another form on top takes the engine; the step opens on a fresh load and its typing goes to the draft', async () => {
+  comChaveDoFormulario();
+  await abrirEm('MeusReembolso', 'NovaSolicitacao');
+  await screen.findByTestId('nova-solicitacao', {}, LONGO);
+  fireEvent.press(screen.getByRole('checkbox'));
+  await waitFor(() => expect(noMotor()).toBe(idBancario()), LONGO);
+  expect(screen.queryByTestId('input-agencia')).toBeNull();
+
+  fireEvent.press(screen.getByText('ATUALIZAR DADOS'));
+  await screen.findByTestId('input-email', {}, LONGO);
+  expect(
+    screen.queryByTestId('dados-bancarios', {includeHiddenElements: true}),
+  ).toBeNull();
+  await act(() => new Promise(ok => setTimeout(ok, 100)));
+  expect(noMotor()).not.toBe(idBancario());
+  expect(screen.getByTestId('input-email')).toBeTruthy();
+
+  pressionarVoltar();
+  await waitFor(() => expect(noMotor()).toBe(idBancario()), LONGO);
+  fireEvent.press(screen.getByTestId('iniciar'));
+  await waitFor(() => expect(rotaAtual()).toBe('DadosBancariosPage'));
+  // The member's record fills the agency, as on any opening.
+  expect(screen.getByTestId('input-agencia')).toHaveDisplayValue('1234');
+  fireEvent.changeText(screen.getByTestId('input-agencia'), '4321');
+  await act(() => gravarPendentes());
+  expect(valoresGuardados('solicitacao', 'DadosBancariosPage')).toMatchObject({
+    agencia: '4321',
+  });
+});
+
+test('a bank data form whose load failed ahead of its step loads again when the step opens', async () => {
+  comChaveDoFormulario();
+  configureSettings({formServiceProductionHost: 'http://127.0.0.1:9'});
+  try {
+    await abrirEm('MeusReembolso', 'NovaSolicitacao');
+    await screen.findByTestId('nova-solicitacao', {}, LONGO);
+    fireEvent.press(screen.getByRole('checkbox'));
+    await screen.findByTestId('embedded-form-erro', escondido);
+  } finally {
+    configureSettings({formServiceProductionHost: forms.url});
+  }
+  fireEvent.press(screen.getByTestId('iniciar'));
+  expect(await screen.findByTestId('input-agencia', {}, LONGO)).toBeTruthy();
+  expect(screen.queryByTestId('embedded-form-erro')).toBeNull();
 });
 
 test('the form sits in a scroll container, which the focus chain scrolls to a lower field; the footer stays outside it', async () => {

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef} from 'react';
+import React, {useCallback, useEffect, useLayoutEffect, useRef} from 'react';
 import {ScrollView, View, type DimensionValue} from 'react-native';
 import {makeStyles} from '../../host/shell';
 import {Carregamento, useCarregamento, type Resultado} from '../carregamento';
@@ -125,6 +125,20 @@ export function EmbeddedFormScreen({
     return aberta;
   };
   const carga = useCarregamento(carregar, imediato);
+
+  // A form drawn ahead whose load failed loads again when its step opens:
+  // what the member sees is the answer of now, not of then.
+  const recarregar = useRef(carga.recarregar);
+  recarregar.current = carga.recarregar;
+  const falhou = carga.fase === 'erro';
+  const chegou = useRef(emFoco);
+  // Before the frame that shows the step: the old error is never drawn.
+  useLayoutEffect(() => {
+    if (emFoco && !chegou.current && falhou) {
+      recarregar.current();
+    }
+    chegou.current = chegou.current || emFoco;
+  }, [emFoco, falhou]);
 
   // The draft follows the typing from a timer; a change only marks it.
   const aberta = carga.dados;
