@@ -236,7 +236,6 @@ function LiveInput({
   const hub = useContext(FieldHubContext);
   const {key} = component;
   const latest = useRef(component);
-  latest.current = component;
   const [initial] = useState(() => show(hub?.get(key) ?? component));
   const kept = useKeptText(inputRef, initial);
   // The text the input shows, as far as it has told or been told.
@@ -254,7 +253,10 @@ function LiveInput({
     return hub?.subscribe(key, sync);
   }, [hub, key, sync]);
   // Without a hub the record comes in as a prop.
-  useLayoutEffect(sync, [component, sync]);
+  useLayoutEffect(() => {
+    latest.current = component;
+    sync();
+  }, [component, sync]);
   const onChange = useCallback(
     (text: string) => {
       typed();
