@@ -191,7 +191,6 @@ const noMotor = () => {
 };
 const idBancario = () =>
   selectReembolso(appStore.getState()).dadosBancarios.formbuilder?.id;
-const escondido = {includeHiddenElements: true, ...LONGO};
 
 test('with the terms ticked the bank data form is loaded ahead, hidden; another form on top takes the engine; the step opens on a fresh load and its typing goes to the draft', async () => {
   comChaveDoFormulario();
@@ -230,7 +229,11 @@ test('a bank data form whose load failed ahead of its step loads again when the 
     await abrirEm('MeusReembolso', 'NovaSolicitacao');
     await screen.findByTestId('nova-solicitacao', {}, LONGO);
     fireEvent.press(screen.getByRole('checkbox'));
-    await screen.findByTestId('embedded-form-erro', escondido);
+    await screen.findByTestId(
+      'embedded-form-erro',
+      {includeHiddenElements: true},
+      LONGO,
+    );
   } finally {
     configureSettings({formServiceProductionHost: forms.url});
   }

@@ -98,7 +98,7 @@ export function usePreCarga(
       };
     }, [navigation, rota, pronta]),
   );
-  // Left while the stack around goes away (its own top stays the same).
+  // Left with the stack's own top unchanged: the stack itself was covered.
   useEffect(
     () =>
       navigation.addListener('blur', () => {
