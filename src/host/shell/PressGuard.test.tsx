@@ -23,10 +23,8 @@ function Corpo() {
   );
 }
 
-afterEach(() => jest.useRealTimers());
-
-test("a screen's bar is covered from the moment the screen shows until it has settled, and again while it is left and shown again", async () => {
-  jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate']});
+/** Two guarded screens in a stack, timers faked by the test. */
+function twoScreens() {
   const navigation = createNavigationContainerRef<Params>();
   render(
     <NavigationContainer ref={navigation}>
@@ -42,6 +40,14 @@ test("a screen's bar is covered from the moment the screen shows until it has se
     screen.queryAllByTestId('press-guard', {includeHiddenElements: true})
       .length;
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  return {navigation, covers, wait};
+}
+
+afterEach(() => jest.useRealTimers());
+
+test("a screen's bar is covered from the moment the screen shows until it has settled, and again while it is left and shown again", async () => {
+  jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate']});
+  const {navigation, covers, wait} = twoScreens();
 
   // A card shows a couple of frames after its navigation.
   const frames = () => wait(50);
@@ -83,21 +89,7 @@ test('a screen drawn ahead of its showing keeps its bar covered until it has bee
     doNotFake: ['nextTick', 'setImmediate'],
     now: Date.now() + 3600000,
   });
-  const navigation = createNavigationContainerRef<Params>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator
-        screenLayout={screenBoundary}
-        screenOptions={{...shellStackOptions, animation: 'none'}}>
-        <Stack.Screen name="Primeira" component={Corpo} />
-        <Stack.Screen name="Segunda" component={Corpo} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  const covers = () =>
-    screen.queryAllByTestId('press-guard', {includeHiddenElements: true})
-      .length;
-  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const {navigation, covers, wait} = twoScreens();
 
   await act(async () => navigation.preload('Segunda'));
   await wait(PRESS_SETTLE_MS + 100);
