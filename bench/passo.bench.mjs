@@ -19,11 +19,11 @@ const median = xs => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
  * which the screen's guard against presses meant for the last screen holds
  * back until its transition has ended (ms).
  */
-function armProbe(label) {
+function armProbe([testId, label]) {
   return new Promise(resolve => {
     let start = 0;
     let ready = 0;
-    const button = [...document.querySelectorAll('[data-testid="iniciar"]')]
+    const button = [...document.querySelectorAll(`[data-testid="${testId}"]`)]
       .filter(el => el.offsetParent !== null)
       .at(-1);
     button.addEventListener('click', e => (start = e.timeStamp), {
@@ -69,6 +69,36 @@ function armProbe(label) {
   });
 }
 
+/**
+ * The floor of the measure on the same page: a button whose press only shows
+ * an input already laid out (no render, no layout), timed by the same probe.
+ */
+async function bareReveal(page) {
+  await page.evaluate(() => {
+    const box = document.createElement('div');
+    box.id = 'bench-bare';
+    box.style.cssText =
+      'position:fixed;top:0;left:0;z-index:99999;background:#fff;padding:8px';
+    box.innerHTML =
+      '<button data-testid="bench-bare-button" style="width:120px;height:44px">mostrar</button>' +
+      '<input aria-label="bench bare" style="visibility:hidden;width:120px;height:44px">';
+    const [button, input] = box.children;
+    button.addEventListener(
+      'click',
+      () => (input.style.visibility = 'visible'),
+    );
+    document.body.append(box);
+  });
+  await page.evaluate(
+    () => new Promise(ok => requestAnimationFrame(() => setTimeout(ok, 50))),
+  );
+  const timing = page.evaluate(armProbe, ['bench-bare-button', 'bench bare']);
+  await page.getByTestId('bench-bare-button').click();
+  const {ready} = await timing;
+  await page.evaluate(() => document.getElementById('bench-bare').remove());
+  return ready;
+}
+
 async function definitionRequest(page, url) {
   return page.evaluate(async address => {
     const start = performance.now();
@@ -83,6 +113,7 @@ try {
   const step = [];
   const tappable = [];
   const request = [];
+  const bare = [];
   const definition = `${product.formUrl}/v1/form_builder_public_api/${product.clientKey}/form/dados-bancarios`;
   await withPage({name: 'bench', diagnostic() {}}, async page => {
     await openList(page, {member: MARIA});
@@ -98,12 +129,14 @@ try {
       await inicio.getByRole('checkbox').click();
       // The member reads the terms: the page settles before the press.
       await page.waitForLoadState('networkidle');
-      const timing = page.evaluate(armProbe, FIELD);
+      const timing = page.evaluate(armProbe, ['iniciar', FIELD]);
       await inicio.getByRole('button', {name: 'INICIAR'}).click();
       const took = await timing;
       await page.waitForLoadState('networkidle');
       const fetched = await definitionRequest(page, definition);
+      const floor = await bareReveal(page);
       if (round >= 0) {
+        bare.push(floor);
         // The first round warms the page and the services.
         step.push(took.ready);
         tappable.push(took.tappable);
@@ -123,6 +156,9 @@ try {
       `  "INICIAR" -> "Agência" typeable ${ms(step)}; definition request ${ms(
         request,
       )}; taps reach it after ${ms(tappable)} (transition and tap guard)`,
+      `  a press that only shows an input on the same page: ${ms(bare)} (${(
+        median(bare) / median(request)
+      ).toFixed(2)}× definition request: the floor of this measure)`,
       `step-web: ratio ${(median(step) / median(request)).toFixed(
         2,
       )}× definition request`,
