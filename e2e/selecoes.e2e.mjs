@@ -105,26 +105,39 @@ describe('select fields', () => {
           JSON.stringify(rows),
         );
         // The keyboard walks every row in order, rows laid out as it goes.
-        const names = [];
+        const walk = async (key, presses, pause) => {
+          const names = [];
+          for (let i = 0; i < presses; i++) {
+            await pause?.();
+            await page.keyboard.press(key);
+            names.push(
+              await page.evaluate(() =>
+                document.activeElement?.getAttribute('aria-label'),
+              ),
+            );
+          }
+          return names;
+        };
         await page.getByTestId('uf-search').focus();
-        for (let i = 0; i < 27; i++) {
-          // A held key repeats about 30 times a second.
-          await page.evaluate(
+        // Keys as fast as they come: down to the last row and back up to the
+        // search box, each row laid out before the key that reaches it.
+        const names = await walk('Tab', 27);
+        assert.equal(names[0], 'Acre Norte');
+        assert.equal(names[26], 'Tocantins Norte');
+        assert.equal(new Set(names).size, 27);
+        assert.deepEqual(await walk('Shift+Tab', 27), [
+          ...names.slice(0, -1).reverse(),
+          'Pesquisar em Estado',
+        ]);
+        // A held key repeats about 30 times a second.
+        const frames = () =>
+          page.evaluate(
             () =>
               new Promise(ok =>
                 requestAnimationFrame(() => requestAnimationFrame(ok)),
               ),
           );
-          await page.keyboard.press('Tab');
-          names.push(
-            await page.evaluate(() =>
-              document.activeElement?.getAttribute('aria-label'),
-            ),
-          );
-        }
-        assert.equal(names[0], 'Acre Norte');
-        assert.equal(names[26], 'Tocantins Norte');
-        assert.equal(new Set(names).size, 27);
+        assert.deepEqual(await walk('Tab', 27, frames), names);
       },
       {viewport: {width: 390, height: 844}},
     ));

@@ -1,6 +1,7 @@
-import type {ViewProps} from 'react-native';
 /// <reference lib="dom" />
-import type {KeyDownProps, LeaveKeyboard} from './types';
+import {createElement} from 'react';
+import {View, type ViewProps} from 'react-native';
+import type {KeyDownProps, LeaveKeyboard, ListCell} from './types';
 
 type KeyEvent = {key: string; preventDefault: () => void};
 
@@ -38,4 +39,25 @@ export const leaveKeyboard: LeaveKeyboard = fieldKey => {
 // land in the next field, not the one being left.
 export const FIELD_FOCUS_DELAY_MS = 0;
 
-export type {KeyDownProps, LeaveKeyboard} from './types';
+// react-native-web's View drops the list cell's focus capture, so the list
+// never knew which row held focus and Tab outran its next batch of rows. Focus
+// bubbles in the browser and is heard before the next key: it serves instead.
+export const FocusListCell: ListCell = ({
+  onFocusCapture,
+  onLayout,
+  style,
+  children,
+}) =>
+  createElement(
+    View,
+    {
+      // The browser's own focus event underneath.
+      onFocus: event =>
+        onFocusCapture?.(event.nativeEvent as unknown as FocusEvent),
+      onLayout,
+      style,
+    },
+    children,
+  );
+
+export type {KeyDownProps, LeaveKeyboard, ListCell} from './types';

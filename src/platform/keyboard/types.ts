@@ -1,4 +1,5 @@
-import type {ViewProps} from 'react-native';
+import type {ReactElement} from 'react';
+import type {CellRendererProps, ViewProps} from 'react-native';
 
 /**
  * Props that hand a View the keys pressed while focus is inside it (the
@@ -15,3 +16,13 @@ export type KeyDownProps = (onKey: (key: string) => boolean) => ViewProps;
  * or stays where it is, and never falls to the page.
  */
 export type LeaveKeyboard = (fieldKey?: string) => void;
+
+/**
+ * The cell a long list draws each row in (`CellRendererComponent`), or none
+ * for the list's own. The list keeps a screen of rows laid out either side of
+ * the row that holds focus, so Tab and Shift+Tab always find the next row
+ * there, however fast the keys come; it learns of the focus through the cell.
+ */
+export type ListCell =
+  | (<Item>(props: CellRendererProps<Item>) => ReactElement)
+  | undefined;

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import {getStatusBarHeight, hasNotch} from '../../../platform/deviceInfo';
+import {FocusListCell} from '../../../platform/keyboard';
 import {Overlay} from '../../../platform/overlay';
 import type {SelectOption} from '../../service/types';
 import {labelLines, optionKey, sameOption} from './options';
@@ -192,6 +193,9 @@ export function SearchSheet(props: SearchSheetProps) {
     initialNumToRender: 12,
     maxToRenderPerBatch: 12,
     windowSize: 2,
+    // Plus a screen either side of the row with focus, laid out before the
+    // next key.
+    CellRendererComponent: FocusListCell,
     style: styles.list,
     testID: `${testID}-list`,
   } as const;
