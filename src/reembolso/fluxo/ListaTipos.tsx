@@ -6,7 +6,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import {focusElement} from '../../platform/focus';
-import {keyDownProps} from '../../platform/keyboard';
+import {FocusListCell, keyDownProps} from '../../platform/keyboard';
 import {Texto} from '../../host/shell/Texto';
 import {makeStyles, useTheme} from '../../host/shell';
 import {IconRadioOff, IconRadioOn} from '../../host/shell/icons';
@@ -152,6 +152,7 @@ export function ListaTipos<T extends TipoOpcao>({
         initialNumToRender={14}
         maxToRenderPerBatch={14}
         windowSize={5}
+        CellRendererComponent={FocusListCell}
         style={styles.lista}
       />
     </View>

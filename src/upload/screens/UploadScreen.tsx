@@ -24,6 +24,7 @@ import {EmptyPicture} from './icons';
 import {selectFieldKeys} from './selectors';
 import {SourceSheet, type Source} from './SourceSheet';
 import {DEFAULT_INFO_TEXT} from './texts';
+import {FocusListCell} from '../../platform/keyboard';
 
 const PHOTO_OPTIONS = {
   title: 'Selecionar uma foto',
@@ -171,6 +172,7 @@ export function UploadScreen({
         data={keys}
         keyExtractor={item => item}
         renderItem={renderItem}
+        CellRendererComponent={FocusListCell}
         ListHeaderComponent={header}
         ListFooterComponent={empty ? null : footer}
         ListEmptyComponent={

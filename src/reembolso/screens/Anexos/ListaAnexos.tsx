@@ -5,6 +5,7 @@ import {makeStyles, useTheme} from '../../../host/shell';
 import type {Anexo} from '../../api';
 import {AnexoCard} from './AnexoCard';
 import {PreviaAnexo} from './PreviaAnexo';
+import {FocusListCell} from '../../../platform/keyboard';
 
 type Props = {anexos: Anexo[]; testID: string};
 
@@ -40,6 +41,7 @@ export function ListaAnexos({anexos, testID}: Props): React.JSX.Element {
         keyExtractor={(_, index) => chaves[index]}
         renderItem={renderItem}
         testID={testID}
+        CellRendererComponent={FocusListCell}
       />
       <PreviaAnexo
         anexo={previa}

@@ -13,6 +13,7 @@ import {
   type Resultado,
 } from '../../carregamento';
 import {ItemReembolso} from '../../components/ItemReembolso';
+import {FocusListCell} from '../../../platform/keyboard';
 import type {MeusReembolsoScreenProps} from '../../navigation/types';
 import {FiltroTabs} from './FiltroTabs';
 import {chavesDeLinha, filtrar, opcoesDeFiltro, TODOS} from './filtros';
@@ -103,6 +104,7 @@ export function Reembolsos({
               maxToRenderPerBatch={8}
               windowSize={7}
               testID="reembolsos-lista"
+              CellRendererComponent={FocusListCell}
               refreshControl={
                 <RefreshControl
                   refreshing={refreshing}
