@@ -25,7 +25,7 @@ import {
 import {reembolsoReducer} from '../src/reembolso/store';
 
 const service = formServiceForTests();
-const ROUNDS = 5;
+const ROUNDS = 15;
 const KEYS = 40;
 
 const now = () => performance.now();
