@@ -128,17 +128,16 @@ export function EmbeddedFormScreen({
 
   // A form drawn ahead whose load failed loads again when its step opens:
   // what the member sees is the answer of now, not of then.
-  const recarregar = useRef(carga.recarregar);
-  recarregar.current = carga.recarregar;
+  const {recarregar} = carga;
   const falhou = carga.fase === 'erro';
   const chegou = useRef(emFoco);
   // Before the frame that shows the step: the old error is never drawn.
   useLayoutEffect(() => {
     if (emFoco && !chegou.current && falhou) {
-      recarregar.current();
+      recarregar();
     }
     chegou.current = chegou.current || emFoco;
-  }, [emFoco, falhou]);
+  }, [emFoco, falhou, recarregar]);
 
   // The draft follows the typing from a timer; a change only marks it.
   const aberta = carga.dados;
