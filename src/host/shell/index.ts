@@ -20,6 +20,7 @@ export {UnavailableScreen} from './UnavailableScreen';
 export {
   exitHeaderButton,
   shellStackOptions,
+  stableHeaderOptions,
   StackAnimationContext,
   useShellStackOptions,
   useStackAnimation,

@@ -1,7 +1,11 @@
-import React, {createContext, useContext, useMemo} from 'react';
-import type {
-  StackAnimationName,
-  StackNavigationOptions,
+import React, {createContext, memo, useContext, useMemo} from 'react';
+import {Platform} from 'react-native';
+import {
+  Header,
+  HeaderStyleInterpolators,
+  type StackAnimationName,
+  type StackHeaderProps,
+  type StackNavigationOptions,
 } from '@react-navigation/stack';
 import {BackButton} from './BackButton';
 import {fontFamilies} from './fonts';
@@ -19,8 +23,59 @@ export function useStackAnimation(): StackAnimationName | undefined {
   return useContext(StackAnimationContext);
 }
 
+function sameRecord(a: object, b: object): boolean {
+  if (a === b) {
+    return true;
+  }
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every(
+      key =>
+        (a as Record<string, unknown>)[key] ===
+        (b as Record<string, unknown>)[key],
+    )
+  );
+}
+
+// The stack hands every header fresh props (options, progress, back) each
+// time any route of it changes: a push or the change of a nested stack below
+// would draw every header of the stack again.
+function sameHeader(a: StackHeaderProps, b: StackHeaderProps): boolean {
+  return (
+    a.route === b.route &&
+    a.navigation === b.navigation &&
+    a.layout === b.layout &&
+    a.styleInterpolator === b.styleInterpolator &&
+    a.back?.title === b.back?.title &&
+    a.back?.href === b.back?.href &&
+    sameRecord(a.options, b.options) &&
+    // A header drawn with the card (not floating over the stack) never
+    // animates: its progress is not read.
+    (a.styleInterpolator === HeaderStyleInterpolators.forNoAnimation ||
+      (a.progress.current === b.progress.current &&
+        a.progress.next === b.progress.next &&
+        a.progress.previous === b.progress.previous))
+  );
+}
+
+const StableHeader = memo(function StackHeader(props: StackHeaderProps) {
+  return <Header {...props} />;
+}, sameHeader);
+
+/**
+ * The stack's own header, drawn again only when what it shows changes. The
+ * header mode is the one the stack picks for its own header (a custom header
+ * would make iOS draw it with each card).
+ */
+export const stableHeaderOptions: StackNavigationOptions = {
+  header: props => <StableHeader {...props} />,
+  headerMode: Platform.OS === 'ios' ? 'float' : 'screen',
+};
+
 /** Card and header options of the shell's own stacks. */
 export const shellStackOptions: StackNavigationOptions = {
+  ...stableHeaderOptions,
   // Without it the card grows with its content on web.
   cardStyle: {flex: 1},
   // The face carries the weight (see ErrorComponent).

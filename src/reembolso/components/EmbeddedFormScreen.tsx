@@ -1,4 +1,11 @@
-import React, {useCallback, useEffect, useLayoutEffect, useRef} from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import {ScrollView, View, type DimensionValue} from 'react-native';
 import {makeStyles} from '../../host/shell';
 import {Carregamento, useCarregamento, type Resultado} from '../carregamento';
@@ -80,8 +87,6 @@ export function EmbeddedFormScreen({
   rascunho,
   emFoco = true,
 }: Props): React.JSX.Element {
-  const styles = useStyles();
-  const scrollRef = useRef<ScrollTarget | null>(null);
   const {enviar} = useEnvioUnico();
   const latest = useRef(saveButton);
   latest.current = saveButton;
@@ -180,6 +185,15 @@ export function EmbeddedFormScreen({
       }
     });
 
+  // The body does not draw again when only the step's focus changes (as
+  // when a step drawn ahead is shown).
+  const validarAtual = useRef(validar);
+  validarAtual.current = validar;
+  const aoValidar = useCallback(
+    (connection: Connection) => validarAtual.current(connection),
+    [],
+  );
+
   return (
     <Carregamento
       carga={carga}
@@ -187,29 +201,54 @@ export function EmbeddedFormScreen({
       mensagemErro={MENSAGEM_ERRO}
       comRetry={false}>
       {connection => (
-        <View style={styles.fundo} testID="embedded-form">
-          <ScrollView
-            ref={scrollRef as React.RefObject<ScrollView | null>}
-            style={styles.tela}
-            keyboardShouldPersistTaps="handled">
-            <Form
-              params={{
-                height: params.height ?? '90%',
-                width: params.width ?? '100%',
-                scrollRef,
-                topOffset: 0,
-              }}
-            />
-          </ScrollView>
-          <FormFooter
-            typeButton={saveButton.type}
-            onPressFunction={() => validar(connection)}
-          />
-        </View>
+        <Corpo
+          connection={connection}
+          height={params.height ?? '90%'}
+          width={params.width ?? '100%'}
+          typeButton={saveButton.type}
+          validar={aoValidar}
+        />
       )}
     </Carregamento>
   );
 }
+
+type CorpoProps = {
+  connection: Connection;
+  height: DimensionValue;
+  width: DimensionValue;
+  typeButton?: string;
+  validar: (connection: Connection) => void;
+};
+
+const Corpo = memo(function CorpoDoFormulario({
+  connection,
+  height,
+  width,
+  typeButton,
+  validar,
+}: CorpoProps): React.JSX.Element {
+  const styles = useStyles();
+  const scrollRef = useRef<ScrollTarget | null>(null);
+  const formParams = useMemo(
+    () => ({height, width, scrollRef, topOffset: 0}),
+    [height, width],
+  );
+  return (
+    <View style={styles.fundo} testID="embedded-form">
+      <ScrollView
+        ref={scrollRef as React.RefObject<ScrollView | null>}
+        style={styles.tela}
+        keyboardShouldPersistTaps="handled">
+        <Form params={formParams} />
+      </ScrollView>
+      <FormFooter
+        typeButton={typeButton}
+        onPressFunction={() => validar(connection)}
+      />
+    </View>
+  );
+});
 
 const useStyles = makeStyles(({colors}) => ({
   tela: {flex: 1},

@@ -9,6 +9,7 @@ import {
   BackButton,
   fontFamilies,
   screenTitle,
+  stableHeaderOptions,
   useStackAnimation,
   useTheme,
   type RoleColors,
@@ -138,6 +139,7 @@ export function stackScreenOptions(
   animation?: StackAnimationName,
 ): StackNavigationOptions {
   return {
+    ...stableHeaderOptions,
     animation,
     // Without it the card grows with its content on web and lists stop virtualising.
     cardStyle: {flex: 1, backgroundColor: colors.surface},
