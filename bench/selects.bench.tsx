@@ -2,6 +2,8 @@
 // mounted at first render, and the time to open the sheet and to filter it by
 // a typed text (medians of several runs); asserts nothing about time.
 import React from 'react';
+import {setFlagsFromString} from 'node:v8';
+import {runInNewContext} from 'node:vm';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Form} from '../src/formbuilder/renderer/Form';
 import {carregarFormSuccess} from '../src/formbuilder/store/actions';
@@ -37,8 +39,10 @@ const median = (xs: number[]) =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // The garbage of building a store and the first render is collected before
-// each timed act, so that it is not counted as the act's (run with --expose-gc).
-const collect = () => (globalThis as {gc?: () => void}).gc?.();
+// each timed act, so that it is not counted as the act's. jest's test context
+// has no gc(), even under --expose-gc: take V8's own.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
 
 async function run(n: number) {
   const view = render(<Form store={storeWith(n)} />);
