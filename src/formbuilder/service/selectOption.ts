@@ -1,5 +1,8 @@
 // Options of the select fields, built from their source records.
-import {asText as line, isRecord, ownField} from '../../shared';
+import {asText as line, isRecord, type Fields} from '../../shared';
+
+// Called once per record of lists of tens of thousands.
+const {hasOwnProperty} = Object.prototype;
 import {checkValue} from '../validation/values';
 import type {SelectOption} from './types';
 
@@ -21,7 +24,9 @@ export function pathReader(path: string): Reader {
   if (segments.length === 1) {
     return record =>
       typeof record === 'object' && record !== null
-        ? ownField(record, path)
+        ? hasOwnProperty.call(record, path)
+          ? (record as Fields)[path]
+          : undefined
         : '';
   }
   return record => checkValue(record, path);
@@ -61,7 +66,7 @@ export function optionBuilder(
     // Object.assign copies a parsed record many times faster than a spread;
     // a record's own "__proto__" would reach its setter, so that one spreads.
     const option = (
-      Object.hasOwn(record, '__proto__')
+      hasOwnProperty.call(record, '__proto__')
         ? {...record}
         : Object.assign({}, record)
     ) as SelectOption;
