@@ -1,10 +1,10 @@
 // Options of the select fields, built from their source records.
 import {asText as line, isRecord, type Fields} from '../../shared';
+import {checkValue} from '../validation/values';
+import type {SelectOption} from './types';
 
 // Called once per record of lists of tens of thousands.
 const {hasOwnProperty} = Object.prototype;
-import {checkValue} from '../validation/values';
-import type {SelectOption} from './types';
 
 export type OptionPaths = {
   /** Field path of the option's identity: "value", "code" or the field's `propertyValue`. */
