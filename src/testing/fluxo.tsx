@@ -33,6 +33,19 @@ export async function abrirEm(
     });
   });
   await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(route));
+  if (stack === 'MeusReembolso') {
+    // The list below the route loads as well: its answer lands inside the
+    // test that opened it, never after that test has ended.
+    await waitFor(
+      () =>
+        expect(
+          screen.queryByTestId('reembolsos-carregando', {
+            includeHiddenElements: true,
+          }),
+        ).toBeNull(),
+      LONGO,
+    );
+  }
 }
 
 export const rotaAtual = () => nav.getCurrentRoute()?.name;
