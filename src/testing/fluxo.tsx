@@ -17,6 +17,12 @@ import {LONGO, renderInApp} from './feature';
 
 export const nav = createNavigationContainerRef<ParamListBase>();
 
+// Each stack's first screen and the test id of its loading state.
+const PRIMEIRAS = {
+  MeusReembolso: ['Reembolsos', 'reembolsos-carregando'],
+  PreviaReembolso: ['NovaPreviaReembolso', 'nova-previa-carregando'],
+} as const;
+
 /** Opens the feature, waits for the permissions and opens `route`. */
 export async function abrirEm(
   stack: 'MeusReembolso' | 'PreviaReembolso',
@@ -33,15 +39,14 @@ export async function abrirEm(
     });
   });
   await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(route));
-  if (stack === 'MeusReembolso') {
-    // The list below the route loads as well: its answer lands inside the
-    // test that opened it, never after that test has ended.
+  const [primeira, carregando] = PRIMEIRAS[stack];
+  if (route !== primeira) {
+    // The stack's first screen, below the route, loads as well: its answer
+    // lands inside the test that opened it, never after that test has ended.
     await waitFor(
       () =>
         expect(
-          screen.queryByTestId('reembolsos-carregando', {
-            includeHiddenElements: true,
-          }),
+          screen.queryByTestId(carregando, {includeHiddenElements: true}),
         ).toBeNull(),
       LONGO,
     );
