@@ -1,5 +1,6 @@
 import React, {createContext, memo, useContext, useMemo} from 'react';
 import {Platform} from 'react-native';
+import {shallowEqual} from 'react-redux';
 import {
   Header,
   HeaderStyleInterpolators,
@@ -23,21 +24,6 @@ export function useStackAnimation(): StackAnimationName | undefined {
   return useContext(StackAnimationContext);
 }
 
-function sameRecord(a: object, b: object): boolean {
-  if (a === b) {
-    return true;
-  }
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length &&
-    keys.every(
-      key =>
-        (a as Record<string, unknown>)[key] ===
-        (b as Record<string, unknown>)[key],
-    )
-  );
-}
-
 // The stack hands every header fresh props (options, progress, back) each
 // time any route of it changes: a push or the change of a nested stack below
 // would draw every header of the stack again.
@@ -49,7 +35,7 @@ function sameHeader(a: StackHeaderProps, b: StackHeaderProps): boolean {
     a.styleInterpolator === b.styleInterpolator &&
     a.back?.title === b.back?.title &&
     a.back?.href === b.back?.href &&
-    sameRecord(a.options, b.options) &&
+    shallowEqual(a.options, b.options) &&
     // A header drawn with the card (not floating over the stack) never
     // animates: its progress is not read.
     (a.styleInterpolator === HeaderStyleInterpolators.forNoAnimation ||

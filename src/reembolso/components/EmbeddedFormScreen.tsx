@@ -165,33 +165,29 @@ export function EmbeddedFormScreen({
     };
   }, [aberta, emFoco]);
 
-  const validar = (connection: Connection) =>
-    enviar(async () => {
-      let result;
-      try {
-        result = await connection.submitForm();
-      } catch {
-        // The member may press again.
-        return;
-      }
-      if (result.status === true) {
-        const values: FormValues = result.data.data ?? {};
-        await latest.current.action(values);
-      } else {
-        // Closing the alert leads the member to what needs revising.
-        showAlert('Atenção', 'Por favor, revise os campos do formulário.', [
-          {text: 'OK', onPress: () => focusFirstError()},
-        ]);
-      }
-    });
-
-  // The body does not draw again when only the step's focus changes (as
-  // when a step drawn ahead is shown).
-  const validarAtual = useRef(validar);
-  validarAtual.current = validar;
-  const aoValidar = useCallback(
-    (connection: Connection) => validarAtual.current(connection),
-    [],
+  // Stable, so the body does not draw again when only the step's focus
+  // changes (as when a step drawn ahead is shown).
+  const validar = useCallback(
+    (connection: Connection) =>
+      enviar(async () => {
+        let result;
+        try {
+          result = await connection.submitForm();
+        } catch {
+          // The member may press again.
+          return;
+        }
+        if (result.status === true) {
+          const values: FormValues = result.data.data ?? {};
+          await latest.current.action(values);
+        } else {
+          // Closing the alert leads the member to what needs revising.
+          showAlert('Atenção', 'Por favor, revise os campos do formulário.', [
+            {text: 'OK', onPress: () => focusFirstError()},
+          ]);
+        }
+      }),
+    [enviar],
   );
 
   return (
@@ -206,7 +202,7 @@ export function EmbeddedFormScreen({
           height={params.height ?? '90%'}
           width={params.width ?? '100%'}
           typeButton={saveButton.type}
-          validar={aoValidar}
+          validar={validar}
         />
       )}
     </Carregamento>

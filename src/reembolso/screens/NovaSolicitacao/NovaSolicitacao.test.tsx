@@ -20,6 +20,7 @@ import {
 import {appStore, injectReducer} from '../../../host/store/appStore';
 import {formActions, reembolsoReducer} from '../../store';
 import {esquecerRascunhos, gravarPendentes} from '../../rascunho/rascunhos';
+import {preloadedRoutesOf} from '../../navigation/preCarga';
 
 const service = withSandboxService(MARIA);
 const {alertas, responder} = espiarAlertas();
@@ -98,10 +99,7 @@ const preCarregadas = (): string[] => {
   const pilha = nav
     .getRootState()
     ?.routes.find(r => r.name === 'MeusReembolso')?.state;
-  return (
-    (pilha as {preloadedRoutes?: {key: string}[]} | undefined)
-      ?.preloadedRoutes ?? []
-  ).map(r => r.key);
+  return preloadedRoutesOf(pilha ?? {}).map(r => r.key);
 };
 
 test('"termo de uso" opens the terms without ticking the box; back finds it as it was', async () => {
