@@ -4,6 +4,9 @@
 // fetching the same form definition from the form service, side by side in
 // alternating rounds. Prints medians and their ratio, and when a tap first
 // reaches the field; asserts nothing about time.
+// The same probe also times, in each round, three references: a press that
+// only shows an input, the same two screens in a bare stack of the navigation
+// library, and shown by React state alone (the playground's reference page).
 process.env.E2E_BUILD_MODE ??= 'production';
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
 const {startProduct, withPage} = await import('../e2e/harness.mjs');
@@ -99,6 +102,25 @@ async function bareReveal(page) {
   return ready;
 }
 
+/** A reference press of the playground's page: `kind` is `pilha` or `estado`. */
+async function referencePress(page, kind) {
+  const start = visible(page.getByTestId(`referencia-${kind}-iniciar`));
+  await start.waitFor();
+  // The step is drawn ahead, out of sight, before the press.
+  await page.getByLabel(`Agência (${kind})`).waitFor({state: 'attached'});
+  await page.evaluate(
+    () => new Promise(ok => requestAnimationFrame(() => setTimeout(ok, 50))),
+  );
+  const timing = page.evaluate(armProbe, [
+    `referencia-${kind}-iniciar`,
+    `Agência (${kind})`,
+  ]);
+  await start.click();
+  const {ready} = await timing;
+  await visible(page.getByTestId(`referencia-${kind}-voltar`)).click();
+  return ready;
+}
+
 async function definitionRequest(page, url) {
   return page.evaluate(async address => {
     const start = performance.now();
@@ -114,51 +136,76 @@ try {
   const tappable = [];
   const request = [];
   const bare = [];
+  const stack = [];
+  const state = [];
   const definition = `${product.formUrl}/v1/form_builder_public_api/${product.clientKey}/form/dados-bancarios`;
-  await withPage({name: 'bench', diagnostic() {}}, async page => {
-    await openList(page, {member: MARIA});
-    for (let round = -1; round < ROUNDS; round++) {
-      await on(page, 'header-nova-solicitacao').click();
-      const inicio = on(page, 'nova-solicitacao');
-      await inicio.waitFor();
-      // The last round left a request in progress: the screen asks about it.
-      await page
-        .getByRole('button', {name: 'DESCARTAR'})
-        .click({timeout: 3000})
-        .catch(() => {});
-      await inicio.getByRole('checkbox').click();
-      // The member reads the terms: the page settles before the press.
-      await page.waitForLoadState('networkidle');
-      const timing = page.evaluate(armProbe, ['iniciar', FIELD]);
-      await inicio.getByRole('button', {name: 'INICIAR'}).click();
-      const took = await timing;
-      await page.waitForLoadState('networkidle');
-      const fetched = await definitionRequest(page, definition);
-      const floor = await bareReveal(page);
-      if (round >= 0) {
-        bare.push(floor);
-        // The first round warms the page and the services.
-        step.push(took.ready);
-        tappable.push(took.tappable);
-        request.push(fetched);
+  await withPage({name: 'bench', diagnostic() {}}, async (page, context) => {
+    // A window of its own: a second tab of the same window would be hidden,
+    // and a hidden page draws about once a second.
+    const apart = await context.browser().newContext({
+      baseURL: product.url,
+      viewport: page.viewportSize(),
+      locale: 'pt-BR',
+    });
+    try {
+      const reference = await apart.newPage();
+      await reference.goto('/playground?passos=referencia');
+      await openList(page, {member: MARIA});
+      for (let round = -1; round < ROUNDS; round++) {
+        await on(page, 'header-nova-solicitacao').click();
+        const inicio = on(page, 'nova-solicitacao');
+        await inicio.waitFor();
+        // The last round left a request in progress: the screen asks about it.
+        await page
+          .getByRole('button', {name: 'DESCARTAR'})
+          .click({timeout: 3000})
+          .catch(() => {});
+        await inicio.getByRole('checkbox').click();
+        // The member reads the terms: the page settles before the press.
+        await page.waitForLoadState('networkidle');
+        const timing = page.evaluate(armProbe, ['iniciar', FIELD]);
+        await inicio.getByRole('button', {name: 'INICIAR'}).click();
+        const took = await timing;
+        await page.waitForLoadState('networkidle');
+        const fetched = await definitionRequest(page, definition);
+        const floor = await bareReveal(page);
+        const inStack = await referencePress(reference, 'pilha');
+        const byState = await referencePress(reference, 'estado');
+        if (round >= 0) {
+          bare.push(floor);
+          stack.push(inStack);
+          state.push(byState);
+          // The first round warms the page and the services.
+          step.push(took.ready);
+          tappable.push(took.tappable);
+          request.push(fetched);
+        }
+        // Back to the list, for the next round.
+        await visible(page.getByTestId('header-back')).click();
+        await on(page, 'nova-solicitacao').waitFor();
+        await visible(page.getByTestId('header-back')).click();
+        await on(page, 'header-nova-solicitacao').waitFor();
       }
-      // Back to the list, for the next round.
-      await visible(page.getByTestId('header-back')).click();
-      await on(page, 'nova-solicitacao').waitFor();
-      await visible(page.getByTestId('header-back')).click();
-      await on(page, 'header-nova-solicitacao').waitFor();
+    } finally {
+      await apart.close();
     }
   });
   const ms = xs => `${median(xs).toFixed(1)} ms`;
+  const times = xs => `${(median(xs) / median(request)).toFixed(2)}×`;
   console.log(
     [
       `request steps in Chromium (${process.env.E2E_BUILD_MODE} build, median of ${ROUNDS} rounds)`,
       `  "INICIAR" -> "Agência" typeable ${ms(step)}; definition request ${ms(
         request,
       )}; taps reach it after ${ms(tappable)} (transition and tap guard)`,
-      `  a press that only shows an input on the same page: ${ms(bare)} (${(
-        median(bare) / median(request)
-      ).toFixed(2)}× definition request: the floor of this measure)`,
+      `  a press that only shows an input on the same page: ${ms(
+        bare,
+      )} (${times(bare)} definition request: the floor of this measure)`,
+      `  the same two screens, the second drawn ahead with one input: in a bare stack of the navigation library ${ms(
+        stack,
+      )} (${times(stack)}), shown by React state alone ${ms(state)} (${times(
+        state,
+      )})`,
       `step-web: ratio ${(median(step) / median(request)).toFixed(
         2,
       )}× definition request`,

@@ -2,6 +2,7 @@ import React from 'react';
 import {AppRegistry} from 'react-native';
 import {OverlayHost} from '../../src/platform/overlay';
 import {Playground} from './Playground';
+import {ReferencePresses} from './ReferencePresses';
 
 const NAME = 'formPlayground';
 
@@ -15,9 +16,11 @@ export async function startPlayground(container: HTMLElement) {
     reference: query.get('referencia') === '1',
     quiet: query.get('saida') === 'oculta',
   };
+  // `?passos=referencia`: the reference presses of the step benchmark.
+  const referencia = query.get('passos') === 'referencia';
   AppRegistry.registerComponent(NAME, () => () => (
     <OverlayHost>
-      <Playground {...props} />
+      {referencia ? <ReferencePresses /> : <Playground {...props} />}
     </OverlayHost>
   ));
   AppRegistry.runApplication(NAME, {rootTag: container});
