@@ -5,8 +5,9 @@
 // alternating rounds. Prints medians and their ratio, and when a tap first
 // reaches the field; asserts nothing about time.
 // The same probe also times, in each round, three references: a press that
-// only shows an input, the same two screens in a bare stack of the navigation
-// library, and shown by React state alone (the playground's reference page).
+// only shows an input, the same two screens in bare stacks of the navigation
+// library nested as the module's are, and shown by React state alone (the
+// playground's reference page).
 process.env.E2E_BUILD_MODE ??= 'production';
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
 const {startProduct, withPage} = await import('../e2e/harness.mjs');
@@ -201,7 +202,7 @@ try {
       `  a press that only shows an input on the same page: ${ms(
         bare,
       )} (${times(bare)} definition request: the floor of this measure)`,
-      `  the same two screens, the second drawn ahead with one input: in a bare stack of the navigation library ${ms(
+      `  the same two screens, the second drawn ahead with one input: in bare stacks of the navigation library, nested as the module's ${ms(
         stack,
       )} (${times(stack)}), shown by React state alone ${ms(state)} (${times(
         state,

@@ -1,7 +1,9 @@
 // Two presses that show a screen drawn ahead with one input, for side-by-side
 // timing of the module's steps. Preview only.
-// - Left: a stack of the navigation library with the module's web settings
-//   and nothing of its screens: what the library costs for a step's press.
+// - Left: stacks of the navigation library with the module's web settings
+//   and nothing of its screens, one nested in the other below a first screen
+//   (as the request's stack is in the feature's): what the library costs for
+//   a step's press.
 // - Right: the same screens shown by React state alone, without a navigator.
 import React, {useCallback, useState} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
@@ -20,6 +22,10 @@ import {detachInactiveScreens} from '../../src/platform/stack';
 
 type Rotas = {Inicio: undefined; Passo: undefined};
 const Stack = createStackNavigator<Rotas>();
+const Externa = createStackNavigator<{Entrada: undefined; Pedido: undefined}>();
+
+// Opened on the nested stack, with the outer stack's first screen below it.
+const aberta = {index: 1, routes: [{name: 'Entrada'}, {name: 'Pedido'}]};
 
 const opcoes: StackNavigationOptions = {
   ...stableHeaderOptions,
@@ -80,6 +86,21 @@ function Passo({navigation}: StackScreenProps<Rotas, 'Passo'>) {
   );
 }
 
+function Entrada() {
+  return <View style={styles.tela} />;
+}
+
+function Pedido() {
+  return (
+    <Stack.Navigator
+      detachInactiveScreens={detachInactiveScreens}
+      screenOptions={opcoes}>
+      <Stack.Screen name="Inicio" component={Inicio} />
+      <Stack.Screen name="Passo" component={Passo} />
+    </Stack.Navigator>
+  );
+}
+
 function PorEstado() {
   const [noPasso, setNoPasso] = useState(false);
   return (
@@ -105,13 +126,13 @@ export function ReferencePresses(): React.JSX.Element {
   return (
     <View style={styles.pagina}>
       <View style={styles.metade}>
-        <NavigationContainer>
-          <Stack.Navigator
+        <NavigationContainer initialState={aberta}>
+          <Externa.Navigator
             detachInactiveScreens={detachInactiveScreens}
             screenOptions={opcoes}>
-            <Stack.Screen name="Inicio" component={Inicio} />
-            <Stack.Screen name="Passo" component={Passo} />
-          </Stack.Navigator>
+            <Externa.Screen name="Entrada" component={Entrada} />
+            <Externa.Screen name="Pedido" component={Pedido} />
+          </Externa.Navigator>
         </NavigationContainer>
       </View>
       <PorEstado />
