@@ -73,6 +73,17 @@ function armProbe([testId, label]) {
   });
 }
 
+/** Once the page has settled: the press on `testId` until `label` is typeable. */
+async function timedPress(page, testId, label) {
+  await page.evaluate(
+    () => new Promise(ok => requestAnimationFrame(() => setTimeout(ok, 50))),
+  );
+  const timing = page.evaluate(armProbe, [testId, label]);
+  await visible(page.getByTestId(testId)).click();
+  const {ready} = await timing;
+  return ready;
+}
+
 /**
  * The floor of the measure on the same page: a button whose press only shows
  * an input already laid out (no render, no layout), timed by the same probe.
@@ -93,31 +104,17 @@ async function bareReveal(page) {
     );
     document.body.append(box);
   });
-  await page.evaluate(
-    () => new Promise(ok => requestAnimationFrame(() => setTimeout(ok, 50))),
-  );
-  const timing = page.evaluate(armProbe, ['bench-bare-button', 'bench bare']);
-  await page.getByTestId('bench-bare-button').click();
-  const {ready} = await timing;
+  const ready = await timedPress(page, 'bench-bare-button', 'bench bare');
   await page.evaluate(() => document.getElementById('bench-bare').remove());
   return ready;
 }
 
 /** A reference press of the playground's page: `kind` is `pilha` or `estado`. */
 async function referencePress(page, kind) {
-  const start = visible(page.getByTestId(`referencia-${kind}-iniciar`));
-  await start.waitFor();
+  const label = `Agência (${kind})`;
   // The step is drawn ahead, out of sight, before the press.
-  await page.getByLabel(`Agência (${kind})`).waitFor({state: 'attached'});
-  await page.evaluate(
-    () => new Promise(ok => requestAnimationFrame(() => setTimeout(ok, 50))),
-  );
-  const timing = page.evaluate(armProbe, [
-    `referencia-${kind}-iniciar`,
-    `Agência (${kind})`,
-  ]);
-  await start.click();
-  const {ready} = await timing;
+  await page.getByLabel(label).waitFor({state: 'attached'});
+  const ready = await timedPress(page, `referencia-${kind}-iniciar`, label);
   await visible(page.getByTestId(`referencia-${kind}-voltar`)).click();
   return ready;
 }

@@ -3,8 +3,6 @@
 // often the draft is written while the member types (goal: a few times a
 // second, whatever the typing speed). Prints ratios; asserts nothing about time.
 import React from 'react';
-import {setFlagsFromString} from 'node:v8';
-import {runInNewContext} from 'node:vm';
 import {configureStore} from '@reduxjs/toolkit';
 import {act, fireEvent, render} from '@testing-library/react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
@@ -25,14 +23,11 @@ import {
   observarFormulario,
 } from '../src/reembolso/rascunho/rascunhos';
 import {reembolsoReducer} from '../src/reembolso/store';
+import {collectGarbage} from './collectGarbage';
 
 const service = formServiceForTests();
 const ROUNDS = 21;
 const KEYS = 100;
-
-// jest's test context has no gc(), even under --expose-gc: take V8's own.
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
 
 const now = () => performance.now();
 const median = (xs: number[]) =>
@@ -58,7 +53,7 @@ function typing(input: ReactTestInstance, keys: number): number {
   let text = '';
   // Each block starts with the heap collected, so the garbage of the block
   // before (the other side's) is not collected inside this one.
-  gc();
+  collectGarbage();
   const start = now();
   for (let i = 0; i < keys; i++) {
     text += String(i % 10);

@@ -2,12 +2,11 @@
 // mounted at first render, and the time to open the sheet and to filter it by
 // a typed text (medians of several runs); asserts nothing about time.
 import React from 'react';
-import {setFlagsFromString} from 'node:v8';
-import {runInNewContext} from 'node:vm';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Form} from '../src/formbuilder/renderer/Form';
 import {carregarFormSuccess} from '../src/formbuilder/store/actions';
 import {createFormStore} from '../src/formbuilder/store/formStore';
+import {collectGarbage} from './collectGarbage';
 
 const WORDS = ['Clínica', 'Hospital', 'Centro', 'Laboratório', 'Instituto'];
 
@@ -38,22 +37,17 @@ const ms = (from: bigint) => Number(process.hrtime.bigint() - from) / 1e6;
 const median = (xs: number[]) =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-// The garbage of building a store and the first render is collected before
-// each timed act, so that it is not counted as the act's. jest's test context
-// has no gc(), even under --expose-gc: take V8's own.
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
-
 async function run(n: number) {
   const view = render(<Form store={storeWith(n)} />);
-  collect();
+  // The garbage of building the store and the first render is not the act's.
+  collectGarbage();
   let started = process.hrtime.bigint();
   await act(async () => {
     fireEvent.press(screen.getByTestId('opcoes-select'));
   });
   const open = ms(started);
   const mounted = screen.queryAllByTestId(/^opcoes-row-/).length;
-  collect();
+  collectGarbage();
   started = process.hrtime.bigint();
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('opcoes-search'), 'hospital 1');
